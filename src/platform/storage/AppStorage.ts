@@ -1,0 +1,28 @@
+import { OpfsAppStorage } from './OpfsAppStorage';
+
+/** Files of the app's own storage, addressed by absolute paths ("/files/a.ts"). */
+export interface AppStorage {
+  /** Path of the app's external storage directory; it may not exist yet. Fails when there is none. */
+  externalStorageDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Creates one directory; its parent must exist. */
+  createDirectory(path: string): Promise<void>;
+  /** Writes a whole file, replacing any earlier one; its directory must exist. */
+  writeFile(path: string, data: Blob | ArrayBuffer | Uint8Array | string): Promise<void>;
+  readFile(path: string): Promise<Blob>;
+  /** Removes a file; a missing file is not an error. */
+  deleteFile(path: string): Promise<void>;
+}
+
+let storage: AppStorage | null = null;
+
+/** The storage in use: the browser's origin-private file system unless a test set another. */
+export function getAppStorage(): AppStorage {
+  storage ??= new OpfsAppStorage();
+  return storage;
+}
+
+/** Replaces the storage (tests); null goes back to the default. */
+export function setAppStorage(next: AppStorage | null): void {
+  storage = next;
+}

@@ -1,0 +1,65 @@
+import type { AppStorage } from './AppStorage';
+import { APP_DIRECTORY, pathSegments } from './StoragePath';
+
+/** AppStorage held in memory; for unit tests. */
+export class MemoryAppStorage implements AppStorage {
+  /** Path → directory marker or file contents; "/" always exists. */
+  readonly entries = new Map<string, 'dir' | Blob>([['/', 'dir']]);
+  /** False makes the device offer no storage. */
+  available = true;
+
+  async externalStorageDirectory(): Promise<string> {
+    if (!this.available) throw new Error('This browser offers no app storage');
+    return APP_DIRECTORY;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.entries.has(normalise(path));
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    const key = normalise(path);
+    this.requireDirectory(parentOf(key));
+    const existing = this.entries.get(key);
+    if (existing instanceof Blob) throw typeMismatch(key);
+    this.entries.set(key, 'dir');
+  }
+
+  async writeFile(path: string, data: Blob | ArrayBuffer | Uint8Array | string): Promise<void> {
+    const key = normalise(path);
+    this.requireDirectory(parentOf(key));
+    if (this.entries.get(key) === 'dir') throw typeMismatch(key);
+    this.entries.set(key, data instanceof Blob ? data : new Blob([data as BlobPart]));
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    const entry = this.entries.get(normalise(path));
+    if (!(entry instanceof Blob)) throw notFound(path);
+    return entry;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const key = normalise(path);
+    if (this.entries.get(key) instanceof Blob) this.entries.delete(key);
+  }
+
+  private requireDirectory(path: string): void {
+    if (this.entries.get(path) !== 'dir') throw notFound(path);
+  }
+}
+
+function normalise(path: string): string {
+  return `/${pathSegments(path).join('/')}`;
+}
+
+function parentOf(path: string): string {
+  return normalise(path.slice(0, path.lastIndexOf('/')) || '/');
+}
+
+function notFound(path: string): Error {
+  return Object.assign(new Error(`Not found: ${path}`), { name: 'NotFoundError' });
+}
+
+function typeMismatch(path: string): Error {
+  return Object.assign(new Error(`Wrong kind of entry: ${path}`), { name: 'TypeMismatchError' });
+}

@@ -1,0 +1,87 @@
+import type { AppStorage } from './AppStorage';
+import { APP_DIRECTORY, pathSegments } from './StoragePath';
+
+/** AppStorage over the origin-private file system (`navigator.storage.getDirectory()`). */
+export class OpfsAppStorage implements AppStorage {
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = browserRoot) {}
+
+  async externalStorageDirectory(): Promise<string> {
+    await this.root();
+    return APP_DIRECTORY;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const segments = pathSegments(path);
+    if (segments.length === 0) return true;
+    const parent = await this.directory(segments.slice(0, -1)).catch(() => null);
+    if (!parent) return false;
+    const name = segments[segments.length - 1];
+    for (const get of [() => parent.getDirectoryHandle(name), () => parent.getFileHandle(name)]) {
+      try {
+        await get();
+        return true;
+      } catch (error) {
+        if (!isNotFoundOrMismatch(error)) throw error;
+      }
+    }
+    return false;
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    if (segments.length === 0) return;
+    const parent = await this.directory(segments.slice(0, -1));
+    await parent.getDirectoryHandle(segments[segments.length - 1], { create: true });
+  }
+
+  async writeFile(path: string, data: Blob | ArrayBuffer | Uint8Array | string): Promise<void> {
+    const { parent, name } = await this.parentOf(path);
+    const file = await parent.getFileHandle(name, { create: true });
+    const writable = await file.createWritable();
+    try {
+      await writable.write(data as FileSystemWriteChunkType);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => {});
+      throw error;
+    }
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    const { parent, name } = await this.parentOf(path);
+    return (await parent.getFileHandle(name)).getFile();
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const { parent, name } = await this.parentOf(path);
+    try {
+      await parent.removeEntry(name);
+    } catch (error) {
+      if (!isNotFoundOrMismatch(error)) throw error;
+    }
+  }
+
+  private async parentOf(path: string): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
+    const segments = pathSegments(path);
+    if (segments.length === 0) throw new Error('The storage root is not a file');
+    return { parent: await this.directory(segments.slice(0, -1)), name: segments[segments.length - 1] };
+  }
+
+  private async directory(segments: string[]): Promise<FileSystemDirectoryHandle> {
+    let dir = await this.root();
+    for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+    return dir;
+  }
+}
+
+async function browserRoot(): Promise<FileSystemDirectoryHandle> {
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+    throw new Error('This browser offers no app storage');
+  }
+  return navigator.storage.getDirectory();
+}
+
+function isNotFoundOrMismatch(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
