@@ -1,0 +1,51 @@
+import fc from 'fast-check';
+import { JsonNumber } from './JsonNumber';
+import { JsonSyntaxError, parseJson } from './JsonParser';
+import { toPlain } from './JsonValue';
+import { stringifyJson } from './JsonWriter';
+
+describe('parseJson', () => {
+  it('keeps the written order of integer-like keys', () => {
+    const obj = parseJson('{"第2集":1,"10":2,"2":3,"a":4}') as Map<string, unknown>;
+    expect([...obj.keys()]).toEqual(['第2集', '10', '2', 'a']);
+  });
+
+  it.each([
+    ['2', true, '2'],
+    ['2.0', false, '2.0'],
+    ['10.0', false, '10.0'],
+    ['1e3', false, '1000.0'],
+    ['-0.5', false, '-0.5'],
+    ['7.2', false, '7.2'],
+  ])('number %s keeps its form', (text, isInteger, printed) => {
+    const n = parseJson(text) as JsonNumber;
+    expect(n.isInteger).toBe(isInteger);
+    expect(n.toString()).toBe(printed);
+    expect(stringifyJson(n)).toBe(printed === '1000.0' ? '1000.0' : printed);
+  });
+
+  it.each(['', '{', '{"a":1,}', '[1,]', '01', '1.', '-', '"\\x"', '"a\nb"', 'tru', '{"a" 1}', '1 2', 'NaN'])(
+    'rejects %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+    },
+  );
+
+  it('decodes escapes and surrogate pairs', () => {
+    expect(parseJson('"a\\"b\\\\c\\/\\n\\u4e2d\\ud83d\\ude00"')).toBe('a"b\\c/\n中😀');
+  });
+
+  it('agrees with JSON.parse on any JSON text', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('writes back what it read, order and number forms included', () => {
+    const text = '{"z":1,"10":2.0,"2":[true,null,"x",{"b":1e2}],"a":-0.25}';
+    expect(stringifyJson(parseJson(text))).toBe('{"z":1,"10":2.0,"2":[true,null,"x",{"b":100.0}],"a":-0.25}');
+  });
+});

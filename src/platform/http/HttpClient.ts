@@ -1,0 +1,90 @@
+import { parseJson } from '../../models/json/JsonParser';
+import type { JsonValue } from '../../models/json/JsonValue';
+import type { QueryMap } from '../../api/QueryMap';
+
+export type RequestErrorKind = 'connection' | 'status' | 'decode';
+
+/** The request itself failed: no connection, a status outside 200–299, or a body that is not JSON. */
+export class RequestError extends Error {
+  override name = 'RequestError';
+  constructor(
+    readonly kind: RequestErrorKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+export interface HttpResponse {
+  status: number;
+  statusMessage: string;
+  data: JsonValue;
+}
+
+export function buildUrl(url: string, query?: QueryMap): string {
+  const qs = query?.toQueryString();
+  return qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url;
+}
+
+/**
+ * The one HTTP client of the app, over fetch: no headers of its own, no
+ * time-outs, no retries. Bodies are decoded with the order-keeping parser.
+ */
+export class HttpClient {
+  async get(url: string, query?: QueryMap): Promise<HttpResponse> {
+    const res = await this.fetchOk(buildUrl(url, query));
+    const text = await this.readText(res);
+    let data: JsonValue;
+    try {
+      data = text === '' ? '' : parseJson(text);
+    } catch (e) {
+      // A body that is not JSON arrives as text, as a plain client would hand it over.
+      if (isJsonType(res.headers.get('content-type'))) {
+        throw new RequestError('decode', `Could not decode the answer: ${(e as Error).message}`, res.status);
+      }
+      data = text;
+    }
+    return { status: res.status, statusMessage: res.statusText || reasonPhrase(res.status), data };
+  }
+
+  /** Plain text of a URL (playlists). */
+  async getText(url: string): Promise<string> {
+    return this.readText(await this.fetchOk(url));
+  }
+
+  async getBytes(url: string, init?: RequestInit): Promise<Response> {
+    return this.fetchOk(url, init);
+  }
+
+  private async fetchOk(url: string, init?: RequestInit): Promise<Response> {
+    let res: Response;
+    try {
+      res = await fetch(url, { ...init, credentials: 'omit' });
+    } catch (e) {
+      throw new RequestError('connection', `Connection failed: ${(e as Error).message}`);
+    }
+    if ((res.status < 200 || res.status > 299) && res.status !== 304) {
+      throw new RequestError('status', `Http status error [${res.status}]`, res.status);
+    }
+    return res;
+  }
+
+  private async readText(res: Response): Promise<string> {
+    try {
+      return await res.text();
+    } catch (e) {
+      throw new RequestError('connection', `Connection broke: ${(e as Error).message}`, res.status);
+    }
+  }
+}
+
+function isJsonType(contentType: string | null): boolean {
+  return !!contentType && /[/+]json\b/i.test(contentType);
+}
+
+function reasonPhrase(status: number): string {
+  // HTTP/2 answers carry no status text.
+  const phrases: Record<number, string> = { 200: 'OK', 201: 'Created', 204: 'No Content', 206: 'Partial Content', 304: 'Not Modified' };
+  return phrases[status] ?? '';
+}

@@ -1,0 +1,112 @@
+type Stored = { t: 's'; v: string } | { t: 'd'; v: number } | { t: 'b'; v: boolean };
+
+const PREFIX = 'pref:';
+
+/**
+ * The key-value preference store: texts, doubles and yes/no values by key,
+ * each kept with its type. Opening is asynchronous; once open, reads answer
+ * at once from memory and writes are visible to reads immediately.
+ */
+export class Preferences {
+  private static opening?: Promise<Preferences>;
+  private readonly values = new Map<string, Stored>();
+
+  private constructor(private readonly storage: Storage | undefined) {
+    if (!storage) return;
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (!key?.startsWith(PREFIX)) continue;
+      const value = decode(storage.getItem(key));
+      if (value) this.values.set(key.slice(PREFIX.length), value);
+    }
+  }
+
+  /** The app's store, opened once. */
+  static getInstance(): Promise<Preferences> {
+    Preferences.opening ??= Promise.resolve().then(() => new Preferences(browserStorage()));
+    return Preferences.opening;
+  }
+
+  /** A store over the given backend (tests); `undefined` keeps it in memory only. */
+  static open(storage?: Storage): Preferences {
+    return new Preferences(storage);
+  }
+
+  /** Forget the opened app store (tests). */
+  static resetForTests(): void {
+    Preferences.opening = undefined;
+  }
+
+  getString(key: string): string | undefined {
+    const v = this.values.get(key);
+    return v?.t === 's' ? v.v : undefined;
+  }
+
+  getDouble(key: string): number | undefined {
+    const v = this.values.get(key);
+    return v?.t === 'd' ? v.v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const v = this.values.get(key);
+    return v?.t === 'b' ? v.v : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, { t: 's', v: value });
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, { t: 'd', v: value });
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, { t: 'b', v: value });
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    try {
+      this.storage?.removeItem(PREFIX + key);
+      return Promise.resolve(true);
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+
+  private write(key: string, value: Stored): Promise<boolean> {
+    this.values.set(key, value);
+    try {
+      this.storage?.setItem(PREFIX + key, JSON.stringify(value));
+      return Promise.resolve(true);
+    } catch {
+      // Storage full or blocked: the value still holds for this session.
+      return Promise.resolve(false);
+    }
+  }
+}
+
+function browserStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function decode(text: string | null): Stored | undefined {
+  if (text === null) return undefined;
+  try {
+    const v = JSON.parse(text) as Stored;
+    if (v?.t === 's' && typeof v.v === 'string') return v;
+    if (v?.t === 'd' && typeof v.v === 'number') return v;
+    if (v?.t === 'b' && typeof v.v === 'boolean') return v;
+  } catch {
+    // A damaged entry reads as absent; the reader's default applies.
+  }
+  return undefined;
+}

@@ -1,0 +1,20 @@
+export interface AppSettings {
+  /** TMDB v3 key, 32 lowercase hex characters. Never printed. */
+  tmdbApiKey: string;
+  tmdbApiBase: string;
+  tmdbImageBase: string;
+  resourceApiBase: string;
+}
+
+declare const __APP_SETTINGS__: AppSettings;
+
+const settings: AppSettings = { ...__APP_SETTINGS__ };
+
+export function getSettings(): Readonly<AppSettings> {
+  return settings;
+}
+
+/** For tests and the test harness: point the app at other hosts. */
+export function configureSettings(patch: Partial<AppSettings>): void {
+  Object.assign(settings, patch);
+}

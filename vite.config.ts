@@ -1,0 +1,32 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Deployment settings come from the environment at build time; the key is
+// never written into the source tree.
+function appSettings() {
+  return {
+    tmdbApiKey: process.env.TMDB_API_KEY ?? '',
+    tmdbApiBase: process.env.TMDB_API_BASE || 'https://api.themoviedb.org',
+    tmdbImageBase: process.env.TMDB_IMAGE_BASE || 'https://image.tmdb.org',
+    resourceApiBase: process.env.RESOURCE_API_BASE ?? '',
+  };
+}
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_SETTINGS__: JSON.stringify(appSettings()),
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: { headers: { 'Service-Worker-Allowed': '/' } },
+  build: { target: 'es2022', sourcemap: false },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs', 'bench/**/*.test.ts'],
+    setupFiles: ['./vitest.setup.ts'],
+    restoreMocks: true,
+  },
+});
