@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { NetImage } from './NetImage';
+
+describe('NetImage', () => {
+  it('loads lazily behind its placeholder, then shows the image', () => {
+    const onLoad = vi.fn();
+    render(<NetImage src="https://img.test/a.jpg" alt="poster" width={95} placeholder={<span>wait</span>} onLoad={onLoad} />);
+    const img = screen.getByAltText('poster') as HTMLImageElement;
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect(img.style.opacity).toBe('0');
+    expect(screen.getByText('wait')).toBeTruthy();
+    fireEvent.load(img);
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(img.style.objectFit).toBe('cover');
+    expect(img.style.height).toBe('auto');
+    expect(onLoad).toHaveBeenCalledWith(img);
+  });
+
+  it('shows the error view when the image fails', () => {
+    render(<NetImage src="https://img.test/broken.jpg" alt="poster" placeholder={<span>wait</span>} error={<span>broken</span>} />);
+    fireEvent.error(screen.getByAltText('poster'));
+    expect(screen.getByText('broken')).toBeTruthy();
+    expect(screen.queryByAltText('poster')).toBeNull();
+  });
+
+  it.each([null, undefined, ''])('shows the error view for the URL %j', (src) => {
+    render(<NetImage src={src} alt="poster" error={<span>broken</span>} />);
+    expect(screen.getByText('broken')).toBeTruthy();
+  });
+
+  it('starts loading again when the URL changes', () => {
+    const { rerender } = render(<NetImage src="https://img.test/a.jpg" alt="p" placeholder={<span>wait</span>} fit="fill" height={160} />);
+    fireEvent.load(screen.getByAltText('p'));
+    expect(screen.queryByText('wait')).toBeNull();
+    expect((screen.getByAltText('p') as HTMLImageElement).style.objectFit).toBe('fill');
+    rerender(<NetImage src="https://img.test/b.jpg" alt="p" placeholder={<span>wait</span>} />);
+    expect(screen.getByText('wait')).toBeTruthy();
+  });
+});

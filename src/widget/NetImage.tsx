@@ -1,0 +1,88 @@
+import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+
+interface Props {
+  /** Image URL; empty or missing shows the error view. */
+  src: string | null | undefined;
+  alt?: string;
+  /** Shown until the image has loaded. */
+  placeholder?: ReactNode;
+  /** Shown when the image fails (or has no URL). */
+  error?: ReactNode;
+  fit?: CSSProperties['objectFit'];
+  width?: number | string;
+  height?: number | string;
+  style?: CSSProperties;
+  className?: string;
+  /** Needed when the pixels are read afterwards (colour extraction). */
+  crossOrigin?: 'anonymous' | 'use-credentials';
+  /** The loaded image element. */
+  onLoad?: (image: HTMLImageElement) => void;
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network image with placeholder and error views. Lazy and decoded off
+ * the main thread; one place for a later on-disk cache to slot in.
+ */
+export const NetImage = memo(function NetImage({
+  src,
+  alt = '',
+  placeholder,
+  error,
+  fit = 'cover',
+  width,
+  height,
+  style,
+  className,
+  crossOrigin,
+  onLoad,
+}: Props) {
+  // Status belongs to one URL: a new URL starts loading again.
+  const [state, setState] = useState<{ src: string; status: Status } | null>(null);
+  const status: Status = !src ? 'failed' : state?.src === src ? state.status : 'loading';
+
+  const loaded = useCallback(
+    (image: HTMLImageElement) => {
+      setState({ src: image.getAttribute('src') ?? '', status: 'loaded' });
+      onLoad?.(image);
+    },
+    [onLoad],
+  );
+  // An image already in the browser's cache may have loaded before React listened.
+  const attach = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (image?.complete && image.naturalWidth > 0 && status === 'loading') loaded(image);
+    },
+    [loaded, status],
+  );
+
+  if (status === 'failed') {
+    return (
+      <div className={className} style={{ width, height, ...style }}>
+        {error}
+      </div>
+    );
+  }
+  const showing = status === 'loaded';
+  return (
+    <div className={className} style={{ position: 'relative', width, height, ...style }}>
+      {!showing && placeholder}
+      <img
+        ref={attach}
+        src={src!}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        crossOrigin={crossOrigin}
+        onLoad={(event) => loaded(event.currentTarget)}
+        onError={() => setState({ src: src!, status: 'failed' })}
+        style={
+          showing
+            ? { display: 'block', width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: fit }
+            : { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0 }
+        }
+      />
+    </div>
+  );
+});
