@@ -1,0 +1,118 @@
+// Draws the app's own small PNG pictures (no image tools needed):
+//   node scripts/assets/make-images.mjs
+// Output is byte-identical on every run.
+import { deflateSync } from 'node:zlib';
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const OUT = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
+const SAMPLES = 4; // per axis, for smooth edges
+
+function canvas(width, height) {
+  return { width, height, rgba: new Float64Array(width * height * 4) };
+}
+
+/** Paints `color` ([r, g, b, a] 0..255) wherever `inside(x, y)` holds, antialiased. */
+function fill(c, inside, [r, g, b, a = 255]) {
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      let hits = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          if (inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
+        }
+      }
+      if (!hits) continue;
+      const alpha = (hits / SAMPLES ** 2) * (a / 255);
+      const i = (y * c.width + x) * 4;
+      const under = c.rgba[i + 3] / 255;
+      const out = alpha + under * (1 - alpha);
+      for (const [k, v] of [[0, r], [1, g], [2, b]]) {
+        c.rgba[i + k] = out ? (v * alpha + c.rgba[i + k] * under * (1 - alpha)) / out : 0;
+      }
+      c.rgba[i + 3] = out * 255;
+    }
+  }
+}
+
+const circle = (cx, cy, radius) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
+const not = (f) => (x, y) => !f(x, y);
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return dx * dx + dy * dy <= r * r;
+};
+const polygon = (points) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+function png(c) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(c.width, 0);
+  header.writeUInt32BE(c.height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
+  const raw = Buffer.alloc((c.width * 4 + 1) * c.height);
+  for (let y = 0; y < c.height; y++) {
+    raw[y * (c.width * 4 + 1)] = 0; // filter: none
+    for (let i = 0; i < c.width * 4; i++) raw[y * (c.width * 4 + 1) + 1 + i] = Math.round(c.rgba[y * c.width * 4 + i]);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Default account picture: a white figure on a grey disc.
+function userDefaultIcon() {
+  const c = canvas(128, 128);
+  const disc = circle(64, 64, 64);
+  fill(c, disc, [189, 189, 189]);
+  fill(c, circle(64, 50, 22), [255, 255, 255]);
+  fill(c, and(disc, circle(64, 124, 44)), [255, 255, 255]);
+  return c;
+}
+
+// Picture that failed to load: a framed landscape with a crack through it.
+function imgError() {
+  const c = canvas(160, 160);
+  const grey = [158, 158, 158];
+  fill(c, () => true, [238, 238, 238]);
+  fill(c, and(roundRect(36, 44, 124, 116, 8), not(roundRect(42, 50, 118, 110, 4))), grey);
+  fill(c, polygon([[46, 106], [72, 74], [88, 92], [98, 82], [114, 106]]), grey);
+  fill(c, circle(98, 64, 7), grey);
+  fill(c, polygon([[86, 38], [96, 38], [80, 80], [92, 80], [70, 122], [62, 122], [74, 86], [62, 86]]), [238, 238, 238]);
+  return c;
+}
+
+for (const [name, draw] of [['user_default_icon.png', userDefaultIcon], ['img_error.png', imgError]]) {
+  writeFileSync(OUT + name, png(draw()));
+  console.log(`wrote public/assets/images/${name}`);
+}
