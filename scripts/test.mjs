@@ -2,8 +2,8 @@
 // against the stand-in; ends with one line "N passed, N failed" over all runners.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { buildApp, makeStandinKey, standinEnv } from './build-app.mjs';
 import { findChromium } from './chromium.mjs';
+import { runE2e, slotEnv } from './e2e.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -54,12 +54,9 @@ countVitest('test-results/unit.json');
 
 console.log('\n== browser tests');
 if (ensureChromium()) {
-  const key = makeStandinKey();
-  const standinPort = Number(process.env.E2E_STANDIN_PORT || 4275);
   try {
-    await buildApp({ outDir: 'dist-e2e', env: standinEnv(key, standinPort) });
-    await run('node_modules/.bin/playwright', ['test'], { E2E_STANDIN_KEY: key, E2E_APP_DIR: 'dist-e2e' });
-    countPlaywright('test-results/e2e.json');
+    await runE2e();
+    countPlaywright(slotEnv().E2E_RESULTS);
   } catch (e) {
     console.log(String(e));
     failed++;
