@@ -34,9 +34,9 @@ const HEX = /^\s*([+-]?)0[xX]([0-9a-fA-F]+)\s*$/;
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 function parseWhole(text: string): number | undefined {
-  if (WHOLE.test(text)) return Number(text.trim());
+  if (WHOLE.test(text)) return Number(text.trim()) || 0;
   const hex = HEX.exec(text);
-  if (hex) return (hex[1] === '-' ? -1 : 1) * parseInt(hex[2], 16);
+  if (hex) return (hex[1] === '-' ? -1 : 1) * parseInt(hex[2], 16) || 0;
   return undefined;
 }
 

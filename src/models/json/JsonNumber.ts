@@ -9,7 +9,8 @@ export class JsonNumber {
   ) {}
 
   static int(value: number): JsonNumber {
-    return new JsonNumber(value, true);
+    // A whole number has no negative zero.
+    return new JsonNumber(value || 0, true);
   }
 
   static real(value: number): JsonNumber {
@@ -23,11 +24,13 @@ export class JsonNumber {
 }
 
 export function formatInt(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
   return Number.isSafeInteger(value) ? String(value) : BigInt(Math.trunc(value)).toString();
 }
 
 /** A real as text: "8.0" for 8, "0.1" for 0.1, "1e+21" for 1e21. */
 export function formatReal(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   if (!Number.isFinite(value) || /[.eE]/.test(text)) return text;
   return `${text}.0`;

@@ -248,7 +248,7 @@ class Parser {
     }
     this.pos = pos;
     const text = src.slice(start, pos);
-    return new JsonNumber(Number(text), integer);
+    return integer ? JsonNumber.int(Number(text)) : JsonNumber.real(Number(text));
   }
 }
 
