@@ -93,6 +93,17 @@ describe('TMDB requests', () => {
     expect(await api.getTranslationName('Fight Club', 550)).toBeInstanceOf(TranslationsModel);
   });
 
+  it('TV answers of the detail endpoints', async () => {
+    net.reply = () => ({ body: '{"id":1399,"results":[{"id":9663,"name":"dragon"}]}' });
+    const keywords = await api.getKeyWord(1399, { type: 'tv' });
+    expect(keywords.results?.map((k) => k.name)).toEqual(['dragon']);
+
+    net.reply = () => ({ body: '{"page":1,"results":[{"id":1400,"name":"宋飞正传","first_air_date":"1989-07-05","genre_ids":[35]}]}' });
+    const recommended = await api.getRecommendMovies(1399, { type: 'tv' });
+    expect(recommended).toBeInstanceOf(MovieModel);
+    expect([recommended.results?.[0].name, recommended.results?.[0].firstAirDate, recommended.results?.[0].title]).toEqual(['宋飞正传', '1989-07-05', undefined]);
+  });
+
   it('search by person gives a person list', async () => {
     net.reply = () => ({ body: '{"page":1,"total_results":1,"total_pages":1,"results":[{"id":287,"name":"Brad Pitt","known_for":[]}]}' });
     const people = await api.search('brad', 1, 'person');
