@@ -9,6 +9,7 @@ export class JsonNumber {
   ) {}
 
   static int(value: number): JsonNumber {
+    if (value >= 0 && value < SMALL_INTS.length && value === (value | 0)) return SMALL_INTS[value];
     // A whole number has no negative zero.
     return new JsonNumber(value || 0, true);
   }
@@ -22,6 +23,9 @@ export class JsonNumber {
     return this.isInteger ? formatInt(this.value) : formatReal(this.value);
   }
 }
+
+// Immutable, so the common small whole numbers can be shared.
+const SMALL_INTS = Array.from({ length: 1024 }, (_, i) => new JsonNumber(i, true));
 
 export function formatInt(value: number): string {
   if (!Number.isFinite(value)) return String(value);

@@ -247,8 +247,17 @@ class Parser {
       }
     }
     this.pos = pos;
-    const text = src.slice(start, pos);
-    return integer ? JsonNumber.int(Number(text)) : JsonNumber.real(Number(text));
+    if (integer && pos - start < 16) {
+      // Short whole numbers (ids, counts, pages) without a slice and a conversion.
+      let i = start;
+      const negative = src.charCodeAt(i) === MINUS;
+      if (negative) i++;
+      let value = 0;
+      for (; i < pos; i++) value = value * 10 + (src.charCodeAt(i) - ZERO);
+      return JsonNumber.int(negative ? -value : value);
+    }
+    const value = Number(src.slice(start, pos));
+    return integer ? JsonNumber.int(value) : JsonNumber.real(value);
   }
 }
 
