@@ -1,0 +1,84 @@
+// Test control: rules that make any route fail or wait, and a log of the requests seen.
+
+const LOG_LIMIT = 5000;
+
+export function createControl() {
+  let rules = [];
+  let log = [];
+  let nextId = 1;
+
+  const pathMatches = (pattern, path) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path);
+
+  return {
+    /** The newest live rule for this request, counting one use of it. */
+    take(path, origin) {
+      for (let i = rules.length - 1; i >= 0; i--) {
+        const rule = rules[i];
+        if (!pathMatches(rule.path, path) || (rule.origin !== undefined && rule.origin !== origin)) continue;
+        if (rule.times !== undefined && --rule.times <= 0) rules.splice(i, 1);
+        return rule;
+      }
+      return null;
+    },
+    record(entry) {
+      log.push(entry);
+      if (log.length > LOG_LIMIT) log = log.slice(-LOG_LIMIT);
+    },
+    /** Handles /__control/...; answers { status, body }. */
+    handle(method, path, params, body) {
+      const origin = params.has('origin') ? params.get('origin') : undefined;
+      const mine = (entry) => origin === undefined || (entry.origin ?? '') === origin;
+      if (path === '/__control/rules' && method === 'POST') {
+        const rule = parseRule(body);
+        if (typeof rule === 'string') return { status: 400, body: { error: rule } };
+        rule.id = nextId++;
+        rules.push(rule);
+        return { status: 200, body: { id: rule.id } };
+      }
+      if (path === '/__control/rules' && method === 'GET') return { status: 200, body: rules.filter(mine) };
+      if (path === '/__control/rules' && method === 'DELETE') {
+        rules = rules.filter((r) => !mine(r));
+        return { status: 200, body: { ok: true } };
+      }
+      if (path === '/__control/log' && method === 'GET') return { status: 200, body: log.filter(mine) };
+      if (path === '/__control/log' && method === 'DELETE') {
+        log = log.filter((e) => !mine(e));
+        return { status: 200, body: { ok: true } };
+      }
+      return { status: 404, body: { error: 'no such control route' } };
+    },
+  };
+}
+
+function parseRule(text) {
+  let raw;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return 'body must be JSON';
+  }
+  if (!raw || typeof raw !== 'object' || typeof raw.path !== 'string' || !raw.path.startsWith('/')) return '"path" must be a path';
+  const rule = { path: raw.path };
+  if (raw.origin !== undefined) {
+    if (typeof raw.origin !== 'string') return '"origin" must be a text';
+    rule.origin = raw.origin;
+  }
+  if (raw.status !== undefined) {
+    if (!Number.isInteger(raw.status) || raw.status < 100 || raw.status > 599) return '"status" must be an HTTP status';
+    rule.status = raw.status;
+  }
+  if (raw.body !== undefined) {
+    if (typeof raw.body !== 'string') return '"body" must be a text';
+    rule.body = raw.body;
+  }
+  if (raw.contentType !== undefined) rule.contentType = String(raw.contentType);
+  if (raw.delayMs !== undefined) {
+    if (typeof raw.delayMs !== 'number' || raw.delayMs < 0) return '"delayMs" must be a number of milliseconds';
+    rule.delayMs = raw.delayMs;
+  }
+  if (raw.times !== undefined) {
+    if (!Number.isInteger(raw.times) || raw.times < 1) return '"times" must be a positive whole number';
+    rule.times = raw.times;
+  }
+  return rule;
+}

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStandin } from './server.mjs';
+
+const KEY = 'standin-test-key';
+const A = 'http://localhost:4301';
+const B = 'http://localhost:4302';
+let standin: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, apiKey: KEY });
+});
+afterAll(() => standin.close());
+afterEach(async () => {
+  await fetch(`${standin.url}/__control/rules`, { method: 'DELETE' });
+  await fetch(`${standin.url}/__control/log`, { method: 'DELETE' });
+});
+
+async function addRule(rule: Record<string, unknown>) {
+  const res = await fetch(`${standin.url}/__control/rules`, { method: 'POST', body: JSON.stringify(rule) });
+  expect(res.status).toBe(200);
+  return (await res.json()).id as number;
+}
+
+async function popular(origin = A, path = '/3/movie/popular') {
+  const res = await fetch(`${standin.url}${path}?api_key=${KEY}&language=zh-CN&page=1&region=`, { headers: { Origin: origin } });
+  return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+}
+
+describe('control rules', () => {
+  it.each([
+    ['a status', { status: 503 }, 503, '"success":false'],
+    ['a body only, answered with 200', { body: '{"broken"', contentType: 'text/plain' }, 200, '{"broken"'],
+    ['a status and a body', { status: 404, body: 'gone' }, 404, 'gone'],
+  ])('answers with %s', async (_name, rule, status, text) => {
+    await addRule({ path: '/3/movie/popular', ...rule });
+    const res = await popular();
+    expect(res.status).toBe(status);
+    expect(res.text).toContain(text);
+    if ('contentType' in rule) expect(res.type).toBe(rule.contentType);
+  });
+
+  it('delays an answer that otherwise passes through', async () => {
+    await addRule({ path: '/3/movie/popular', delayMs: 150 });
+    const started = Date.now();
+    const res = await popular();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.text).page).toBe(1);
+  });
+
+  it('applies a rule the given number of times', async () => {
+    await addRule({ path: '/3/movie/popular', status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await popular()).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('matches a path prefix ending in "*"', async () => {
+    await addRule({ path: '/3/movie/*', status: 502 });
+    expect((await popular(A, '/3/movie/top_rated')).status).toBe(502);
+    expect((await popular(A, '/3/tv/popular')).status).toBe(200);
+  });
+
+  it('scopes a rule and its clearing to one app origin', async () => {
+    await addRule({ path: '/3/movie/popular', status: 500, origin: A });
+    await addRule({ path: '/3/movie/popular', status: 418, origin: B });
+    expect((await popular(A)).status).toBe(500);
+    expect((await popular(B)).status).toBe(418);
+    await fetch(`${standin.url}/__control/rules?origin=${encodeURIComponent(A)}`, { method: 'DELETE' });
+    expect((await popular(A)).status).toBe(200);
+    expect((await popular(B)).status).toBe(418);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a bad status', { path: '/x', status: 99 }],
+    ['a bad count', { path: '/x', times: 0 }],
+  ])('refuses a rule with %s', async (_name, rule) => {
+    const res = await fetch(`${standin.url}/__control/rules`, { method: 'POST', body: JSON.stringify(rule) });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('control log', () => {
+  it('lists each origin’s requests with the query as sent, the key hidden', async () => {
+    await popular(A);
+    await popular(B, '/3/tv/popular');
+    const log = await fetch(`${standin.url}/__control/log?origin=${encodeURIComponent(A)}`).then((r) => r.json());
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({ method: 'GET', path: '/3/movie/popular', query: 'api_key=REDACTED&language=zh-CN&page=1&region=', origin: A, status: 200 });
+    expect(typeof log[0].time).toBe('number');
+    expect(JSON.stringify(log)).not.toContain(KEY);
+  });
+
+  it('clears one origin’s log only', async () => {
+    await popular(A);
+    await popular(B);
+    await fetch(`${standin.url}/__control/log?origin=${encodeURIComponent(A)}`, { method: 'DELETE' });
+    const all = await fetch(`${standin.url}/__control/log`).then((r) => r.json());
+    expect(all.map((e: { origin: string }) => e.origin)).toEqual([B]);
+  });
+});
+
+it('answers CORS preflights and exposes the range headers', async () => {
+  const res = await fetch(`${standin.url}/media/mp4/sample.mp4`, { method: 'OPTIONS', headers: { Origin: A, 'Access-Control-Request-Method': 'GET' } });
+  expect(res.status).toBe(204);
+  expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  expect(res.headers.get('access-control-expose-headers')).toContain('Content-Range');
+});

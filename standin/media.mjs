@@ -1,0 +1,65 @@
+// Sample media under /media/: only the files made by media/make-media.sh are served, with Range support.
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const MEDIA_DIR = fileURLToPath(new URL('./media/', import.meta.url));
+const TYPES = { '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t', '.mp4': 'video/mp4', '.m4s': 'video/mp4' };
+
+function listFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    return entry.isDirectory() ? listFiles(full) : [full];
+  });
+}
+
+let files;
+
+/** Relative media path → file bytes; read once, so a request can never reach outside the folder. */
+function mediaFiles() {
+  if (!files) {
+    files = new Map();
+    for (const full of listFiles(MEDIA_DIR)) {
+      const rel = relative(MEDIA_DIR, full).split('\\').join('/');
+      if (TYPES[extname(rel)]) files.set(rel, readFileSync(full));
+    }
+  }
+  return files;
+}
+
+/** Parses one "bytes=a-b" range; null when absent, 'bad' when it cannot be met. */
+function parseRange(header, size) {
+  if (!header) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return 'bad';
+  let start;
+  let end;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start > end || start >= size ? 'bad' : { start, end };
+}
+
+/**
+ * Answers /media/... as { status, body, type, headers } or null. Episode addresses
+ * /media/ep/{key}/{file} are aliases of /media/{file}, so that every episode has its own address.
+ */
+export function handleMedia(path, rangeHeader) {
+  const rel = path.replace(/^\/media\//, '').replace(/^ep\/[A-Za-z0-9_-]+\//, '');
+  const bytes = mediaFiles().get(rel);
+  if (!bytes) return null;
+  const type = TYPES[extname(rel)];
+  const range = parseRange(rangeHeader, bytes.length);
+  if (range === 'bad') return { status: 416, body: '', type, headers: { 'Content-Range': `bytes */${bytes.length}` } };
+  if (!range) return { status: 200, body: bytes, type, headers: { 'Accept-Ranges': 'bytes' } };
+  return {
+    status: 206,
+    body: bytes.subarray(range.start, range.end + 1),
+    type,
+    headers: { 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}` },
+  };
+}

@@ -1,0 +1,129 @@
+// The offline stand-in for TMDB, its image host and the video-resource service, with test control.
+import { createServer } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { createControl } from './control.mjs';
+import { getCatalog } from './data/catalog.mjs';
+import { handleImage } from './images.mjs';
+import { handleMedia } from './media.mjs';
+import { handleResource, prepareResources } from './resource.mjs';
+import { NOT_FOUND, handleTmdb } from './tmdb.mjs';
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+  'Access-Control-Max-Age': '600',
+};
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }) {
+  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+  res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, ...headers });
+  res.end(method === 'HEAD' ? undefined : bytes);
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+// Only the api_key value is hidden; the order of the entries stays as sent.
+const redactKey = (query) => query.replace(/(^|&)api_key=[^&]*/, '$1api_key=REDACTED');
+
+function answer(path, params, req, apiKey) {
+  if (path.startsWith('/3/')) return handleTmdb(path, params, apiKey);
+  if (path.startsWith('/t/p/')) {
+    const image = handleImage(path);
+    return image ? { ...image, cache: LONG_CACHE } : { status: 404, body: 'Not Found', type: 'text/plain' };
+  }
+  if (path.startsWith('/media/')) {
+    const media = handleMedia(path, req.headers.range);
+    return media ? { ...media, cache: LONG_CACHE } : { status: 404, body: 'Not Found', type: 'text/plain' };
+  }
+  const resource = handleResource(path, params, `http://${req.headers.host ?? 'localhost'}`);
+  return resource ?? { status: 404, body: NOT_FOUND };
+}
+
+/** What a control rule makes of the answer: a rule with a status or a body answers by itself. */
+function ruleAnswer(rule) {
+  if (rule.status === undefined && rule.body === undefined && rule.delayMs !== undefined) return null;
+  return {
+    status: rule.status ?? (rule.body !== undefined ? 200 : 500),
+    body: rule.body ?? { success: false, status_message: 'stand-in control rule' },
+    type: rule.contentType ?? 'application/json',
+  };
+}
+
+async function handle(req, res, { apiKey, control, log }) {
+  const url = new URL(req.url ?? '/', 'http://standin');
+  const path = url.pathname;
+  const method = req.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    res.writeHead(204, CORS);
+    res.end();
+    return;
+  }
+  if (path.startsWith('/__control/')) {
+    send(res, method, control.handle(method, path, url.searchParams, method === 'POST' ? await readBody(req) : ''));
+    return;
+  }
+  const origin = req.headers.origin;
+  const rawQuery = url.search.slice(1);
+  const rule = control.take(path, origin);
+  if (rule?.delayMs) await sleep(rule.delayMs);
+  const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, apiKey);
+  control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: reply.status });
+  if (log) console.log(`${method} ${path} ${reply.status}`);
+  if (!res.destroyed) send(res, method, reply);
+}
+
+/**
+ * Starts the stand-in; resolves once it listens.
+ * @param {{ port?: number, host?: string, apiKey: string, log?: boolean }} options
+ * @returns {Promise<{ port: number, url: string, close: () => Promise<void> }>}
+ */
+export async function startStandin({ port = 0, host = '127.0.0.1', apiKey, log = false }) {
+  if (!apiKey) throw new Error('startStandin needs the API key that the app sends');
+  getCatalog();
+  prepareResources();
+  const control = createControl();
+  const server = createServer((req, res) => {
+    handle(req, res, { apiKey, control, log }).catch((err) => {
+      if (!res.headersSent) send(res, 'GET', { status: 500, body: { error: String(err) } });
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    port: actualPort,
+    url: `http://localhost:${actualPort}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const apiKey = process.env.STANDIN_API_KEY;
+  if (!apiKey) {
+    console.error('Set STANDIN_API_KEY to the TMDB key the app was built with.');
+    process.exit(1);
+  }
+  const standin = await startStandin({ port: Number(process.env.STANDIN_PORT || 4174), host: process.env.HOST || '127.0.0.1', apiKey });
+  console.log(`stand-in listening on http://localhost:${standin.port}`);
+  const stop = () => standin.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
