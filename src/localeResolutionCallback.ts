@@ -1,0 +1,31 @@
+import { Api } from './api/Api';
+import { Constant } from './constant/Constant';
+import type { AppLocale } from './generated/AppLocale';
+import { Preferences } from './platform/preferences/Preferences';
+
+/**
+ * Makes the device locale the request language and keeps its parts in the
+ * preferences. Chooses no display locale (returns null): the strings follow
+ * the default matching against the supported locales.
+ */
+export function localeResolutionCallback(
+  deviceLocale: AppLocale | null | undefined,
+  _supported?: readonly AppLocale[],
+): null {
+  if (!deviceLocale) return null;
+  const language = deviceLocale.languageCode;
+  const country = deviceLocale.countryCode ?? '';
+  // Without a country the request language stays as it was rather than
+  // becoming a half code.
+  if (country) Api.language = `${language}-${country}`;
+  Preferences.getInstance().then(
+    (prefs) => {
+      void prefs.setString(Constant.appLanguage, language);
+      // A country stored at an earlier start would pair with the new language.
+      void (country ? prefs.setString(Constant.countryCode, country) : prefs.remove(Constant.countryCode));
+      Api.getApiInstance().changeApiLanguage();
+    },
+    () => undefined,
+  );
+  return null;
+}

@@ -1,0 +1,62 @@
+import { createElement } from 'react';
+import type { CastListBean } from '../models/MovieCreditsModel';
+import type { MovieResultsListBean } from '../models/MovieModel';
+import type { TVResultsListBean } from '../models/TvModel';
+import type { JsonValue } from '../models/json/JsonValue';
+import { JsonNumber } from '../models/json/JsonNumber';
+import { stringifyJson } from '../models/json/JsonWriter';
+import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
+import { PendingPage } from './PendingPage';
+
+type Args = Record<string, JsonValue | undefined>;
+
+function pending(name: string, args: Args, heroTags: string[] = [], transition?: RouteTransition): AppRoute<void> {
+  const json = new Map<string, JsonValue>();
+  for (const [key, value] of Object.entries(args)) if (value !== undefined) json.set(key, value);
+  if (heroTags.length > 0) json.set('heroTags', heroTags);
+  const text = stringifyJson(json);
+  return { name, heroTags, transition, build: () => createElement(PendingPage, { route: name, args: text }) };
+}
+
+const indexJson = (index?: number) => (index === undefined ? undefined : JsonNumber.int(index));
+
+/** The pages the home opens; each carries the hero tags its page shows. */
+export class AppRoutes {
+  /** An image's shared-element tag: its path (or the fallback word) and the list position. */
+  static heroTag(path: string | null | undefined, fallback: string, index?: number): string {
+    return `${path ?? fallback}${index ?? ''}`;
+  }
+
+  static movieDetail({ model, index }: { model: MovieResultsListBean; index?: number }): AppRoute<void> {
+    const tags = [
+      AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
+      AppRoutes.heroTag(model.posterPath, 'posterPath', index),
+    ];
+    return pending('movieDetail', { model: model.toJson(), index: indexJson(index) }, tags);
+  }
+
+  static tvDetail({ model, index }: { model: TVResultsListBean; index?: number }): AppRoute<void> {
+    const tags = [
+      AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
+      AppRoutes.heroTag(model.posterPath, 'posterPath', index),
+    ];
+    return pending('tvDetail', { model: model.toJson(), index: indexJson(index) }, tags);
+  }
+
+  static personDetail({ castListBean }: { castListBean: CastListBean }): AppRoute<void> {
+    return pending('personDetail', { castListBean: castListBean.toJson() }, [String(castListBean.id)]);
+  }
+
+  /** The search page fades in over its caller. */
+  static search({ hint, searchType }: { hint: string; searchType?: string }): AppRoute<void> {
+    return pending('search', { hint, searchType }, [], 'fade');
+  }
+
+  static resourceSearch({ title }: { title: string }): AppRoute<void> {
+    return pending('resourceSearch', { title });
+  }
+
+  static downloadList(): AppRoute<void> {
+    return pending('downloadList', {});
+  }
+}
