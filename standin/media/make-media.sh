@@ -42,6 +42,9 @@ cat > hls/master.m3u8 <<'EOF'
 360p/index.m3u8
 EOF
 
+# The same renditions named from the server root, for the analysis of root-relative variant lines.
+sed 's#^\([0-9]*p/\)#/media/hls/\1#' hls/master.m3u8 > hls/master-root.m3u8
+
 # shellcheck disable=SC2046
 ff $(source_args 426x240 520 $SECONDS_LONG) $h264 -b:v 140k -maxrate 140k -bufsize 140k $aac $exact \
   -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod -hls_segment_type fmp4 \
