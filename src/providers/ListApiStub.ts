@@ -28,7 +28,7 @@ export function pageJson(page: number, totalPages: number, count = 20, extra: (i
 /** Replaces the API instance by one whose list calls wait for the test. */
 export function stubListApi() {
   const calls: PendingCall[] = [];
-  function call<T>(endpoint: PendingCall['endpoint'], page: number, build: (json: object) => T, opts: { type?: string; region?: string } = {}, catchAll = false) {
+  function call<T>(endpoint: PendingCall['endpoint'], page: number, build: (json: unknown) => T, opts: { type?: string; region?: string } = {}, catchAll = false) {
     return new Promise<T | undefined>((resolve, reject) => {
       calls.push({
         endpoint,
