@@ -1,0 +1,64 @@
+// Browser-side measuring helpers for the bench (plain functions handed to page.evaluate / addInitScript).
+
+/** Records in window.__firstImagePaint the time the first TMDB image has loaded and been painted. */
+export function watchFirstImagePaint() {
+  const seen = new WeakSet();
+  const painted = () =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        window.__firstImagePaint ??= performance.now();
+      }),
+    );
+  const check = (img) => {
+    if (seen.has(img) || !img.src?.includes('/t/p/')) return;
+    seen.add(img);
+    if (img.complete && img.naturalWidth) painted();
+    else img.addEventListener('load', painted, { once: true });
+  };
+  const scan = (node) => {
+    if (node.nodeType !== 1) return;
+    if (node.tagName === 'IMG') check(node);
+    node.querySelectorAll?.('img').forEach(check);
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') check(r.target);
+      r.addedNodes.forEach(scan);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+}
+
+/** The visible vertical scroller that holds the most content (the shown section's list). */
+export function scrollVisibleList(step) {
+  const candidates = [...document.querySelectorAll('*')].filter((el) => {
+    const s = getComputedStyle(el);
+    if (!/(auto|scroll)/.test(s.overflowY) || el.scrollHeight <= el.clientHeight + 10) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 100 && r.height > 100 && r.left < innerWidth / 2 && r.right > innerWidth / 2 && r.bottom > 0 && r.top < innerHeight;
+  });
+  candidates.sort((a, b) => b.scrollHeight - a.scrollHeight);
+  const el = candidates[0];
+  if (!el) return -1;
+  el.scrollTop += step;
+  return el.scrollTop;
+}
+
+/** Starts recording rAF intervals into window.__frames. */
+export function recordFrames() {
+  window.__frames = [];
+  let last = performance.now();
+  const tick = (t) => {
+    window.__frames.push(t - last);
+    last = t;
+    if (!window.__stopFrames) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}

@@ -1,0 +1,72 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { STANDIN_PORT } from '../playwright.config';
+import { serveDist } from '../scripts/serve.mjs';
+
+export const STANDIN_URL = `http://localhost:${STANDIN_PORT}`;
+
+export interface StandinRule {
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/** Control of the shared stand-in, scoped to this worker's app origin. */
+export class Standin {
+  constructor(readonly origin: string) {}
+
+  async rule(rule: StandinRule): Promise<void> {
+    const res = await fetch(`${STANDIN_URL}/__control/rules`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...rule, origin: this.origin }),
+    });
+    if (!res.ok) throw new Error(`stand-in rule refused: ${res.status}`);
+  }
+
+  async clear(): Promise<void> {
+    await fetch(`${STANDIN_URL}/__control/rules?origin=${encodeURIComponent(this.origin)}`, { method: 'DELETE' });
+  }
+}
+
+/** Console errors of a page, for tests that must find none. */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return errors;
+}
+
+/** Requests of the page to the stand-in's TMDB paths, in the order sent. */
+export function collectTmdbRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.port === String(STANDIN_PORT) && url.pathname.startsWith('/3/')) seen.push(url);
+  });
+  return seen;
+}
+
+export const test = base.extend<{ standin: Standin }, { appServer: { url: string } }>({
+  appServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server = await serveDist({ root: process.env.E2E_APP_DIR || 'dist-e2e', port: Number(process.env.E2E_APP_PORT_BASE || 4300) + workerInfo.parallelIndex });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => use(appServer.url),
+  standin: async ({ appServer }, use) => {
+    const standin = new Standin(appServer.url);
+    await use(standin);
+    await standin.clear();
+  },
+});
+
+export { expect };
