@@ -1,0 +1,39 @@
+import { Dialog, Typography } from '@mui/material';
+import type { CSSProperties } from 'react';
+
+export type DrawerDialog = 'about' | 'explain' | 'email';
+
+/** A deployment value; empty when the build sets none. */
+export const CONTACT_EMAIL: string = import.meta.env.VITE_CONTACT_EMAIL ?? '';
+
+const EXPLANATION = [
+  '1.本程序为咨询以及资源聚合类型搜索工具,缓存内容请及时删除。',
+  '2.本程序不参与录制、上传等。',
+  '3.若有侵权请联系对搜索结果进行屏蔽处理。',
+  '4.播放资源来源大陆，电影咨询接口来源海(墙)外，VPN等可影响接口访问。',
+  '5.各种电影剧集以外的综艺及类综艺节目暂无榜单可供参考，可在影视全搜中获取检索结果。',
+  '6.感谢柯沃林提供的接口服务',
+].join('\n');
+
+const CONTENT: Record<DrawerDialog, { text: string; style: CSSProperties }> = {
+  about: {
+    text: `若存在适配问题或其他Bug请发送邮件至邮箱，谢谢。\n\n邮  箱：${CONTACT_EMAIL}`,
+    style: { fontSize: 14, fontWeight: 700, textAlign: 'left' },
+  },
+  explain: { text: EXPLANATION, style: { fontSize: 13, fontWeight: 200, fontStyle: 'italic', textAlign: 'left' } },
+  email: { text: CONTACT_EMAIL, style: { fontSize: 13, fontWeight: 700, fontStyle: 'italic', textAlign: 'center' } },
+};
+
+/** The drawer's three plain text dialogs: no title, no buttons. */
+export function HomeDrawDialog({ dialog, onClose }: { dialog: DrawerDialog | null; onClose: () => void }) {
+  const content = dialog ? CONTENT[dialog] : null;
+  return (
+    <Dialog open={dialog !== null} onClose={onClose} transitionDuration={{ enter: 100 }}>
+      {content && (
+        <Typography component="div" sx={{ px: '20px', py: '50px', whiteSpace: 'pre-wrap' }} style={content.style}>
+          {content.text}
+        </Typography>
+      )}
+    </Dialog>
+  );
+}
