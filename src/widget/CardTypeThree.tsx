@@ -1,0 +1,52 @@
+import { Card, Paper } from '@mui/material';
+import { memo } from 'react';
+import type { MovieResultsListBean } from '../models/MovieModel';
+import { Hero } from '../platform/navigator/Hero';
+import { imageHeroTag, imageUrl } from '../utils/ImageUrl';
+import { CardInk } from './CardInk';
+import { LoadingWidget } from './LoadingWidget';
+import { NetImage } from './NetImage';
+import { StaticRatingBar } from './StaticRatingBar';
+
+interface Props {
+  item: MovieResultsListBean;
+  onTap: () => void;
+  /** Position in the grid; part of the poster's transition tag. */
+  index: number;
+}
+
+/** A poster tile of the Discover grid: poster, title, score and date. */
+export const CardTypeThree = memo(function CardTypeThree({ item, onTap, index }: Props) {
+  const title = item.title ?? item.name ?? '';
+  return (
+    <Paper elevation={0} square sx={{ background: 'transparent' }}>
+      <Card sx={{ m: '4px', borderRadius: '8px' }}>
+        <CardInk onClick={onTap}>
+          <Hero tag={imageHeroTag(item.posterPath, 'posterPath', index)}>
+            <div style={{ width: '100%' }}>
+              <NetImage
+                src={imageUrl('w342', item.posterPath)}
+                alt={title}
+                fit="fill"
+                width="100%"
+                placeholder={<LoadingWidget height={160} />}
+                error={<div style={{ height: 160 }} />}
+              />
+            </div>
+          </Hero>
+          <Hero tag={title}>
+            <div style={{ width: '100%', boxSizing: 'border-box', padding: 3, fontSize: 13, fontWeight: 700, textAlign: 'left' }}>
+              {title}
+            </div>
+          </Hero>
+          <div style={{ padding: '0 3px', alignSelf: 'flex-start' }}>
+            <StaticRatingBar rate={item.voteAverage?.value ?? 0} size={10} />
+          </div>
+          <div style={{ padding: 3, fontSize: 13, fontWeight: 300, alignSelf: 'flex-start' }}>
+            {item.releaseDate ?? item.firstAirDate ?? ''}
+          </div>
+        </CardInk>
+      </Card>
+    </Paper>
+  );
+});

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { parseJson } from '../models/json/JsonParser';
+import { MovieResultsListBean } from '../models/MovieModel';
+import { TVResultsListBean } from '../models/TvModel';
+import { configureSettings } from '../platform/settings';
+import { CardTypeOne, NO_OVERVIEW } from './CardTypeOne';
+import { CardTypeThree } from './CardTypeThree';
+import { CardTypeTwo } from './CardTypeTwo';
+
+const movie = (json: object) => MovieResultsListBean.fromJson(parseJson(JSON.stringify({ genre_ids: [], ...json })));
+const tvItem = MovieResultsListBean.fromJson(
+  TVResultsListBean.fromJson(parseJson(JSON.stringify({ id: 7, name: '剧名', first_air_date: '2020-01-02', backdrop_path: '/b.jpg' }))).toJson(),
+);
+const both = movie({ id: 1, title: '片名', name: '别名', release_date: '2021-05-06', poster_path: '/p.jpg', backdrop_path: '/b.jpg', vote_average: 7.5 });
+const size = { width: 390, height: 844 };
+
+beforeEach(() => configureSettings({ tmdbImageBase: 'https://img.test' }));
+
+const heroTags = (container: HTMLElement) => [...container.querySelectorAll('[data-hero-tag]')].map((e) => e.getAttribute('data-hero-tag'));
+
+describe('list cards', () => {
+  it.each([
+    ['a TV item', tvItem, { one: '剧名', two: '剧名', three: '剧名' }, { one: '首播日期:2020-01-02', other: '2020-01-02' }],
+    ['an item with title and name', both, { one: '片名', two: '别名', three: '片名' }, { one: '发布日期:2021-05-06', other: '2021-05-06' }],
+  ])('%s shows the title and date each card prefers', (_name, item, titles, dates) => {
+    const one = render(<CardTypeOne item={item} size={size} onTap={() => {}} />);
+    expect(one.getByText(titles.one)).toBeTruthy();
+    expect(one.getByText(dates.one)).toBeTruthy();
+    one.unmount();
+    const two = render(<CardTypeTwo item={item} index={0} onTap={() => {}} />);
+    expect(two.getByText(titles.two)).toBeTruthy();
+    expect(two.getByText(dates.other)).toBeTruthy();
+    two.unmount();
+    const three = render(<CardTypeThree item={item} index={0} onTap={() => {}} />);
+    expect(three.getByText(titles.three)).toBeTruthy();
+    expect(three.getByText(dates.other)).toBeTruthy();
+  });
+
+  it.each([
+    ['backdrop path and index', both, 3, ['/b.jpg3']],
+    ['another position of the same item', both, 12, ['/b.jpg12']],
+    ['no backdrop path, as the detail page tags it', movie({ id: 9 }), 4, ['backdropPath4']],
+  ])('CardTypeTwo tags its backdrop: %s', (_name, item, index, tags) => {
+    const { container } = render(<CardTypeTwo item={item} index={index} onTap={() => {}} />);
+    expect(heroTags(container)).toEqual(tags);
+  });
+
+  it('CardTypeOne tags its poster with the path, else the id; CardTypeThree with path and index and its title', () => {
+    expect(heroTags(render(<CardTypeOne item={both} size={size} onTap={() => {}} />).container)).toEqual(['/p.jpg']);
+    expect(heroTags(render(<CardTypeOne item={movie({ id: 42 })} size={size} onTap={() => {}} />).container)).toEqual(['42']);
+    expect(heroTags(render(<CardTypeThree item={both} index={5} onTap={() => {}} />).container)).toEqual(['/p.jpg5', '片名']);
+  });
+
+  it('CardTypeTwo writes the index and the tag before running onTap', () => {
+    const order: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => order.push(line));
+    render(<CardTypeTwo item={both} index={3} onTap={() => order.push('tap')} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(order).toEqual(['3', '/b.jpg3', 'tap']);
+  });
+
+  it.each([
+    [movie({ vote_average: 8, overview: '' }), '  8', NO_OVERVIEW],
+    [MovieResultsListBean.fromJson(parseJson('{"genre_ids":[],"vote_average":6.0,"overview":"简介"}')), '  6.0', '简介'],
+    [movie({ vote_average: 7.5 }), '  7.5', NO_OVERVIEW],
+  ])('CardTypeOne prints the score as decoded and falls back on an empty overview (%#)', (item, score, overview) => {
+    render(<CardTypeOne item={item} size={size} onTap={() => {}} />);
+    expect(screen.getByText(score, { normalizer: (s) => s })).toBeTruthy();
+    expect(screen.getByText(overview)).toBeTruthy();
+  });
+
+  it('images come from the image host at each card\'s size', () => {
+    const { container } = render(
+      <>
+        <CardTypeOne item={both} size={size} onTap={() => {}} />
+        <CardTypeTwo item={both} index={0} onTap={() => {}} />
+        <CardTypeThree item={both} index={0} onTap={() => {}} />
+      </>,
+    );
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://img.test/t/p/w342/p.jpg',
+      'https://img.test/t/p/w500/b.jpg',
+      'https://img.test/t/p/w342/p.jpg',
+    ]);
+  });
+});
