@@ -1,0 +1,109 @@
+import { Constant } from '../constant/Constant';
+import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
+import { S } from '../generated/S';
+import { Preferences } from '../platform/preferences/Preferences';
+import { DropFilterProvider } from './DropFilterProvider';
+
+async function restored(stored: Record<string, string | number> = {}) {
+  const prefs = await Preferences.getInstance();
+  for (const [k, v] of Object.entries(stored)) {
+    if (typeof v === 'string') await prefs.setString(k, v);
+    else await prefs.setDouble(k, v);
+  }
+  const p = new DropFilterProvider();
+  await vi.waitFor(() => expect(p.prefs).toBeDefined());
+  await Promise.resolve();
+  const notified = vi.fn();
+  p.addListener(notified);
+  return { p, prefs, notified };
+}
+
+function values(p: DropFilterProvider) {
+  return [p.filterTypeMT, p.filterTypeTwo, p.rangeValuesTime, p.rangeValueScore, p.movieLanguage];
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  Preferences.resetForTests();
+  GeneratedLocalizationsDelegate.instance.load({ languageCode: 'zh', countryCode: '' });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  S.current = null;
+});
+
+describe('DropFilterProvider restore', () => {
+  it.each<[string, Record<string, string | number>, unknown[]]>([
+    ['first start: the defaults', {}, ['电影', '-1', { start: 1930, end: 2025 }, { start: 0, end: 10 }, '全部']],
+    [
+      'stored values, unrounded',
+      { [Constant.movieOrTv]: '剧集', [Constant.mediaTypeKey]: '28,12,', [Constant.startTimeKey]: 1932.5, [Constant.endTimeKey]: 2022.5, [Constant.startScoreKey]: 6.4, [Constant.movieLanguage]: '日语' },
+      ['剧集', '28,12,', { start: 1932.5, end: 2022.5 }, { start: 6.4, end: 10 }, '日语'],
+    ],
+    ['a start without its end keeps the default end', { [Constant.endTimeKey]: 2000 }, ['电影', '-1', { start: 1930, end: 2000 }, { start: 0, end: 10 }, '全部']],
+    ['labels stored in English show as today’s labels', { [Constant.movieOrTv]: 'T V', [Constant.movieLanguage]: 'Korean' }, ['剧集', '-1', { start: 1930, end: 2025 }, { start: 0, end: 10 }, '韩语']],
+  ])('%s', async (_, stored, want) => {
+    const { p } = await restored(stored);
+    expect(values(p)).toEqual(want);
+  });
+
+  it('keeps a choice made before the store opened', async () => {
+    const p = new DropFilterProvider();
+    const write = p.inFilterRangeValueScore({ start: 7, end: 9 });
+    await write;
+    await vi.waitFor(() => expect(p.prefs).toBeDefined());
+    await Promise.resolve();
+    expect(p.rangeValueScore).toEqual({ start: 7, end: 9 });
+    expect(p.prefs!.getDouble(Constant.startScoreKey)).toBe(7);
+  });
+});
+
+describe('DropFilterProvider setters', () => {
+  type Case = [string, (p: DropFilterProvider) => Promise<void>];
+  const equal: Case[] = [
+    ['media type', (p) => p.inFilterMovieOrTV('电影')],
+    ['genres', (p) => p.inFilterMediaType('-1')],
+    ['empty genre choice while "-1" is held', (p) => p.inFilterMediaType('')],
+    ['years', (p) => p.inFilterRangeValueTime({ start: 1930, end: 2025 })],
+    ['score', (p) => p.inFilterRangeValueScore({ start: 0, end: 10 })],
+    ['language', (p) => p.inFilterMovieLanguage('全部')],
+  ];
+  it.each(equal)('an equal %s stores nothing and notifies nothing', async (_, set) => {
+    const { p, prefs, notified } = await restored();
+    const writes = [vi.spyOn(prefs, 'setString'), vi.spyOn(prefs, 'setDouble')];
+    await set(p);
+    for (const w of writes) expect(w).not.toHaveBeenCalled();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (p: DropFilterProvider) => Promise<void>, string, string | number, string | number]>([
+    ['media type', (p) => p.inFilterMovieOrTV('剧集'), Constant.movieOrTv, '剧集', '剧集'],
+    ['genres', (p) => p.inFilterMediaType('28,12,'), Constant.mediaTypeKey, '28,12,', '28,12,'],
+    ['years, unrounded', (p) => p.inFilterRangeValueTime({ start: 1932.5, end: 2022.5 }), Constant.endTimeKey, 2022.5, 1932.5],
+    ['score, unrounded', (p) => p.inFilterRangeValueScore({ start: 6.4, end: 10 }), Constant.startScoreKey, 6.4, 6.4],
+    ['language', (p) => p.inFilterMovieLanguage('日语'), Constant.movieLanguage, '日语', '日语'],
+  ])('a new %s is set at once, stored, then notified once', async (_, set, key, stored, shown) => {
+    const { p, prefs, notified } = await restored();
+    const done = set(p);
+    expect(JSON.stringify(values(p))).toContain(JSON.stringify(shown));
+    await done;
+    expect(typeof stored === 'string' ? prefs.getString(key) : prefs.getDouble(key)).toBe(stored);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await set(p); // the same value again
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores no genre as -1', async () => {
+    const { p, prefs } = await restored({ [Constant.mediaTypeKey]: '28,' });
+    await p.inFilterMediaType('');
+    expect([p.filterTypeTwo, prefs.getString(Constant.mediaTypeKey)]).toEqual(['-1', '-1']);
+  });
+
+  it('a failed write fails the setter without notifying; the field holds the choice', async () => {
+    const { p, prefs, notified } = await restored();
+    vi.spyOn(prefs, 'setString').mockResolvedValue(false);
+    await expect(p.inFilterMovieLanguage('英语')).rejects.toThrow();
+    expect(p.movieLanguage).toBe('英语');
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
