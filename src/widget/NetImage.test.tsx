@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { configureSettings } from '../platform/settings';
 import { NetImage } from './NetImage';
 
 describe('NetImage', () => {
@@ -36,5 +37,21 @@ describe('NetImage', () => {
     expect((screen.getByAltText('p') as HTMLImageElement).style.objectFit).toBe('fill');
     rerender(<NetImage src="https://img.test/b.jpg" alt="p" placeholder={<span>wait</span>} />);
     expect(screen.getByText('wait')).toBeTruthy();
+  });
+});
+
+describe('NetImage and CORS', () => {
+  it.each([
+    ['https://img.test/t/p/w342/a.jpg', undefined, 'anonymous'],
+    ['https://elsewhere.test/a.jpg', undefined, null],
+    ['https://elsewhere.test/a.jpg', 'anonymous' as const, 'anonymous'],
+  ])('%s asked with %j loads with crossorigin %j', (src, crossOrigin, expected) => {
+    configureSettings({ tmdbImageBase: 'https://img.test' });
+    const onLoadImage = vi.fn();
+    render(<NetImage src={src} alt="p" crossOrigin={crossOrigin} onLoadImage={onLoadImage} />);
+    const img = screen.getByAltText('p') as HTMLImageElement;
+    expect(img.getAttribute('crossorigin')).toBe(expected);
+    fireEvent.load(img);
+    expect(onLoadImage).toHaveBeenCalledWith(img);
   });
 });

@@ -1,4 +1,5 @@
 import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { getSettings } from '../platform/settings';
 
 interface Props {
   /** Image URL; empty or missing shows the error view. */
@@ -13,17 +14,28 @@ interface Props {
   height?: number | string;
   style?: CSSProperties;
   className?: string;
-  /** Needed when the pixels are read afterwards (colour extraction). */
+  /**
+   * Needed when the pixels are read afterwards (colour extraction). TMDB
+   * images default to "anonymous"; other hosts may not allow CORS, so they
+   * load without it unless asked.
+   */
   crossOrigin?: 'anonymous' | 'use-credentials';
   /** The loaded image element. */
   onLoad?: (image: HTMLImageElement) => void;
+  /** The loaded image element, for colour extraction. */
+  onLoadImage?: (image: HTMLImageElement) => void;
+}
+
+function isTmdbImage(src: string): boolean {
+  const base = getSettings().tmdbImageBase.replace(/\/+$/, '');
+  return base !== '' && src.startsWith(`${base}/t/p/`);
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
 /**
  * A network image with placeholder and error views. Lazy and decoded off
- * the main thread; one place for a later on-disk cache to slot in.
+ * the main thread; TMDB images are kept on disk by the service worker.
  */
 export const NetImage = memo(function NetImage({
   src,
@@ -37,6 +49,7 @@ export const NetImage = memo(function NetImage({
   className,
   crossOrigin,
   onLoad,
+  onLoadImage,
 }: Props) {
   // Status belongs to one URL: a new URL starts loading again.
   const [state, setState] = useState<{ src: string; status: Status } | null>(null);
@@ -46,8 +59,9 @@ export const NetImage = memo(function NetImage({
     (image: HTMLImageElement) => {
       setState({ src: image.getAttribute('src') ?? '', status: 'loaded' });
       onLoad?.(image);
+      onLoadImage?.(image);
     },
-    [onLoad],
+    [onLoad, onLoadImage],
   );
   // An image already in the browser's cache may have loaded before React listened.
   const attach = useCallback(
@@ -74,7 +88,7 @@ export const NetImage = memo(function NetImage({
         alt={alt}
         loading="lazy"
         decoding="async"
-        crossOrigin={crossOrigin}
+        crossOrigin={crossOrigin ?? (isTmdbImage(src!) ? 'anonymous' : undefined)}
         onLoad={(event) => loaded(event.currentTarget)}
         onError={() => setState({ src: src!, status: 'failed' })}
         style={

@@ -1,0 +1,28 @@
+/** How the service worker answers a request it takes on. */
+export type Strategy = 'image' | 'shell' | 'asset' | 'static';
+
+export interface RoutingConfig {
+  /** The registration scope, e.g. "https://app.example/". */
+  scope: string;
+  /** The TMDB image base, e.g. "https://image.tmdb.org"; empty caches no images. */
+  imageBase: string;
+}
+
+// Vite's content-hashed build files: safe to keep forever.
+const HASHED = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
+
+/** The strategy for a GET of `url`, or null to leave it to the network. */
+export function strategyFor(url: URL, navigate: boolean, { scope, imageBase }: RoutingConfig): Strategy | null {
+  if (imageBase && url.href.startsWith(`${imageBase.replace(/\/+$/, '')}/t/p/`)) return 'image';
+  const root = new URL(scope);
+  if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) return null;
+  if (navigate) return 'shell';
+  const path = url.pathname.slice(root.pathname.length);
+  if (!path.startsWith('assets/')) return null;
+  return HASHED.test(path) ? 'asset' : 'static';
+}
+
+/** The one key the app shell is kept under, whatever deep link loaded it. */
+export function shellKey(scope: string): string {
+  return new URL('index.html', scope).href;
+}
