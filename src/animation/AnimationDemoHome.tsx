@@ -1,0 +1,240 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { Drawer, IconButton } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { S } from '../generated/S';
+import { FullVideoPage } from '../player/FullVideoPage';
+import { ChangeNotifierProvider } from '../providers/provider';
+import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
+import { HomeDrawScreen } from '../screens/HomeDrawScreen';
+import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
+import { HomeFrameProvider, HomePageSlotContext, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
+import { attachHomeGestures } from './HomeGestures';
+import { HomeScrollDriver } from './HomeScrollDriver';
+import { bodyHeight, bodyTop, headerHeight, headerMaxHeight, statusStripHeight, type HomeMetrics } from './homeGeometry';
+import { Section } from './Section';
+import { HomeInnerScroll } from './HomeInnerScroll';
+
+const pageBackground = '#353662';
+const resetOffset = 1000;
+const animationMs = 400;
+const drawerEntryStyle = { fontSize: 16, fontWeight: 700, fontStyle: 'italic' } as const;
+
+function screenMetrics(root: HTMLElement | null, probe: HTMLElement | null): HomeMetrics {
+  return {
+    width: root?.clientWidth || window.innerWidth,
+    height: root?.clientHeight || window.innerHeight,
+    statusBarHeight: probe?.offsetHeight ?? 0,
+  };
+}
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  // Refused outside full screen and on desktops; the page works either way.
+  orientation?.lock?.('portrait').catch(() => undefined);
+}
+
+/**
+ * The home page: a pinned header of section cards that shrinks with the
+ * outer scroll from the full screen to a row and a strip, over the four
+ * section pages, which swipe in step with the header.
+ */
+export function AnimationDemoHome() {
+  const strings = S.of();
+  console.log('_AnimationDemoHomeState.build');
+  const [frame] = useState(createHomeFrame);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [metrics, setMetrics] = useState<HomeMetrics>(() => screenMetrics(null, null));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const probeRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const metricsRef = useRef(metrics);
+  metricsRef.current = metrics;
+  const [painter] = useState(() => new AllSectionsPainter());
+  const headingScrollable = useRef(false);
+
+  const [driver] = useState(
+    () =>
+      new HomeScrollDriver(metrics, {
+        outerChanged: (o) => {
+          // The header's page view swipes from the row form on; crossing that line rebuilds the page.
+          const scrollable = o >= driver.midScrollOffset;
+          if (scrollable !== headingScrollable.current) {
+            headingScrollable.current = scrollable;
+            rebuild();
+          }
+          // Moving the outer view closes the Discover front panel.
+          if (frame.backdropController.isCompleted) {
+            frame.backdropController.fling(-2);
+            frame.backdropController.reverse();
+          }
+        },
+        pageChanged: (p) => {
+          const el = rootRef.current;
+          const shown = String(Math.round(p));
+          if (el && el.dataset.page !== shown) el.dataset.page = shown;
+        },
+        paint: () => paint(),
+      }, 4, window.devicePixelRatio || 1),
+  );
+
+  function paint() {
+    const m = metricsRef.current;
+    const o = driver.outer;
+    const strip = statusStripHeight(o, m);
+    const h = headerHeight(o, m);
+    if (stripRef.current) stripRef.current.style.height = `${strip}px`;
+    const header = headerRef.current;
+    if (header) {
+      header.style.transform = `translate3d(0,${strip}px,0)`;
+      header.style.height = `${h}px`;
+    }
+    if (bodyRef.current) bodyRef.current.style.transform = `translate3d(0,${bodyTop(o, m)}px,0)`;
+    if (rowRef.current) rowRef.current.style.transform = `translate3d(${-driver.page * m.width}px,0,0)`;
+    painter.paint({ width: m.width, height: h, maxHeight: headerMaxHeight(m), selectedIndex: driver.page });
+    if (rootRef.current) rootRef.current.dataset.outer = String(Math.round(o));
+  }
+
+  useLayoutEffect(() => {
+    const root = rootRef.current!;
+    const measure = () => {
+      const m = screenMetrics(root, probeRef.current);
+      const old = metricsRef.current;
+      if (m.width === old.width && m.height === old.height && m.statusBarHeight === old.statusBarHeight) return;
+      metricsRef.current = m;
+      setMetrics(m);
+      driver.setMetrics(m);
+    };
+    measure();
+    paint();
+    const observer = new ResizeObserver(measure);
+    observer.observe(root);
+    const detach = attachHomeGestures(root, {
+      driver,
+      header: () => headerRef.current,
+      canSwipeHeader: () => driver.outer >= driver.midScrollOffset,
+      width: () => metricsRef.current.width,
+    });
+    return () => {
+      observer.disconnect();
+      detach();
+    };
+    // paint reads refs only; the driver and root live as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [driver]);
+
+  useEffect(lockPortrait, []);
+  useEffect(() => () => driver.dispose(), [driver]);
+
+  // Every build arms a check: after the player has closed, collapse the header once.
+  const resets = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    console.log(`needReset调用了${FullVideoPage.hasOpenFlag}`);
+    const timers = resets.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!FullVideoPage.hasOpenFlag) return;
+      driver.animateOuterTo(Math.min(resetOffset, driver.maxOffset), animationMs);
+      FullVideoPage.hasOpenFlag = false;
+    }, 1000);
+    timers.add(timer);
+  });
+  useEffect(() => {
+    const timers = resets.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const sections = Section.all(strings);
+
+  // The tapped section becomes the row's card; in row form a tap turns to the neighbour on that side.
+  function maybeScroll(page: number, x: number) {
+    if (driver.outer < driver.midScrollOffset) {
+      driver.animatePageTo(page, animationMs);
+      driver.animateOuterTo(driver.midScrollOffset, animationMs);
+    } else {
+      const c = metricsRef.current.width / 2;
+      driver.animatePageTo(x > c ? page + 1 : page - 1, animationMs);
+    }
+    rebuild();
+  }
+
+  const slots = useMemo<HomePageSlot[]>(
+    () => [0, 1, 2, 3].map((index) => ({ index, register: (el: HTMLElement | null) => driver.setInner(index, el) })),
+    [driver],
+  );
+  const pages = useMemo(() => [0, 1, 2, 3].map((i) => <PendingSectionPage key={i} index={i} />), []);
+
+  const o = driver.outer;
+  const headerH = headerHeight(o, metrics);
+  return (
+    <HomeFrameProvider value={frame}>
+      <div
+        ref={rootRef}
+        data-testid="home-page"
+        data-page={Math.round(driver.page)}
+        style={{ position: 'fixed', inset: 0, overflow: 'clip', background: pageBackground, touchAction: 'none', userSelect: 'none' }}
+      >
+        <div ref={probeRef} style={{ position: 'absolute', visibility: 'hidden', height: 'env(safe-area-inset-top, 0px)' }} />
+        <div ref={stripRef} data-testid="status-bar-strip" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: statusStripHeight(o, metrics), background: pageBackground }} />
+        <div
+          ref={bodyRef}
+          style={{ position: 'absolute', left: 0, top: 0, width: metrics.width, height: bodyHeight(metrics), overflow: 'clip', willChange: 'transform', transform: `translate3d(0,${bodyTop(o, metrics)}px,0)` }}
+        >
+          <div
+            ref={rowRef}
+            style={{ display: 'flex', width: metrics.width * 4, height: '100%', willChange: 'transform', transform: `translate3d(${-driver.page * metrics.width}px,0,0)` }}
+          >
+            {pages.map((page, i) => (
+              <PageSlot key={i} slot={slots[i]} width={metrics.width}>
+                {page}
+              </PageSlot>
+            ))}
+          </div>
+        </div>
+        <div
+          ref={headerRef}
+          data-testid="home-header"
+          style={{ position: 'absolute', left: 0, top: 0, width: metrics.width, height: headerH, overflow: 'clip', contain: 'strict', background: pageBackground, transform: `translate3d(0,${statusStripHeight(o, metrics)}px,0)` }}
+        >
+          <AllSectionsView sections={sections} painter={painter} onCardTap={maybeScroll} />
+        </div>
+        <IconButton
+          aria-label="menu"
+          onClick={() => setDrawerOpen(true)}
+          sx={{ position: 'absolute', left: 15, top: metrics.statusBarHeight + 20, p: 0, color: '#fff' }}
+        >
+          <MenuIcon />
+        </IconButton>
+      </div>
+      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        {/* The closed drawer unmounts its content, so each opening starts with a fresh search type. */}
+        <ChangeNotifierProvider type={HomeDrawScreenProvider} create={() => new HomeDrawScreenProvider()}>
+          <HomeDrawScreen entryStyle={drawerEntryStyle} />
+        </ChangeNotifierProvider>
+      </Drawer>
+    </HomeFrameProvider>
+  );
+}
+
+function PageSlot({ slot, width, children }: { slot: HomePageSlot; width: number; children: ReactNode }) {
+  return (
+    <div data-home-page={slot.index} style={{ position: 'relative', width, flex: 'none', height: '100%', overflow: 'clip' }}>
+      <HomePageSlotContext.Provider value={slot}>{children}</HomePageSlotContext.Provider>
+    </div>
+  );
+}
+
+function PendingSectionPage({ index }: { index: number }) {
+  return (
+    <HomeInnerScroll reserveHeader={index === 3} style={{ background: '#fff' }}>
+      {Array.from({ length: 60 }, (_, i) => (
+        <div key={i} style={{ height: 60, borderBottom: '1px solid #eee', padding: 8 }}>
+          page {index} row {i}
+        </div>
+      ))}
+    </HomeInnerScroll>
+  );
+}
