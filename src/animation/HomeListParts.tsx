@@ -1,0 +1,78 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+/** The window's size, following resizes. */
+export function useScreenSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The visible stretch of a scroll element, in its content coordinates; follows scrolling and resizing. */
+export function useViewport(scroller: HTMLElement | null): { top: number; height: number } {
+  const [view, setView] = useState({ top: 0, height: window.innerHeight });
+  useEffect(() => {
+    if (!scroller) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const next = { top: scroller.scrollTop, height: scroller.clientHeight || window.innerHeight };
+      setView((prev) => (prev.top === next.top && prev.height === next.height ? prev : next));
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(read);
+    };
+    read();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    };
+  }, [scroller]);
+  return view;
+}
+
+interface LastPlaceProps {
+  /** The scroll element the place must come near; null before it is mounted. */
+  root: HTMLElement | null;
+  /** How near (px) counts as built, like a list's cache margin. */
+  margin: number;
+  onBuilt: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+}
+
+/** The last place of a paged list: asks for the next page whenever it comes near the view. */
+export function LastPlace({ root, margin, onBuilt, children, style }: LastPlaceProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const callback = useRef(onBuilt);
+  useLayoutEffect(() => {
+    callback.current = onBuilt;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      callback.current();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) callback.current();
+      },
+      { root, rootMargin: `${margin}px 0px ${margin}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [root, margin]);
+  return (
+    <div ref={ref} style={style}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useHomeInnerScrollElement } from './HomeInnerScroll';
+
+export const FLOATING_BAR_HEIGHT = 120;
+const TAB_BAR_HEIGHT = 46;
+
+export interface HomeTab {
+  key: string;
+  /** A text tab's label, or a whole view (the region selector). */
+  label: ReactNode;
+  /** Text tabs select themselves; a view tab handles its own taps. */
+  onTap?: () => void;
+}
+
+interface Props {
+  tabs: readonly HomeTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+export const selectedTabStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 13, fontWeight: 700, fontStyle: 'normal' } as const;
+export const unselectedTabStyle = { color: '#9E9E9E', fontSize: 12, fontWeight: 400, fontStyle: 'italic' } as const;
+
+/**
+ * The white bar over a home list: scrolls away with the list and floats back
+ * as soon as the list is scrolled back, wherever it is. Moved on scroll
+ * without a rebuild.
+ */
+export function FloatingTabBar({ tabs, selected, onSelect }: Props) {
+  const scroller = useHomeInnerScrollElement();
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    let hidden = Math.min(FLOATING_BAR_HEIGHT, Math.max(0, last));
+    const apply = () => {
+      if (bar.current) bar.current.style.transform = `translate3d(0, ${-hidden}px, 0)`;
+    };
+    const onScroll = () => {
+      const top = Math.max(0, scroller.scrollTop);
+      hidden = Math.min(FLOATING_BAR_HEIGHT, Math.max(0, hidden + top - last), top);
+      last = top;
+      apply();
+    };
+    apply();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  return (
+    <div
+      ref={bar}
+      data-testid="floating-tab-bar"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: FLOATING_BAR_HEIGHT,
+        background: '#fff',
+        boxShadow: '0 3px 5px -1px rgba(0,0,0,0.2), 0 5px 8px 0 rgba(0,0,0,0.14), 0 1px 14px 0 rgba(0,0,0,0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        willChange: 'transform',
+      }}
+    >
+      <div role="tablist" style={{ display: 'flex', height: TAB_BAR_HEIGHT, alignItems: 'center' }}>
+        {tabs.map((tab, i) => {
+          const style = i === selected ? selectedTabStyle : unselectedTabStyle;
+          const text = tab.onTap !== undefined;
+          return (
+            <div
+              key={tab.key}
+              role="tab"
+              aria-selected={i === selected}
+              tabIndex={text ? 0 : -1}
+              onClick={
+                text
+                  ? () => {
+                      onSelect(i);
+                      tab.onTap!();
+                    }
+                  : undefined
+              }
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                height: text ? 25 : '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+                whiteSpace: 'nowrap',
+                ...style,
+              }}
+            >
+              {tab.label}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { useCallback, useMemo, useState } from 'react';
+import { S } from '../generated/S';
+import type { MovieResultsListBean } from '../models/MovieModel';
+import { Navigator } from '../platform/navigator/Navigator';
+import { MovieScreenProvider } from '../providers/MovieScreenProvider';
+import { useNotifier } from '../providers/provider';
+import { SortType } from '../providers/SortType';
+import { AppRoutes } from '../screens/AppRoutes';
+import { RegionUtils } from '../utils/RegionUtils';
+import { AnimatedMenuIcon, RegionSelectWidget, type RegionMenuItem } from '../widget/RegionSelectWidget';
+import { HomeCardList } from './HomeCardList';
+import { HomeInnerScroll } from './HomeInnerScroll';
+import { FLOATING_BAR_HEIGHT, FloatingTabBar, type HomeTab } from './HomeTabBar';
+
+const KINDS = [SortType.popular, SortType.upcoming, SortType.now_playing, SortType.top_rated] as const;
+
+/** The Movies section: kind tabs and a region selector over the endless movie list. */
+export function MovieHomePage() {
+  const provider = useNotifier(MovieScreenProvider);
+  const s = S.of();
+  const [tab, setTab] = useState(0);
+
+  const regionItems = useMemo<RegionMenuItem[]>(
+    () =>
+      [...RegionUtils.regions].map(([name, code]) => ({
+        value: code,
+        height: 40,
+        child: <span style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 12 }}>{name}</span>,
+      })),
+    [],
+  );
+
+  const labels = [s.most_popular, s.upcoming, s.now_playing, s.top_rated];
+  const tabs: HomeTab[] = [
+    ...KINDS.map((kind, i) => ({ key: kind, label: labels[i], onTap: () => void provider.getSortMovie({ type: kind }) })),
+    {
+      key: 'region',
+      label: (
+        <RegionSelectWidget
+          title={<span>{provider.selectRegion}</span>}
+          menuItems={regionItems}
+          animatedIcon={AnimatedMenuIcon}
+          onSelect={(code) => {
+            console.log(code);
+            provider.regionChange(code);
+          }}
+          onCancel={() => console.log('取消选择地区')}
+        />
+      ),
+    },
+  ];
+
+  const results = provider.model?.results;
+  const itemAt = useCallback((i: number) => results![i]!, [results]);
+  const onTap = useCallback((index: number, item: MovieResultsListBean) => {
+    void Navigator.push(AppRoutes.movieDetail({ model: item, index }));
+  }, []);
+  const loadMore = useCallback(() => provider.loadMore(), [provider]);
+
+  return (
+    <HomeInnerScroll style={{ background: '#fff' }}>
+      <div data-testid="movie-home-page" style={{ minHeight: 'calc(100% + 1px)' }}>
+        <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />
+        <HomeCardList
+          count={results?.length ?? 0}
+          loading={provider.model === undefined}
+          complete={provider.isComplete}
+          itemAt={itemAt}
+          onLastPlaceBuilt={loadMore}
+          onTap={onTap}
+          offsetTop={FLOATING_BAR_HEIGHT}
+        />
+      </div>
+    </HomeInnerScroll>
+  );
+}

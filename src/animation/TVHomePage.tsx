@@ -1,0 +1,72 @@
+import { useCallback, useState } from 'react';
+import { S } from '../generated/S';
+import { MovieResultsListBean } from '../models/MovieModel';
+import type { TVResultsListBean } from '../models/TvModel';
+import { Navigator } from '../platform/navigator/Navigator';
+import { useNotifier } from '../providers/provider';
+import { TVListProvider } from '../providers/TVListProvider';
+import { TVSortType } from '../providers/TVSortType';
+import { AppRoutes } from '../screens/AppRoutes';
+import { HomeCardList } from './HomeCardList';
+import { HomeInnerScroll } from './HomeInnerScroll';
+import { FLOATING_BAR_HEIGHT, FloatingTabBar, type HomeTab } from './HomeTabBar';
+
+// One converted item per TV item, so a rebuilt row gets the same object and stays memoised.
+const converted = new WeakMap<TVResultsListBean, MovieResultsListBean>();
+
+/** A TV item as the movie list item the cards show: its JSON read back as a movie item. */
+export function tvAsMovieItem(item: TVResultsListBean): MovieResultsListBean {
+  let movie = converted.get(item);
+  if (!movie) {
+    movie = MovieResultsListBean.fromJson(item.toJson());
+    converted.set(item, movie);
+  }
+  return movie;
+}
+
+/** The TV section: two kind tabs over the endless TV list. */
+export function TVHomePage() {
+  const provider = useNotifier(TVListProvider);
+  const s = S.of();
+  const [tab, setTab] = useState(0);
+
+  const choose = (kind: TVSortType) => () => {
+    provider.sortType = kind;
+    void provider.loadTVList({ shouldReload: true });
+  };
+  const tabs: HomeTab[] = [
+    { key: TVSortType.popular, label: s.most_popular, onTap: choose(TVSortType.popular) },
+    { key: TVSortType.top_rated, label: s.top_rated, onTap: choose(TVSortType.top_rated) },
+  ];
+
+  const results = provider.model?.results;
+  const itemAt = useCallback((i: number) => tvAsMovieItem(results![i]!), [results]);
+  // The detail page gets the TV item itself, as held at the time of the tap.
+  const onTap = useCallback(
+    (index: number) => {
+      const tvItem = provider.model?.results?.[index];
+      if (!tvItem) return;
+      console.log(String(tvItem.id));
+      void Navigator.push(AppRoutes.tvDetail({ model: tvItem, index }));
+    },
+    [provider],
+  );
+  const loadMore = useCallback(() => void provider.loadTVList(), [provider]);
+
+  return (
+    <HomeInnerScroll style={{ background: '#fff' }}>
+      <div data-testid="tv-home-page" style={{ minHeight: 'calc(100% + 1px)' }}>
+        <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />
+        <HomeCardList
+          count={results?.length ?? 0}
+          loading={provider.model === undefined}
+          complete={provider.isComplete}
+          itemAt={itemAt}
+          onLastPlaceBuilt={loadMore}
+          onTap={onTap}
+          offsetTop={FLOATING_BAR_HEIGHT}
+        />
+      </div>
+    </HomeInnerScroll>
+  );
+}
