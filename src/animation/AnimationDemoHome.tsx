@@ -7,7 +7,7 @@ import { ChangeNotifierProvider } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { HomeDrawScreen } from '../screens/HomeDrawScreen';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
-import { HomeFrameProvider, HomePageSlotContext, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
+import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
 import { attachHomeGestures } from './HomeGestures';
 import { HomeScrollDriver } from './HomeScrollDriver';
 import { bodyHeight, bodyTop, headerHeight, headerMaxHeight, statusStripHeight, type HomeMetrics } from './homeGeometry';
@@ -66,11 +66,7 @@ export function AnimationDemoHome() {
             headingScrollable.current = scrollable;
             rebuild();
           }
-          // Moving the outer view closes the Discover front panel.
-          if (frame.backdropController.isCompleted) {
-            frame.backdropController.fling(-2);
-            frame.backdropController.reverse();
-          }
+          closeBackdropOnScroll(frame);
         },
         pageChanged: (p) => {
           const el = rootRef.current;
@@ -110,8 +106,8 @@ export function AnimationDemoHome() {
     };
     measure();
     paint();
-    const observer = new ResizeObserver(measure);
-    observer.observe(root);
+    // The page fills the viewport, so only the viewport's changes resize it.
+    window.addEventListener('resize', measure);
     const detach = attachHomeGestures(root, {
       driver,
       header: () => headerRef.current,
@@ -119,7 +115,7 @@ export function AnimationDemoHome() {
       width: () => metricsRef.current.width,
     });
     return () => {
-      observer.disconnect();
+      window.removeEventListener('resize', measure);
       detach();
     };
     // paint reads refs only; the driver and root live as long as the page.

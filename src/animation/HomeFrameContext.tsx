@@ -15,6 +15,13 @@ export function createHomeFrame(): HomeFrame {
   return { backdropController: new AnimationController({ duration: 300 }), lastBackdropStatus: { current: null } };
 }
 
+/** Any move of the outer view closes an open Discover front panel; the reverse run decides the motion. */
+export function closeBackdropOnScroll(frame: HomeFrame): void {
+  if (!frame.backdropController.isCompleted) return;
+  frame.backdropController.fling(-2);
+  frame.backdropController.reverse();
+}
+
 const HomeFrameContext = createContext<HomeFrame | null>(null);
 
 export function HomeFrameProvider({ value, children }: { value: HomeFrame; children: ReactNode }) {

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SProvider } from '../generated/SProvider';
+import { FullVideoPage } from '../player/FullVideoPage';
+import { AnimationDemoHome } from './AnimationDemoHome';
+
+// jsdom's window is 1024 × 768: mid offset 512, end of range 678.
+const home = () => screen.getByTestId('home-page');
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  FullVideoPage.hasOpenFlag = false;
+});
+
+function renderHome() {
+  return render(
+    <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
+      <AnimationDemoHome />
+    </SProvider>,
+  );
+}
+
+describe('AnimationDemoHome', () => {
+  it('collapses the header once, a second after a build, when the player has closed', () => {
+    FullVideoPage.hasOpenFlag = true;
+    renderHome();
+    expect(console.log).toHaveBeenCalledWith('needReset调用了true');
+    act(() => vi.advanceTimersByTime(999));
+    expect(FullVideoPage.hasOpenFlag).toBe(true);
+    act(() => vi.advanceTimersByTime(500));
+    expect(FullVideoPage.hasOpenFlag).toBe(false);
+    expect(home().dataset.outer).toBe('678');
+  });
+
+  it('turns to a tapped card and raises the header to its row form in 400 ms', () => {
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: '剧集' }), { clientX: 100 });
+    act(() => vi.advanceTimersByTime(200));
+    expect(Number(home().dataset.outer)).toBeGreaterThan(0);
+    expect(Number(home().dataset.outer)).toBeLessThan(512);
+    act(() => vi.advanceTimersByTime(250));
+    expect(home().dataset.outer).toBe('512');
+    expect(home().dataset.page).toBe('2');
+    // In row form the right half shows the next section, the left half the previous.
+    fireEvent.click(screen.getByRole('button', { name: '剧集' }), { clientX: 900 });
+    act(() => vi.advanceTimersByTime(450));
+    expect(home().dataset.page).toBe('3');
+    fireEvent.click(screen.getByRole('button', { name: '人物' }), { clientX: 900 });
+    act(() => vi.advanceTimersByTime(450));
+    expect(home().dataset.page).toBe('3');
+  });
+
+  it('opens the drawer from the menu button', () => {
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    expect(screen.getByText('缓 存')).toBeTruthy();
+  });
+});
