@@ -1,6 +1,8 @@
 import { Api } from './api/Api';
 import { Constant } from './constant/Constant';
-import type { AppLocale } from './generated/AppLocale';
+import { resolveSupportedLocale, type AppLocale } from './generated/AppLocale';
+import { GeneratedLocalizationsDelegate } from './generated/GeneratedLocalizationsDelegate';
+import { DeviceLocale } from './platform/locale/DeviceLocale';
 import { Preferences } from './platform/preferences/Preferences';
 
 /**
@@ -28,4 +30,15 @@ export function localeResolutionCallback(
     () => undefined,
   );
   return null;
+}
+
+/**
+ * Runs the callback for the device's current locale and returns the display
+ * locale: the device's preferred locales matched against "en" and "zh".
+ */
+export function resolveDeviceLocale(): AppLocale {
+  const preferred = DeviceLocale.preferred();
+  const supported = GeneratedLocalizationsDelegate.instance.supportedLocales;
+  localeResolutionCallback(preferred[0] ?? null, supported);
+  return resolveSupportedLocale(preferred, supported);
 }

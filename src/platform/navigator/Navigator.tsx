@@ -37,6 +37,15 @@ export function useIsActivePage(): boolean {
   return useContext(PageContext).active;
 }
 
+/**
+ * The calling view's page box, for a modal's `container`: a drawer or dialog
+ * kept in its page hides with it and stays below pages pushed over it.
+ */
+export function usePageContainer(): () => HTMLElement | null {
+  const { id } = useContext(PageContext);
+  return useCallback(() => document.querySelector<HTMLElement>(`[data-nav-page="${id}"]`), [id]);
+}
+
 function PageBox({ id, active, hidden, children }: { id: number; active: boolean; hidden: boolean; children: ReactNode }) {
   const ref = useCallback((element: HTMLDivElement | null) => controller.attach(id, element), [id]);
   return (
@@ -49,6 +58,8 @@ function PageBox({ id, active, hidden, children }: { id: number; active: boolean
         position: 'absolute',
         inset: 0,
         overflow: id === HOME_ID ? 'hidden' : 'auto',
+        // Above a modal drawer of the home page (1200), below dialogs (1300).
+        zIndex: id === HOME_ID ? undefined : 1250,
         background: '#fafafa',
         // Hidden, not unmounted: the page keeps its state and scroll offsets.
         visibility: hidden ? 'hidden' : 'visible',
