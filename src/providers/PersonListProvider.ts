@@ -32,6 +32,8 @@ export class PersonListProvider extends ChangeNotifier {
       if (start) start.results!.push(...(answer.results ?? []));
       else this.model = answer;
       this.page = page + 1;
+      // Cleared before the news goes out: a listener may ask for the next page at once.
+      this.loading = false;
       this.notifyListeners();
     } catch (e) {
       // Nothing is appended; the same page is asked for at the next build of the last place.
