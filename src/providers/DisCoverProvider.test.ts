@@ -3,7 +3,8 @@ import { Constant } from '../constant/Constant';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
 import { Preferences } from '../platform/preferences/Preferences';
-import { ceilWhole, DisCoverProvider, genreQuery, releaseDateFrom, releaseDateTo, scoreBound } from './DisCoverProvider';
+import { RangeUtils } from '../utils/RangeUtils';
+import { DisCoverProvider, genreQuery, releaseDateFrom, releaseDateTo, scoreBound } from './DisCoverProvider';
 
 const net = new FetchStub();
 const BASE = 'api_key=KEY&language=zh-CN&include_adult=true&include_video=false';
@@ -40,9 +41,17 @@ afterEach(() => {
 describe('query forms of the filters', () => {
   const fifteenSteps = Array.from({ length: 15 }, () => 0.2).reduce((a, b) => a + b, 0);
   it.each([
-    ['sum of fifteen 0.2 steps', ceilWhole(fifteenSteps), 3],
-    ['6.4 rounds up', ceilWhole(6.4), 7],
-    ['whole stays', ceilWhole(10), 10],
+    ['sum of fifteen 0.2 steps, up', RangeUtils.ceilWhole(fifteenSteps), 3],
+    ['6.4 up', RangeUtils.ceilWhole(6.4), 7],
+    ['6.2 up', RangeUtils.ceilWhole(6.2), 7],
+    ['whole stays', RangeUtils.ceilWhole(10), 10],
+    ['6.2 to nearest', RangeUtils.roundHalfAway(6.2), 6],
+    ['8.4 to nearest', RangeUtils.roundHalfAway(8.4), 8],
+    ['1902.5 to nearest, half away from zero', RangeUtils.roundHalfAway(1902.5), 1903],
+    ['sum of fifteen 0.2 steps, to nearest', RangeUtils.roundHalfAway(fifteenSteps), 3],
+    ['score stop 16 of 50', RangeUtils.snap(3.21, 0, 10, 50), 3.2],
+    ['year stop of 1902.4', RangeUtils.snap(1902.4, 1900, 2025, 50), 1902.5],
+    ['past the end', RangeUtils.snap(11, 0, 10, 50), 10],
   ])('%s', (_, got, want) => expect(got).toBe(want));
 
   it.each([

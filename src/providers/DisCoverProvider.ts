@@ -6,29 +6,22 @@ import type { MovieModel } from '../models/MovieModel';
 import { Preferences } from '../platform/preferences/Preferences';
 import { LanguageUtils } from '../utils/LanguageUtils';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
+import { RangeUtils } from '../utils/RangeUtils';
 import { ChangeNotifier } from './ChangeNotifier';
-
-/**
- * A bound rounded up to a whole number. Slider stops are sums of a real
- * step (0.2 × 15 is 3.0000000000000004), so float dust is cut off first.
- */
-export function ceilWhole(value: number): number {
-  return Math.ceil(Math.round(value * 1e6) / 1e6);
-}
 
 /** "primary_release_date.gte": the first day of the start year. */
 export function releaseDateFrom(year: number): string {
-  return `${ceilWhole(year)}-01-01`;
+  return `${RangeUtils.ceilWhole(year)}-01-01`;
 }
 
 /** "primary_release_date.lte": the last day of the end year, so that year is kept whole. */
 export function releaseDateTo(year: number): string {
-  return `${ceilWhole(year)}-12-31`;
+  return `${RangeUtils.ceilWhole(year)}-12-31`;
 }
 
 /** "vote_average.gte"/".lte": the bound as the panel shows it, rounded up. */
 export function scoreBound(score: number): string {
-  return String(ceilWhole(score));
+  return String(RangeUtils.ceilWhole(score));
 }
 
 /** "with_genres": the stored id text, or none for "every genre" / "no genre". */

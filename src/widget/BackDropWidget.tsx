@@ -1,0 +1,173 @@
+import { MenuItem, Select } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { MovieReleaseDialog } from '../dialog/MovieReleaseDialog';
+import { MovieScoreRangeDialog } from '../dialog/MovieScoreRangeDialog';
+import { MovieTypeDialog } from '../dialog/MovieTypeDialog';
+import { S } from '../generated/S';
+import { useNotifier } from '../providers/provider';
+import { genreQuery, releaseDateFrom, releaseDateTo, scoreBound, type DisCoverProvider } from '../providers/DisCoverProvider';
+import { DropFilterProvider, LANGUAGE_KEYS, type RangeValues } from '../providers/DropFilterProvider';
+import { LanguageUtils } from '../utils/LanguageUtils';
+import { RangeUtils } from '../utils/RangeUtils';
+import { VideoTypeUtils } from '../utils/VideoTypeUtils';
+
+export interface BorderRadii {
+  topLeft: number;
+  topRight: number;
+  bottomLeft: number;
+  bottomRight: number;
+}
+
+/** The front panel's top corners; both ends are equal, so the outline never changes. */
+export const kFrontHeadingBevelRadius = {
+  begin: { topLeft: 32, topRight: 32, bottomLeft: 0, bottomRight: 0 } as BorderRadii,
+  end: { topLeft: 32, topRight: 32, bottomLeft: 0, bottomRight: 0 } as BorderRadii,
+  evaluate(t: number): BorderRadii {
+    const { begin: a, end: b } = kFrontHeadingBevelRadius;
+    const lerp = (x: number, y: number) => x + (y - x) * t;
+    return {
+      topLeft: lerp(a.topLeft, b.topLeft),
+      topRight: lerp(a.topRight, b.topRight),
+      bottomLeft: lerp(a.bottomLeft, b.bottomLeft),
+      bottomRight: lerp(a.bottomRight, b.bottomRight),
+    };
+  },
+};
+
+/** The shown name of a genre text: its first id's genre; "全部" for -1 or none. */
+export function firstGenreName(text: string): string {
+  const first = text.split(',')[0]!.trim();
+  return VideoTypeUtils.getMovieTypeById(/^[+-]?\d+$/.test(first) ? Number(first) : -1);
+}
+
+function rangeText(range: RangeValues): string {
+  return `${RangeUtils.ceilWhole(range.start)}-${RangeUtils.ceilWhole(range.end)}`;
+}
+
+const white = '#FFFFFF';
+const selectSx = {
+  color: white,
+  minWidth: 120,
+  '&:before': { borderBottomColor: 'rgba(255,255,255,0.5)' },
+  '&:hover:not(.Mui-disabled):before': { borderBottomColor: white },
+  '& .MuiSvgIcon-root': { color: white },
+};
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>{label}</div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{children}</div>
+    </div>
+  );
+}
+
+function Tappable({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        maxWidth: '100%',
+        padding: '8px 0',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+type OpenDialog = 'type' | 'release' | 'score' | null;
+
+/** The Discover filter panel under the front panel: every choice is stored and marks the list for reload. */
+export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCoverProvider }) {
+  const s = S.of();
+  const filters = useNotifier(DropFilterProvider);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const report = (e: unknown) => console.log(String(e));
+
+  function onMediaType(label: string) {
+    discoverProvider.type = label === s.movie ? s.movie : s.tv;
+    filters.inFilterMovieOrTV(label).catch(report);
+    discoverProvider.shouldReload = true;
+  }
+
+  function onGenres(names?: string[]) {
+    setDialog(null);
+    if (!names) return;
+    const text = names.map((name) => `${VideoTypeUtils.getMovieTypeByName(name)},`).join('');
+    discoverProvider.buildQueryMap('with_genres', genreQuery(text));
+    filters.inFilterMediaType(text).catch(report);
+    discoverProvider.shouldReload = true;
+  }
+
+  function onRelease(range?: RangeValues) {
+    setDialog(null);
+    if (!range) return;
+    filters.inFilterRangeValueTime(range).catch(report);
+    discoverProvider.buildQueryMap('primary_release_date.gte', releaseDateFrom(range.start));
+    discoverProvider.buildQueryMap('primary_release_date.lte', releaseDateTo(range.end));
+    discoverProvider.shouldReload = true;
+  }
+
+  function onScore(range?: RangeValues) {
+    setDialog(null);
+    if (!range) return;
+    filters.inFilterRangeValueScore(range).catch(report);
+    discoverProvider.buildQueryMap('vote_average.gte', scoreBound(range.start));
+    discoverProvider.buildQueryMap('vote_average.lte', scoreBound(range.end));
+    discoverProvider.shouldReload = true;
+  }
+
+  function onLanguage(label: string) {
+    filters.inFilterMovieLanguage(label).catch(report);
+    discoverProvider.shouldReload = true;
+    discoverProvider.buildQueryMap('with_original_language', LanguageUtils.getISOByLanguage(label));
+  }
+
+  const mediaItems = [s.movie, s.tv];
+  const languageItems = LANGUAGE_KEYS.map((key) => s[key]);
+  // A label no item carries shows no selection.
+  const shown = (value: string, items: string[]) => (items.includes(value) ? value : '');
+
+  return (
+    <div data-testid="filter-panel" style={{ position: 'absolute', inset: 0, color: white, paddingTop: '16.67vh', fontSize: 16 }}>
+      <Row label={s.type}>
+        <Select variant="standard" value={shown(filters.filterTypeMT, mediaItems)} inputProps={{ 'aria-label': s.type }} sx={selectSx}>
+          {mediaItems.map((label) => (
+            <MenuItem key={label} value={label} onClick={() => onMediaType(label)}>
+              {label}
+            </MenuItem>
+          ))}
+        </Select>
+      </Row>
+      <Row label={s.media_type}>
+        <Tappable label={s.media_type} text={firstGenreName(filters.filterTypeTwo)} onTap={() => setDialog('type')} />
+      </Row>
+      <Row label={s.release_data}>
+        <Tappable label={s.release_data} text={rangeText(filters.rangeValuesTime)} onTap={() => setDialog('release')} />
+      </Row>
+      <Row label={s.vote_average}>
+        <Tappable label={s.vote_average} text={rangeText(filters.rangeValueScore)} onTap={() => setDialog('score')} />
+      </Row>
+      <Row label={s.original_language}>
+        <Select variant="standard" value={shown(filters.movieLanguage, languageItems)} inputProps={{ 'aria-label': s.original_language }} sx={selectSx}>
+          {languageItems.map((label) => (
+            <MenuItem key={label} value={label} onClick={() => onLanguage(label)}>
+              {label}
+            </MenuItem>
+          ))}
+        </Select>
+      </Row>
+      {dialog === 'type' && <MovieTypeDialog onClose={onGenres} />}
+      {dialog === 'release' && <MovieReleaseDialog rangeValues={filters.rangeValuesTime} min={1900} max={2025} onClose={onRelease} />}
+      {dialog === 'score' && <MovieScoreRangeDialog rangeValues={filters.rangeValueScore} min={0} max={10} onClose={onScore} />}
+    </div>
+  );
+}
