@@ -3,6 +3,12 @@ import { SProvider } from '../generated/SProvider';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { AnimationDemoHome } from './AnimationDemoHome';
 
+// The section pages have tests of their own; here they stand empty.
+vi.mock('./DiscoverHomePage', () => ({ DiscoverHomePage: () => null }));
+vi.mock('./MovieHomePage', () => ({ MovieHomePage: () => null }));
+vi.mock('./TVHomePage', () => ({ TVHomePage: () => null }));
+vi.mock('./PersonHomePage', () => ({ PersonHomePage: () => null }));
+
 // jsdom's window is 1024 × 768: mid offset 512, end of range 678.
 const home = () => screen.getByTestId('home-page');
 

@@ -13,6 +13,9 @@ import { HomeScrollDriver } from './HomeScrollDriver';
 import { bodyHeight, bodyTop, headerHeight, headerMaxHeight, statusStripHeight, type HomeMetrics } from './homeGeometry';
 import { Section } from './Section';
 import { HomeInnerScroll } from './HomeInnerScroll';
+import { MovieHomePage } from './MovieHomePage';
+import { PersonHomePage } from './PersonHomePage';
+import { TVHomePage } from './TVHomePage';
 
 const pageBackground = '#353662';
 const resetOffset = 1000;
@@ -161,7 +164,8 @@ export function AnimationDemoHome() {
     () => [0, 1, 2, 3].map((index) => ({ index, register: (el: HTMLElement | null) => driver.setInner(index, el) })),
     [driver],
   );
-  const pages = useMemo(() => [0, 1, 2, 3].map((i) => <PendingSectionPage key={i} index={i} />), []);
+  // Made once: the frame's own rebuilds leave the section pages alone.
+  const pages = useMemo(() => [<PendingSectionPage key="discover" index={0} />, <MovieHomePage key="movie" />, <TVHomePage key="tv" />, <PersonHomePage key="person" />], []);
 
   const o = driver.outer;
   const headerH = headerHeight(o, metrics);
