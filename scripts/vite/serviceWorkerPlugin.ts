@@ -10,6 +10,8 @@ export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js'
   return {
     name: 'app-service-worker',
     apply: 'build',
+    // Tells the page that this build has a worker to register.
+    config: () => ({ define: { __APP_SERVICE_WORKER__: 'true' } }),
     configResolved(config) {
       root = config.root;
     },

@@ -2,6 +2,10 @@ import { getSettings } from '../settings';
 
 const WARM_AGAIN_MS = 3000;
 
+// Defined by the build plugin that emits /sw.js; absent in builds without it.
+declare const __APP_SERVICE_WORKER__: boolean | undefined;
+const workerBuilt = typeof __APP_SERVICE_WORKER__ !== 'undefined' && __APP_SERVICE_WORKER__;
+
 /** Everything the page fetched so far; the worker keeps the ones it would have cached. */
 function fetchedUrls(): string[] {
   const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
@@ -18,7 +22,7 @@ function warm(worker: ServiceWorker | null | undefined): void {
  * competes with the first paint.
  */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || !workerBuilt || !('serviceWorker' in navigator)) return;
   const start = () => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
     idle(() => {
