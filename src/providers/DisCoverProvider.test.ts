@@ -82,7 +82,12 @@ describe('DisCoverProvider first load', () => {
     ['language 日语', { [Constant.movieLanguage]: '日语' }, 'movie', '&with_original_language=ja'],
     ['language Japanese', { [Constant.movieLanguage]: 'Japanese' }, 'movie', '&with_original_language=ja'],
     ['language all', { [Constant.movieLanguage]: '全部' }, 'movie', '&with_original_language='],
-    ['TV label', { [Constant.movieOrTv]: '剧集', [Constant.startTimeKey]: 2000 }, 'tv', '&primary_release_date.gte=2000-01-01'],
+    [
+      'TV label; the dates also as first air dates',
+      { [Constant.movieOrTv]: '剧集', [Constant.startTimeKey]: 2000 },
+      'tv',
+      '&primary_release_date.gte=2000-01-01&first_air_date.gte=2000-01-01',
+    ],
     ['movie label of the other language', { [Constant.movieOrTv]: 'Movie' }, 'movie', ''],
     ['TV label of the other language', { [Constant.movieOrTv]: 'T V' }, 'tv', ''],
   ])('%s', async (_, stored, path, filters) => {

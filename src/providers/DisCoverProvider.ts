@@ -66,7 +66,7 @@ export class DisCoverProvider extends ChangeNotifier {
       this._readStored(prefs);
     }
     console.log(`{${[...this.map].map(([k, v]) => `${k}: ${v ?? 'null'}`).join(', ')}}`);
-    const answer = await Api.getApiInstance().getDiscoverByCondition(this.page, this.type, { otherMap: this.map });
+    const answer = await Api.getApiInstance().getDiscoverByCondition(this.page, this.type, { otherMap: this._query(this.map) });
     if (generation !== this._generation || this.disposed) return;
     this.loaded(answer);
     console.log('Provider 正在加载数据...');
@@ -90,7 +90,7 @@ export class DisCoverProvider extends ChangeNotifier {
     this._loadingMore = true;
     let answer: MovieModel;
     try {
-      answer = await Api.getApiInstance().getDiscoverByCondition(this.page, this.type, { otherMap: map ?? this.map });
+      answer = await Api.getApiInstance().getDiscoverByCondition(this.page, this.type, { otherMap: this._query(map ?? this.map) });
     } finally {
       if (generation === this._generation) this._loadingMore = false;
     }
@@ -119,6 +119,20 @@ export class DisCoverProvider extends ChangeNotifier {
   override dispose(): void {
     this._generation++;
     super.dispose();
+  }
+
+  /**
+   * TMDB filters TV series by their first air date, not by release date:
+   * a TV list gets the release-date bounds under those keys as well.
+   */
+  private _query(map: Map<string, QueryValue>): Map<string, QueryValue> {
+    if (NetworkRequestUtils.convert2MediaType(this.type) === 'movie') return map;
+    const query = new Map(map);
+    for (const bound of ['gte', 'lte']) {
+      const date = map.get(`primary_release_date.${bound}`);
+      if (date !== undefined) query.set(`first_air_date.${bound}`, date);
+    }
+    return query;
   }
 
   private _start(): void {
