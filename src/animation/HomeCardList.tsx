@@ -48,7 +48,7 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
       );
     } else if (i === places - 1 && !complete) {
       rows.push(
-        <LastPlace key={`last${i}`} root={scroller} margin={extent} onBuilt={onLastPlaceBuilt} style={style}>
+        <LastPlace key={`last${i}`} onBuilt={onLastPlaceBuilt} style={style}>
           <LoadingWidget />
         </LastPlace>,
       );

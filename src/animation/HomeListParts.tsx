@@ -38,17 +38,21 @@ export function useViewport(scroller: HTMLElement | null): { top: number; height
 }
 
 interface LastPlaceProps {
-  /** The scroll element the place must come near; null before it is mounted. */
-  root: HTMLElement | null;
-  /** How near (px) counts as built, like a list's cache margin. */
-  margin: number;
+  /** Accepted for older callers; the window is always the root (see below). */
+  root?: HTMLElement | null;
+  /** Extra reach (px) above and below the window. */
+  margin?: number;
   onBuilt: () => void;
   children: ReactNode;
   style?: CSSProperties;
 }
 
-/** The last place of a paged list: asks for the next page whenever it comes near the view. */
-export function LastPlace({ root, margin, onBuilt, children, style }: LastPlaceProps) {
+/**
+ * The last place of a paged list: asks for the next page whenever it comes
+ * into view. Watched against the window, so a section page parked beside the
+ * shown one (or under a pushed page) asks for nothing.
+ */
+export function LastPlace({ margin = 0, onBuilt, children, style }: LastPlaceProps) {
   const ref = useRef<HTMLDivElement>(null);
   const callback = useRef(onBuilt);
   useLayoutEffect(() => {
@@ -65,11 +69,11 @@ export function LastPlace({ root, margin, onBuilt, children, style }: LastPlaceP
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) callback.current();
       },
-      { root, rootMargin: `${margin}px 0px ${margin}px 0px` },
+      { rootMargin: `${margin}px 0px ${margin}px 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [root, margin]);
+  }, [margin]);
   return (
     <div ref={ref} style={style}>
       {children}

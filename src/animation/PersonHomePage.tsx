@@ -104,7 +104,7 @@ function PersonGrid() {
     const style = { position: 'absolute', left: r.left, top: r.top, width: r.side, height: r.side } as const;
     if (i === count - 1 && !provider.isComplete) {
       tiles.push(
-        <LastPlace key={`last${i}`} root={scroller} margin={groupHeight / 2} onBuilt={loadMore} style={style}>
+        <LastPlace key={`last${i}`} onBuilt={loadMore} style={style}>
           <LoadingWidget />
         </LastPlace>,
       );

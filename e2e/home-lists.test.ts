@@ -1,0 +1,136 @@
+import type { Locator, Page } from '@playwright/test';
+import { collectTmdbRequests, expect, test } from './fixtures';
+
+// Discover's own first request is not these lists' concern.
+const listRequests = (urls: URL[]) => urls.filter((u) => !u.pathname.startsWith('/3/discover'));
+const requestsTo = (urls: URL[], path: string) => urls.filter((u) => u.pathname === path);
+
+/** Opens a section by tapping its card in the full-screen header. */
+async function openSection(page: Page, title: '电影' | '剧集' | '人物', index: number) {
+  await page.getByRole('button', { name: title }).first().click();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-page', String(index));
+}
+
+const sectionPage = (page: Page, index: number) => page.locator(`[data-home-page="${index}"]`);
+
+/** Scrolls a section's list with the wheel until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 60 && !(await done()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function pendingArgs(page: Page) {
+  const pending = page.getByTestId('pending-page');
+  await expect(pending).toBeVisible();
+  return { route: await pending.getAttribute('data-route'), args: JSON.parse((await pending.getAttribute('data-args'))!) };
+}
+
+const cards = (section: Locator) => section.locator('[data-index]');
+
+test.describe('home lists', () => {
+  test('start-up asks for the first page of each list once, in the device language', async ({ page }) => {
+    const urls = collectTmdbRequests(page);
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const sent = listRequests(urls).map((u) => ({ path: u.pathname, query: [...u.searchParams].filter(([k]) => k !== 'api_key') }));
+    expect(sent).toEqual([
+      { path: '/3/movie/popular', query: [['language', 'zh-CN'], ['page', '1'], ['region', '']] },
+      { path: '/3/tv/popular', query: [['language', 'zh-CN'], ['page', '1']] },
+      { path: '/3/person/popular', query: [['language', 'zh-CN'], ['page', '1']] },
+    ]);
+  });
+
+  test('scrolling the Movies list to its end asks for page 2 once and shows it', async ({ page }) => {
+    const urls = collectTmdbRequests(page);
+    await page.goto('/');
+    await openSection(page, '电影', 1);
+    const list = sectionPage(page, 1).getByTestId('home-card-list');
+    await expect(list).toHaveAttribute('data-count', '20');
+    await scrollUntil(page, async () => requestsTo(urls, '/3/movie/popular').length > 1);
+    await expect(list).toHaveAttribute('data-count', '40');
+    await page.waitForTimeout(500);
+    expect(requestsTo(urls, '/3/movie/popular').map((u) => u.searchParams.get('page'))).toEqual(['1', '2']);
+  });
+
+  test('choosing 日本 reloads the list for JP after 500 ms and replaces it', async ({ page }) => {
+    const urls = collectTmdbRequests(page);
+    await page.goto('/');
+    await openSection(page, '电影', 1);
+    const movies = sectionPage(page, 1);
+    const list = movies.getByTestId('home-card-list');
+    await scrollUntil(page, async () => (await list.getAttribute('data-count')) === '40');
+    await expect(list).toHaveAttribute('data-count', '40');
+
+    await movies.getByRole('button', { name: '全部' }).click();
+    await page.getByRole('menuitem', { name: '日本' }).click();
+    const chosenAt = Date.now();
+    await expect.poll(() => urls.some((u) => u.searchParams.get('region') === 'JP'), { timeout: 3000 }).toBe(true);
+    expect(Date.now() - chosenAt).toBeGreaterThanOrEqual(450);
+    const jp = urls.filter((u) => u.searchParams.get('region') === 'JP');
+    expect(jp.map((u) => [u.pathname, u.searchParams.get('page'), u.searchParams.get('language')])).toEqual([['/3/movie/popular', '1', 'zh-CN']]);
+    await expect(list).toHaveAttribute('data-count', '20');
+    await expect(movies.getByRole('button', { name: '日本' })).toBeVisible();
+  });
+
+  test('a Movies card opens the movie page with its id, index and the card\'s hero tag', async ({ page }) => {
+    await page.goto('/');
+    await openSection(page, '电影', 1);
+    const card = cards(sectionPage(page, 1)).nth(1);
+    const tag = await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    await card.getByRole('button').click();
+    const { route, args } = await pendingArgs(page);
+    expect(route).toBe('movieDetail');
+    expect(args.index).toBe(1);
+    expect(args.model.id).toBeGreaterThan(0);
+    expect(args.heroTags[0]).toBe(tag);
+    expect(tag).toBe(`${args.model.backdrop_path}1`);
+  });
+
+  test('a TV card opens the TV page with the TV item itself', async ({ page }) => {
+    await page.goto('/');
+    await openSection(page, '剧集', 2);
+    const card = cards(sectionPage(page, 2)).nth(0);
+    const tag = await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    await card.getByRole('button').click();
+    const { route, args } = await pendingArgs(page);
+    expect(route).toBe('tvDetail');
+    expect(args).toMatchObject({ index: 0, heroTags: [tag, expect.any(String)] });
+    expect(args.model).toHaveProperty('original_name');
+    expect(args.model).toHaveProperty('origin_country');
+  });
+
+  test('a People tile opens the person page with the person as a cast entry', async ({ page }) => {
+    await page.goto('/');
+    await openSection(page, '人物', 3);
+    const tile = cards(sectionPage(page, 3)).nth(2);
+    const tag = await tile.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    await tile.getByRole('button').click();
+    const { route, args } = await pendingArgs(page);
+    expect(route).toBe('personDetail');
+    expect(String(args.castListBean.id)).toBe(tag);
+    expect(args.heroTags).toEqual([tag]);
+    expect(args.castListBean).toMatchObject({ character: null, order: null });
+    expect(args.castListBean.name).toBeTruthy();
+  });
+
+  test('a failed first Movies page leaves its loading rows; the other sections still work', async ({ page, standin }) => {
+    await standin.rule({ path: '/3/movie/popular', status: 500 });
+    const urls = collectTmdbRequests(page);
+    await page.goto('/');
+    await openSection(page, '电影', 1);
+    const movies = sectionPage(page, 1);
+    await expect(movies.getByRole('progressbar')).toHaveCount(2);
+    await page.waitForTimeout(500);
+    await expect(movies.getByRole('progressbar')).toHaveCount(2);
+    expect(requestsTo(urls, '/3/movie/popular')).toHaveLength(1);
+
+    await page.goto('/');
+    await openSection(page, '剧集', 2);
+    await cards(sectionPage(page, 2)).first().getByRole('button').click();
+    expect((await pendingArgs(page)).route).toBe('tvDetail');
+  });
+});
