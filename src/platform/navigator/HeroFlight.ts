@@ -41,7 +41,8 @@ function visible(element: HTMLElement): boolean {
 
 function candidates(scope: ParentNode, tag: string): HTMLElement[] {
   const found: HTMLElement[] = [];
-  for (const element of scope.querySelectorAll(`[data-hero-tag="${CSS.escape(tag)}"]`)) {
+  for (const element of scope.querySelectorAll('[data-hero-tag]')) {
+    if (element.getAttribute('data-hero-tag') !== tag) continue;
     const box = boxOf(element);
     if (box && visible(box)) found.push(box);
   }

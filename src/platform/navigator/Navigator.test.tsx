@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import type { AppRoute } from './AppRoute';
+import { Hero } from './Hero';
 import { heroTransitionName } from './HeroFlight';
 import { Navigator, NavigatorView } from './Navigator';
 
@@ -82,6 +83,49 @@ describe('Navigator', () => {
     const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
     await back();
     expect(go).toHaveBeenCalledWith(-1);
+  });
+});
+
+describe('hero flights', () => {
+  beforeEach(() => {
+    Navigator.resetForTests();
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 10, 10));
+  });
+  afterEach(() => {
+    delete (document as { startViewTransition?: unknown }).startViewTransition;
+  });
+
+  it('names only the tapped source, then only its destination', async () => {
+    const named = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')]
+        .filter((element) => element.style.getPropertyValue('view-transition-name'))
+        .map((element) => element.id);
+    const seen: string[][] = [];
+    let finish!: () => void;
+    (document as { startViewTransition?: unknown }).startViewTransition = (update: () => void) => {
+      seen.push(named());
+      update();
+      seen.push(named());
+      return { finished: new Promise<void>((resolve) => (finish = resolve)) };
+    };
+    render(
+      <NavigatorView
+        home={
+          <>
+            <Hero tag="/a.jpg0"><div id="other" /></Hero>
+            <Hero tag="/a.jpg0"><button id="tapped">card</button></Hero>
+          </>
+        }
+      />,
+    );
+    act(() => screen.getByText('card').click());
+    act(() => {
+      void Navigator.push({ name: 'detail', heroTags: ['/a.jpg0'], build: () => <Hero tag="/a.jpg0"><div id="destination" /></Hero> });
+    });
+    expect(seen).toEqual([['tapped'], ['destination']]);
+    expect(document.getElementById('destination')!.style.getPropertyValue('view-transition-name')).toBe(heroTransitionName('/a.jpg0'));
+    await act(async () => finish());
+    expect(named()).toEqual([]);
   });
 });
 
