@@ -78,6 +78,21 @@ describe('Navigator', () => {
     expect(navIndex()).toBe(1);
   });
 
+  it('lets a back press at home close a local entry (an open drawer) before the guard', async () => {
+    const guard = vi.fn(() => false);
+    const closeDrawer = vi.fn();
+    Navigator.setHomeWillPop(guard);
+    Navigator.addLocalHistoryEntry(closeDrawer);
+    const removeOther = Navigator.addLocalHistoryEntry(() => undefined);
+    removeOther();
+    await back();
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(guard).not.toHaveBeenCalled();
+    expect(navIndex()).toBe(1);
+    await back();
+    expect(guard).toHaveBeenCalledTimes(1);
+  });
+
   it('steps back past the first app entry when the guard lets go', async () => {
     Navigator.setHomeWillPop(() => true);
     const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);

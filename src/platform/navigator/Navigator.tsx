@@ -25,6 +25,11 @@ export class Navigator {
     controller.setHomeWillPop(handler);
   }
 
+  /** A back press at home first closes what this was added for (newest first); returns the removal. */
+  static addLocalHistoryEntry(onRemove: () => void): () => void {
+    return controller.addLocalHistoryEntry(onRemove);
+  }
+
   static resetForTests(): void {
     controller.resetForTests();
   }

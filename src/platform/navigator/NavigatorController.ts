@@ -48,6 +48,7 @@ export class NavigatorController {
   private leavingApp = false;
   private nextId = HOME_ID + 1;
   private homeWillPop?: () => boolean;
+  private readonly localEntries: (() => void)[] = [];
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -80,6 +81,18 @@ export class NavigatorController {
   /** The back handler of the home route: true lets the app be left. */
   setHomeWillPop(handler: (() => boolean) | undefined): void {
     this.homeWillPop = handler;
+  }
+
+  /**
+   * Lets a back press at home close something open on it (a drawer) before
+   * the home's guard is asked. Returns the removal, for when it closes itself.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    this.localEntries.push(onRemove);
+    return () => {
+      const at = this.localEntries.lastIndexOf(onRemove);
+      if (at >= 0) this.localEntries.splice(at, 1);
+    };
   }
 
   canPop(): boolean {
@@ -152,6 +165,7 @@ export class NavigatorController {
     this.pages = [];
     this.elements.clear();
     this.homeWillPop = undefined;
+    this.localEntries.length = 0;
     this.leavingApp = false;
     this.homeIndex = 1;
     this.emit();
@@ -178,6 +192,12 @@ export class NavigatorController {
   };
 
   private backAtHome(index: number): void {
+    const local = this.localEntries.pop();
+    if (local) {
+      history.pushState(marker(this.homeIndex), '');
+      local();
+      return;
+    }
     if (this.homeWillPop && !this.homeWillPop()) {
       history.pushState(marker(this.homeIndex), '');
       return;
