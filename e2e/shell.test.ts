@@ -14,10 +14,11 @@ test.describe('app shell', () => {
 
   test('the drawer pushes pages over home, back returns to the open drawer', async ({ page }) => {
     await page.goto('/');
+    const drawer = page.getByTestId('home-drawer');
     await page.getByRole('button', { name: 'menu' }).click();
-    await page.getByRole('combobox').click();
+    await drawer.getByRole('combobox').click();
     await page.getByRole('option', { name: '剧集' }).click();
-    await page.getByText('资料搜索').click();
+    await drawer.getByText('资料搜索').click();
     const pending = page.getByTestId('pending-page');
     await expect(pending).toBeVisible();
     await expect(pending).toHaveAttribute('data-route', 'search');
@@ -25,20 +26,21 @@ test.describe('app shell', () => {
 
     await page.goBack();
     await expect(pending).toHaveCount(0);
-    await page.getByText('缓 存').click();
+    await drawer.getByText('缓 存').click();
     await expect(pending).toHaveAttribute('data-route', 'downloadList');
   });
 
   test('the search type starts at 电影 every time the drawer opens', async ({ page }) => {
     await page.goto('/');
+    const drawer = page.getByTestId('home-drawer');
     await page.getByRole('button', { name: 'menu' }).click();
-    await page.getByRole('combobox').click();
+    await drawer.getByRole('combobox').click();
     await page.getByRole('option', { name: '人物' }).click();
-    await expect(page.getByRole('combobox')).toHaveText('人物');
+    await expect(drawer.getByRole('combobox')).toHaveText('人物');
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('combobox')).toHaveCount(0);
+    await expect(drawer).toHaveCount(0);
     await page.getByRole('button', { name: 'menu' }).click();
-    await expect(page.getByRole('combobox')).toHaveText('电影');
+    await expect(drawer.getByRole('combobox')).toHaveText('电影');
   });
 
   test('a second visit paints a seen TMDB image while the image host fails', async ({ page, standin, request }) => {

@@ -87,7 +87,7 @@ export function HomeDrawScreen({ entryStyle }: Props) {
   const provider = useNotifierOnce(HomeDrawScreenProvider);
   const [dialog, setDialog] = useState<DrawerDialog | null>(null);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box data-testid="home-drawer" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Header />
       <List sx={{ pt: 1, flex: 1, overflowY: 'auto' }}>
         <Entry
