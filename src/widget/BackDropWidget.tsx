@@ -55,7 +55,7 @@ const selectSx = {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 34 }}>
       <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>{label}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{children}</div>
     </div>
@@ -72,7 +72,7 @@ function Tappable({ text, onTap, label }: { text: string; onTap: () => void; lab
         all: 'unset',
         cursor: 'pointer',
         maxWidth: '100%',
-        padding: '8px 0',
+        padding: '6px 0',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -137,7 +137,7 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
   const shown = (value: string, items: string[]) => (items.includes(value) ? value : '');
 
   return (
-    <div data-testid="filter-panel" style={{ position: 'absolute', inset: 0, color: white, paddingTop: '16.67vh', fontSize: 16 }}>
+    <div data-testid="filter-panel" style={{ position: 'absolute', inset: 0, color: white, paddingTop: 'calc(100vh / 6)', fontSize: 15 }}>
       <Row label={s.type}>
         <Select variant="standard" value={shown(filters.filterTypeMT, mediaItems)} inputProps={{ 'aria-label': s.type }} sx={selectSx}>
           {mediaItems.map((label) => (

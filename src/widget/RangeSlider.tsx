@@ -4,8 +4,9 @@ import { RangeUtils } from '../utils/RangeUtils';
 
 const purple = '#8266D4';
 
-// The thumb's triangle is `size` wide and twice as high.
-const triangleSize = 4;
+// The thumb's triangle is `size` wide and twice as high; drawn at twice the
+// slider's own thumb size of 4, which is too small to see or grab on a phone.
+const triangleSize = 8;
 
 /** Triangles whose tips point at each other: start thumb → right, end thumb ← left (mirrored in RTL). */
 function triangleClip(pointsRight: boolean): string {
@@ -20,8 +21,8 @@ const scoreLook = (rtl: boolean) => ({
   '& .MuiSlider-markActive': { backgroundColor: 'rgba(255,255,255,0.7)', opacity: 1 },
   '& .MuiSlider-valueLabel': { backgroundColor: purple },
   '& .MuiSlider-thumb': {
-    width: 16,
-    height: 16,
+    width: 20,
+    height: 20,
     backgroundColor: 'transparent',
     boxShadow: 'none',
     '&::before': {
@@ -29,8 +30,8 @@ const scoreLook = (rtl: boolean) => ({
       borderRadius: 0,
       width: triangleSize,
       height: triangleSize * 2,
-      left: (16 - triangleSize) / 2,
-      top: (16 - triangleSize * 2) / 2,
+      left: (20 - triangleSize) / 2,
+      top: (20 - triangleSize * 2) / 2,
       backgroundColor: purple,
     },
     '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: '0 0 0 8px rgba(0,0,0,0.12)' },
