@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 
 // Deployment settings come from the environment at build time; the key is
 // never written into the source tree.
@@ -14,7 +15,7 @@ function appSettings() {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerPlugin()],
   define: {
     __APP_SETTINGS__: JSON.stringify(appSettings()),
   },
