@@ -164,6 +164,7 @@ test.describe('Discover', () => {
 
 test('screens of the filter panel and its dialogs', async ({ page }) => {
   test.skip(!shots, 'set DISCOVER_SHOTS to a folder to take them');
+  await page.addInitScript(() => localStorage.setItem('pref:mediaTypeKey', JSON.stringify({ t: 's', v: '28,12,' })));
   await page.goto('/');
   await openDiscover(page);
   await page.waitForTimeout(1000);
