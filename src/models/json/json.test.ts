@@ -34,6 +34,12 @@ describe('parseJson', () => {
     },
   );
 
+  it('keeps "__proto__" as a plain key', () => {
+    const obj = parseJson('{"__proto__":{"a":1}}') as Map<string, unknown>;
+    expect([...obj.keys()]).toEqual(['__proto__']);
+    expect(JSON.stringify(toPlain(obj))).toBe('{"__proto__":{"a":1}}');
+  });
+
   it('decodes escapes and surrogate pairs', () => {
     expect(parseJson('"a\\"b\\\\c\\/\\n\\u4e2d\\ud83d\\ude00"')).toBe('a"b\\c/\n中😀');
   });
