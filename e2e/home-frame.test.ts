@@ -1,71 +1,104 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // The test viewport is 390 × 844 with no status bar: mid offset 588, range end 754.
+const W = 390;
 const H = 844;
 const mid = H - 256;
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x!, y: y! }] });
-}
-
 /**
- * Drags a finger up by `by` px of scroll (negative: down) after a first 10 px
- * that only gets the drag recognised; holds still before lifting unless flung.
+ * One finger on the touchscreen with its own clock: each event is stamped a
+ * set time after the one before, so drag velocities do not depend on how
+ * fast the test machine delivers the events.
  */
-async function drag(page: Page, cdp: CDPSession, by: number, { x = 200, from = by > 0 ? 700 : 150, holdMs = 150, stepMs = 16, steps = 20 } = {}) {
-  const dir = Math.sign(by);
-  await touch(cdp, 'touchStart', x, from);
-  await touch(cdp, 'touchMove', x, from - dir * 10);
-  for (let i = 1; i <= steps; i++) {
-    await touch(cdp, 'touchMove', x, from - dir * 10 - (by * i) / steps);
-    await page.waitForTimeout(stepMs);
+class Finger {
+  private clock = Date.now() / 1000;
+
+  constructor(private readonly cdp: CDPSession) {}
+
+  async send(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0, afterMs = 16) {
+    this.clock += afterMs / 1000;
+    // A new touch starts no earlier than real time, as the test's own waits pass.
+    if (type === 'touchStart') this.clock = Math.max(this.clock, Date.now() / 1000);
+    await this.cdp.send('Input.dispatchTouchEvent', { type, timestamp: this.clock, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   }
-  await page.waitForTimeout(holdMs);
-  await touch(cdp, 'touchEnd');
+
+  async tap(x: number, y: number) {
+    await this.send('touchStart', x, y);
+    await this.send('touchEnd', 0, 0, 60);
+  }
+
+  async tapOn(target: Locator) {
+    const box = (await target.boundingBox())!;
+    await this.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /**
+   * Drags up by `by` px of scroll (negative: down) after a first 10 px that
+   * only gets the drag recognised; rests before lifting unless holdMs is 0.
+   */
+  async drag(by: number, { x = 200, from = by > 0 ? 700 : 150, holdMs = 150, steps = 20 } = {}) {
+    const dir = Math.sign(by);
+    await this.send('touchStart', x, from);
+    await this.send('touchMove', x, from - dir * 10);
+    for (let i = 1; i <= steps; i++) await this.send('touchMove', x, from - dir * 10 - (by * i) / steps);
+    await this.send('touchEnd', 0, 0, holdMs || 16);
+  }
+
+  /** A quick swipe from right to left at height y. */
+  async swipeLeft(y: number) {
+    await this.send('touchStart', 340, y);
+    for (let x = 330; x >= 40; x -= 30) await this.send('touchMove', x, y);
+    await this.send('touchEnd');
+  }
 }
 
 const headerHeight = async (page: Page) => (await page.getByTestId('home-header').boundingBox())!.height;
-const shownPage = (page: Page) => page.getByTestId('home-page').getAttribute('data-page');
 
-async function openHome(page: Page) {
+/** The page the section pages rest on, or null while they move. */
+async function restingPage(page: Page): Promise<number | null> {
+  const x = await page.getByTestId('home-pages').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  const p = -x / W;
+  return Number.isInteger(p) ? Math.abs(p) : null;
+}
+
+async function openHome(page: Page): Promise<Finger> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  return page.context().newCDPSession(page);
+  return new Finger(await page.context().newCDPSession(page));
 }
 
 test.describe('home page frame', () => {
   test('a slow release springs to the row form or back to the full header', async ({ page }) => {
-    const cdp = await openHome(page);
+    const finger = await openHome(page);
     expect(await headerHeight(page)).toBe(H);
     await page.screenshot({ path: '/tmp/home-frame-full.png', animations: 'disabled' });
 
-    await drag(page, cdp, 0.6 * mid);
+    await finger.drag(0.6 * mid);
     await expect.poll(() => headerHeight(page)).toBe(256);
     await page.screenshot({ path: '/tmp/home-frame-row.png', animations: 'disabled' });
 
-    await drag(page, cdp, -mid);
+    await finger.drag(-mid);
     await expect.poll(() => headerHeight(page)).toBe(H);
 
-    await drag(page, cdp, 0.4 * mid);
+    await finger.drag(0.4 * mid);
     await expect.poll(() => headerHeight(page)).toBe(H);
   });
 
   test('the header follows the finger, and a fling collapses it to the 90 px strip', async ({ page }) => {
-    const cdp = await openHome(page);
-    await touch(cdp, 'touchStart', 200, 700);
-    await touch(cdp, 'touchMove', 200, 690);
-    await touch(cdp, 'touchMove', 200, 690 - 0.6 * mid);
+    const finger = await openHome(page);
+    await finger.send('touchStart', 200, 700);
+    await finger.send('touchMove', 200, 690);
+    await finger.send('touchMove', 200, 690 - 0.6 * mid);
     await expect.poll(() => headerHeight(page)).toBeCloseTo(H - 0.6 * mid, 0);
-    // Moves close together (no pause before lifting) make a fling.
-    for (let y = 690 - 0.6 * mid - 20; y >= 40; y -= 20) await touch(cdp, 'touchMove', 200, y);
-    await touch(cdp, 'touchEnd');
+    for (let y = 690 - 0.6 * mid - 20; y >= 40; y -= 20) await finger.send('touchMove', 200, y);
+    await finger.send('touchEnd');
     await expect.poll(() => headerHeight(page)).toBe(90);
     await page.screenshot({ path: '/tmp/home-frame-collapsed.png', animations: 'disabled' });
   });
 
   test('a tap on the TV card turns both page views to it and raises the header to its row in about 400 ms', async ({ page }) => {
-    await openHome(page);
+    const finger = await openHome(page);
     await page.evaluate(() => {
       const header = document.querySelector<HTMLElement>('[data-testid=home-header]')!;
       const seen: [number, number][] = [];
@@ -76,9 +109,9 @@ test.describe('home page frame', () => {
       };
       requestAnimationFrame(record);
     });
-    await page.getByRole('button', { name: '剧集' }).tap();
+    await finger.tapOn(page.getByRole('button', { name: '剧集' }));
     await expect.poll(() => headerHeight(page)).toBe(256);
-    await expect.poll(() => shownPage(page)).toBe('2');
+    await expect.poll(() => restingPage(page)).toBe(2);
     const seen = await page.evaluate(() => (window as unknown as { seen: [number, number][] }).seen);
     const start = seen.find(([, h]) => h < H)![0];
     const end = seen.find(([, h]) => h === 256)![0];
@@ -86,45 +119,43 @@ test.describe('home page frame', () => {
     expect(end - start).toBeLessThan(560);
 
     // In row form the right half turns to the next section, the left half to the previous.
-    await page.touchscreen.tap(300, 128);
-    await expect.poll(() => shownPage(page)).toBe('3');
-    await page.touchscreen.tap(300, 128);
+    await finger.tap(300, 128);
+    await expect.poll(() => restingPage(page)).toBe(3);
+    await finger.tap(300, 128);
     await page.waitForTimeout(500);
-    expect(await shownPage(page)).toBe('3');
-    await page.touchscreen.tap(90, 128);
-    await expect.poll(() => shownPage(page)).toBe('2');
+    expect(await restingPage(page)).toBe(3);
+    await finger.tap(90, 128);
+    await expect.poll(() => restingPage(page)).toBe(2);
   });
 
   test('the header swipes only in its row form, the pages always, and they move together', async ({ page }) => {
-    const cdp = await openHome(page);
-    const swipe = async (y: number) => {
-      await touch(cdp, 'touchStart', 340, y);
-      for (let x = 330; x >= 40; x -= 30) {
-        await touch(cdp, 'touchMove', x, y);
-        await page.waitForTimeout(16);
-      }
-      await touch(cdp, 'touchEnd');
-    };
-    // The shown page flips halfway; let each turn settle before the next swipe.
-    const settledOn = async (p: string) => {
-      await expect.poll(() => shownPage(page)).toBe(p);
-      await page.waitForTimeout(500);
-    };
-    await swipe(400);
+    const finger = await openHome(page);
+    await finger.swipeLeft(400);
     await page.waitForTimeout(600);
-    expect(await shownPage(page)).toBe('0');
-    await page.getByRole('button', { name: '电影' }).tap();
-    await settledOn('1');
-    expect(await headerHeight(page)).toBe(256);
-    await swipe(128);
-    await settledOn('2');
-    await swipe(600);
-    await settledOn('3');
+    expect(await restingPage(page)).toBe(0);
+    await finger.tapOn(page.getByRole('button', { name: '电影' }));
+    await expect.poll(() => restingPage(page)).toBe(1);
+    await expect.poll(() => headerHeight(page)).toBe(256);
+    await finger.swipeLeft(128);
+    await expect.poll(() => restingPage(page)).toBe(2);
+    await finger.swipeLeft(600);
+    await expect.poll(() => restingPage(page)).toBe(3);
+  });
+
+  test('moving the outer view closes an open Discover front panel', async ({ page }) => {
+    const finger = await openHome(page);
+    await finger.tapOn(page.getByRole('button', { name: '发现' }));
+    await expect.poll(() => headerHeight(page)).toBe(256);
+    await finger.tapOn(page.getByText('筛选'));
+    const discover = page.getByTestId('discover-home-page');
+    await expect(discover).toHaveAttribute('data-backdrop-status', 'completed');
+    await finger.drag(60, { from: 760 });
+    await expect(discover).toHaveAttribute('data-backdrop-status', 'dismissed');
   });
 
   test('the menu button opens the drawer', async ({ page }) => {
-    await openHome(page);
-    await page.getByRole('button', { name: 'menu' }).tap();
+    const finger = await openHome(page);
+    await finger.tapOn(page.getByRole('button', { name: 'menu' }));
     await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
   });
 });

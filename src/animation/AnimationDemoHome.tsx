@@ -12,7 +12,7 @@ import { attachHomeGestures } from './HomeGestures';
 import { HomeScrollDriver } from './HomeScrollDriver';
 import { bodyHeight, bodyTop, headerHeight, headerMaxHeight, statusStripHeight, type HomeMetrics } from './homeGeometry';
 import { Section } from './Section';
-import { HomeInnerScroll } from './HomeInnerScroll';
+import { DiscoverHomePage } from './DiscoverHomePage';
 import { MovieHomePage } from './MovieHomePage';
 import { PersonHomePage } from './PersonHomePage';
 import { TVHomePage } from './TVHomePage';
@@ -165,7 +165,7 @@ export function AnimationDemoHome() {
     [driver],
   );
   // Made once: the frame's own rebuilds leave the section pages alone.
-  const pages = useMemo(() => [<PendingSectionPage key="discover" index={0} />, <MovieHomePage key="movie" />, <TVHomePage key="tv" />, <PersonHomePage key="person" />], []);
+  const pages = useMemo(() => [<DiscoverHomePage key="discover" />, <MovieHomePage key="movie" />, <TVHomePage key="tv" />, <PersonHomePage key="person" />], []);
 
   const o = driver.outer;
   const headerH = headerHeight(o, metrics);
@@ -185,6 +185,7 @@ export function AnimationDemoHome() {
         >
           <div
             ref={rowRef}
+            data-testid="home-pages"
             style={{ display: 'flex', width: metrics.width * 4, height: '100%', willChange: 'transform', transform: `translate3d(${-driver.page * metrics.width}px,0,0)` }}
           >
             {pages.map((page, i) => (
@@ -224,17 +225,5 @@ function PageSlot({ slot, width, children }: { slot: HomePageSlot; width: number
     <div data-home-page={slot.index} style={{ position: 'relative', width, flex: 'none', height: '100%', overflow: 'clip' }}>
       <HomePageSlotContext.Provider value={slot}>{children}</HomePageSlotContext.Provider>
     </div>
-  );
-}
-
-function PendingSectionPage({ index }: { index: number }) {
-  return (
-    <HomeInnerScroll reserveHeader={index === 3} style={{ background: '#fff' }}>
-      {Array.from({ length: 60 }, (_, i) => (
-        <div key={i} style={{ height: 60, borderBottom: '1px solid #eee', padding: 8 }}>
-          page {index} row {i}
-        </div>
-      ))}
-    </HomeInnerScroll>
   );
 }
