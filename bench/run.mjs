@@ -10,7 +10,7 @@ import { serveDist } from '../scripts/serve.mjs';
 import { startStandin } from '../standin/server.mjs';
 import { recordFrames, scrollVisibleList, watchFirstImagePaint } from './browser.mjs';
 
-const STANDIN_PORT = 4475;
+const STANDIN_PORT = 4975;
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const lines = [];
 
@@ -176,8 +176,8 @@ const key = makeStandinKey();
 console.log(`machine: ${cpus().length} cores; CPU throttled 4×, latency 150 ms, ${RUNS} runs per start figure`);
 await buildApp({ outDir: 'dist-bench', env: standinEnv(key, STANDIN_PORT) });
 const standin = await startStandin({ port: STANDIN_PORT, apiKey: key });
-const app = await serveDist({ root: 'dist-bench', port: 4476 });
-const floor = await serveDist({ root: 'bench', port: 4477 });
+const app = await serveDist({ root: 'dist-bench', port: 4976 });
+const floor = await serveDist({ root: 'bench', port: 4977 });
 const floorUrl = `${floor.url}/floor.html?api=${encodeURIComponent(standin.url)}&img=${encodeURIComponent(standin.url)}&key=${key}`;
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 const only = process.argv.slice(2);
