@@ -3,10 +3,10 @@ import type { MovieResultsListBean } from '../models/MovieModel';
 import { CardTypeTwo } from '../widget/CardTypeTwo';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
-import { LastPlace, useScreenSize, useViewport } from './HomeListParts';
+import { LastPlace, quietAnimations, useScreenSize, useViewport } from './HomeListParts';
 
 /** Rows built beyond each edge of the view, like a list's cache margin. */
-const OVERSCAN_ROWS = 2;
+const OVERSCAN_ROWS = 1;
 
 interface Props {
   /** Places in the list; 0 while nothing is loaded. */
@@ -39,7 +39,7 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
 
   const rows = [];
   for (let i = first; i <= last; i++) {
-    const style = { position: 'absolute', left: 0, right: 0, top: i * extent, height: extent, padding: '0 10px', boxSizing: 'border-box' } as const;
+    const style = { position: 'absolute', left: 0, right: 0, top: i * extent, height: extent, padding: '0 10px', boxSizing: 'border-box', contain: 'strict', contentVisibility: 'auto' } as const;
     if (loading) {
       rows.push(
         <div key={`loading${i}`} style={style}>
@@ -57,7 +57,7 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
     }
   }
   return (
-    <div data-testid="home-card-list" data-count={places} style={{ position: 'relative', height: places * extent }}>
+    <div ref={quietAnimations} data-testid="home-card-list" data-count={places} style={{ position: 'relative', height: places * extent, contain: 'layout size' }}>
       {rows}
     </div>
   );

@@ -13,7 +13,7 @@ export function useScreenSize(): { width: number; height: number } {
 
 /** The visible stretch of a scroll element, in its content coordinates; follows scrolling and resizing. */
 export function useViewport(scroller: HTMLElement | null): { top: number; height: number } {
-  const [view, setView] = useState({ top: 0, height: window.innerHeight });
+  const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
   useEffect(() => {
     if (!scroller) return;
     let frame = 0;
@@ -79,4 +79,17 @@ export function LastPlace({ margin = 0, onBuilt, children, style }: LastPlacePro
       {children}
     </div>
   );
+}
+
+const ANIMATION_EVENTS = ['animationstart', 'animationiteration', 'animationend'] as const;
+const stop = (event: Event) => event.stopPropagation();
+
+/**
+ * A ref for a list box that keeps its spinners' CSS animation events from
+ * bubbling to the app root: nothing in a list listens to them, and each one
+ * would otherwise wake React's root listener on every cycle of every spinner.
+ */
+export function quietAnimations(element: HTMLElement | null): void {
+  if (!element) return;
+  for (const type of ANIMATION_EVENTS) element.addEventListener(type, stop);
 }

@@ -1,4 +1,3 @@
-import { Card } from '@mui/material';
 import { memo, useCallback } from 'react';
 import { CastListBean } from '../models/MovieCreditsModel';
 import type { ResultsListBean } from '../models/PersonListModel';
@@ -8,11 +7,11 @@ import { PersonListProvider } from '../providers/PersonListProvider';
 import { useNotifier } from '../providers/provider';
 import { AppRoutes } from '../screens/AppRoutes';
 import { imageUrl } from '../utils/ImageUrl';
-import { CardInk } from '../widget/CardInk';
+import { CardInk, ELEVATION_5 } from '../widget/CardInk';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { HomeInnerScroll, useHomeInnerScrollElement } from './HomeInnerScroll';
-import { LastPlace, useScreenSize, useViewport } from './HomeListParts';
+import { LastPlace, quietAnimations, useScreenSize, useViewport } from './HomeListParts';
 import { headerMinHeight } from './homeGeometry';
 
 const GAP = 5;
@@ -101,7 +100,7 @@ function PersonGrid() {
   const tiles = [];
   for (let i = firstGroup * TILES_PER_GROUP; i < Math.min(count, (lastGroup + 1) * TILES_PER_GROUP); i++) {
     const r = personTileRect(i, width);
-    const style = { position: 'absolute', left: r.left, top: r.top, width: r.side, height: r.side } as const;
+    const style = { position: 'absolute', left: r.left, top: r.top, width: r.side, height: r.side, contain: 'strict', contentVisibility: 'auto' } as const;
     if (i === count - 1 && !provider.isComplete) {
       tiles.push(
         <LastPlace key={`last${i}`} onBuilt={loadMore} style={style}>
@@ -115,7 +114,7 @@ function PersonGrid() {
 
   return (
     <div data-testid="person-home-page" style={{ minHeight: `calc(100% - ${headerMinHeight}px + 1px)` }}>
-      <div data-testid="person-grid" data-count={count} style={{ position: 'relative', height: personGridHeight(count, width) }}>
+      <div ref={quietAnimations} data-testid="person-grid" data-count={count} style={{ position: 'relative', height: personGridHeight(count, width) }}>
         {tiles}
       </div>
     </div>
@@ -133,10 +132,10 @@ interface TileProps {
 
 const PersonTile = memo(function PersonTile({ index, person, onTap, left, top, side }: TileProps) {
   return (
-    <div data-index={index} style={{ position: 'absolute', left, top, width: side, height: side }}>
+    <div data-index={index} style={{ position: 'absolute', left, top, width: side, height: side, contain: 'strict', contentVisibility: 'auto' }}>
       <Hero tag={String(person.id)}>
         <div style={{ width: '100%', height: '100%' }}>
-          <Card elevation={5} sx={{ width: '100%', height: '100%', borderRadius: '5px', m: 0 }}>
+          <div style={{ width: '100%', height: '100%', borderRadius: 5, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_5 }}>
             <CardInk onClick={() => onTap(index)}>
               <NetImage
                 src={imageUrl(PROFILE_SIZE, person.profilePath)}
@@ -149,7 +148,7 @@ const PersonTile = memo(function PersonTile({ index, person, onTap, left, top, s
                 error={<div style={{ width: '100%', height: '100%', background: `#F5F5F5 url(${NO_PHOTO}) center / 40% no-repeat` }} />}
               />
             </CardInk>
-          </Card>
+          </div>
         </div>
       </Hero>
     </div>

@@ -1,9 +1,8 @@
-import { Card } from '@mui/material';
 import { memo } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
 import { imageUrl } from '../utils/ImageUrl';
-import { CardInk } from './CardInk';
+import { CardInk, ELEVATION_5 } from './CardInk';
 import { LoadingWidget } from './LoadingWidget';
 import { NetImage } from './NetImage';
 import { StaticRatingBar } from './StaticRatingBar';
@@ -23,8 +22,8 @@ export const CardTypeOne = memo(function CardTypeOne({ item, size, onTap }: Prop
   const textWidth = size.width - 140;
   const date = item.releaseDate === undefined ? `首播日期:${item.firstAirDate ?? ''}` : `发布日期:${item.releaseDate}`;
   return (
-    <Card elevation={5} sx={{ m: '10px', borderRadius: '6px' }}>
-      <CardInk onClick={onTap} sx={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+    <div style={{ margin: 10, borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_5 }}>
+      <CardInk onClick={onTap} style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <Hero tag={tag}>
           <div style={{ width: 95, flex: 'none' }}>
             <NetImage
@@ -64,6 +63,6 @@ export const CardTypeOne = memo(function CardTypeOne({ item, size, onTap }: Prop
           </div>
         </div>
       </CardInk>
-    </Card>
+    </div>
   );
 });

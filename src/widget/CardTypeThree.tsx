@@ -1,9 +1,8 @@
-import { Card, Paper } from '@mui/material';
 import { memo } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
 import { imageHeroTag, imageUrl } from '../utils/ImageUrl';
-import { CardInk } from './CardInk';
+import { CardInk, ELEVATION_1 } from './CardInk';
 import { LoadingWidget } from './LoadingWidget';
 import { NetImage } from './NetImage';
 import { StaticRatingBar } from './StaticRatingBar';
@@ -19,8 +18,8 @@ interface Props {
 export const CardTypeThree = memo(function CardTypeThree({ item, onTap, index }: Props) {
   const title = item.title ?? item.name ?? '';
   return (
-    <Paper elevation={0} square sx={{ background: 'transparent' }}>
-      <Card sx={{ m: '4px', borderRadius: '8px' }}>
+    <div style={{ background: '#fff' }}>
+      <div style={{ margin: 4, borderRadius: 8, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
         <CardInk onClick={onTap}>
           <Hero tag={imageHeroTag(item.posterPath, 'posterPath', index)}>
             <div style={{ width: '100%' }}>
@@ -46,7 +45,7 @@ export const CardTypeThree = memo(function CardTypeThree({ item, onTap, index }:
             {item.releaseDate ?? item.firstAirDate ?? ''}
           </div>
         </CardInk>
-      </Card>
-    </Paper>
+      </div>
+    </div>
   );
 });

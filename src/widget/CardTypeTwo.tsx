@@ -1,9 +1,8 @@
-import { Card } from '@mui/material';
 import { memo } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
 import { imageHeroTag, imageUrl } from '../utils/ImageUrl';
-import { CardInk } from './CardInk';
+import { CardInk, ELEVATION_5 } from './CardInk';
 import { ImageErrorView } from './ImageErrorView';
 import { LoadingWidget } from './LoadingWidget';
 import { NetImage } from './NetImage';
@@ -26,7 +25,7 @@ export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Pro
     onTap();
   };
   return (
-    <Card elevation={5} sx={{ my: '10px', mx: 0, borderRadius: '6px', height: 'calc(100% - 20px)', boxSizing: 'border-box' }}>
+    <div style={{ margin: '10px 0', height: 'calc(100% - 20px)', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_5 }}>
       <CardInk onClick={tap}>
         <Hero tag={tag}>
           <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
@@ -65,6 +64,6 @@ export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Pro
         </div>
         <div style={{ height: 5, flex: 'none' }} />
       </CardInk>
-    </Card>
+    </div>
   );
 });
