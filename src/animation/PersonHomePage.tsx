@@ -100,7 +100,7 @@ function PersonGrid() {
   const tiles = [];
   for (let i = firstGroup * TILES_PER_GROUP; i < Math.min(count, (lastGroup + 1) * TILES_PER_GROUP); i++) {
     const r = personTileRect(i, width);
-    const style = { position: 'absolute', left: r.left, top: r.top, width: r.side, height: r.side, contain: 'strict', contentVisibility: 'auto' } as const;
+    const style = { position: 'absolute', left: r.left, top: r.top, width: r.side, height: r.side, contain: 'layout size style' } as const;
     if (i === count - 1 && !provider.isComplete) {
       tiles.push(
         <LastPlace key={`last${i}`} onBuilt={loadMore} style={style}>
@@ -114,7 +114,13 @@ function PersonGrid() {
 
   return (
     <div data-testid="person-home-page" style={{ minHeight: `calc(100% - ${headerMinHeight}px + 1px)` }}>
-      <div ref={quietAnimations} data-testid="person-grid" data-count={count} style={{ position: 'relative', height: personGridHeight(count, width) }}>
+      {/* Skipped while the page sits beside the shown one; tiles keep their shadows inside. */}
+      <div
+        ref={quietAnimations}
+        data-testid="person-grid"
+        data-count={count}
+        style={{ position: 'relative', height: personGridHeight(count, width), contentVisibility: 'auto' }}
+      >
         {tiles}
       </div>
     </div>
@@ -132,7 +138,7 @@ interface TileProps {
 
 const PersonTile = memo(function PersonTile({ index, person, onTap, left, top, side }: TileProps) {
   return (
-    <div data-index={index} style={{ position: 'absolute', left, top, width: side, height: side, contain: 'strict', contentVisibility: 'auto' }}>
+    <div data-index={index} style={{ position: 'absolute', left, top, width: side, height: side, contain: 'layout size style' }}>
       <Hero tag={String(person.id)}>
         <div style={{ width: '100%', height: '100%' }}>
           <div style={{ width: '100%', height: '100%', borderRadius: 5, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_5 }}>
