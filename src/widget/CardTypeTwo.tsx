@@ -37,6 +37,7 @@ export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Pro
               height="100%"
               placeholder={<LoadingWidget />}
               error={<ImageErrorView />}
+              eager={index === 0}
             />
           </div>
         </Hero>

@@ -24,6 +24,12 @@ interface Props {
   onLoad?: (image: HTMLImageElement) => void;
   /** The loaded image element, for colour extraction. */
   onLoadImage?: (image: HTMLImageElement) => void;
+  /**
+   * Load at once, at low priority, even while out of view: the first cards
+   * of the home lists sit under the full-screen header at start, and should
+   * be ready when it collapses.
+   */
+  eager?: boolean;
 }
 
 function isTmdbImage(src: string): boolean {
@@ -50,6 +56,7 @@ export const NetImage = memo(function NetImage({
   crossOrigin,
   onLoad,
   onLoadImage,
+  eager = false,
 }: Props) {
   // Status belongs to one URL: a new URL starts loading again.
   const [state, setState] = useState<{ src: string; status: Status } | null>(null);
@@ -86,7 +93,8 @@ export const NetImage = memo(function NetImage({
         ref={attach}
         src={src!}
         alt={alt}
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
+        fetchPriority={eager ? 'low' : undefined}
         decoding="async"
         crossOrigin={crossOrigin ?? (isTmdbImage(src!) ? 'anonymous' : undefined)}
         onLoad={(event) => loaded(event.currentTarget)}
