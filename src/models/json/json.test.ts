@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { JsonNumber } from './JsonNumber';
 import { JsonSyntaxError, parseJson } from './JsonParser';
-import { toPlain } from './JsonValue';
+import { toPlain, type JsonObject } from './JsonValue';
 import { stringifyJson } from './JsonWriter';
 
 describe('parseJson', () => {
@@ -35,7 +35,7 @@ describe('parseJson', () => {
   );
 
   it('keeps "__proto__" as a plain key', () => {
-    const obj = parseJson('{"__proto__":{"a":1}}') as Map<string, unknown>;
+    const obj = parseJson('{"__proto__":{"a":1}}') as JsonObject;
     expect([...obj.keys()]).toEqual(['__proto__']);
     expect(JSON.stringify(toPlain(obj))).toBe('{"__proto__":{"a":1}}');
   });
