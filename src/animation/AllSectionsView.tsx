@@ -12,6 +12,7 @@ import {
 } from './homeGeometry';
 import type { Section } from './Section';
 import { SectionCard, SectionIndicator, SectionTitle } from './SectionCard';
+import { writeStyle } from './writeStyle';
 
 export interface SectionsFrame {
   /** The header's width and current height. */
@@ -32,7 +33,6 @@ export class AllSectionsPainter {
   readonly indicators: (HTMLElement | null)[] = [];
   private titleSizes: Size[] = [];
   private lastFrame: SectionsFrame | null = null;
-  private readonly written = new WeakMap<HTMLElement, string>();
 
   /** Reads the titles' own sizes; scaling does not change them, so this runs only after a render. */
   measure(): void {
@@ -62,27 +62,17 @@ export class AllSectionsPainter {
       const card = this.cards[i];
       const rect = layout.cards[i];
       if (card && rect) {
-        this.write(card, `transform:translate3d(${px(rect.left)},${px(rect.top)},0);width:${px(rect.width)};height:${px(rect.height)}`);
+        writeStyle(card, 'transform', `translate3d(${px(rect.left)},${px(rect.top)},0)`);
+        writeStyle(card, 'width', px(rect.width));
+        writeStyle(card, 'height', px(rect.height));
       }
       const title = this.titles[i];
-      if (title) {
-        const p = layout.titles[i];
-        this.write(title, `transform:translate3d(${px(p.x)},${px(p.y)},0) scale(${round(titleScale(i, s, tRow))});opacity:${round(titleOpacity(i, s, tRow))}`);
-      }
-      const indicator = this.indicators[i];
-      if (indicator) {
-        const p = layout.indicators[i];
-        this.write(indicator, `transform:translate3d(${px(p.x)},${px(p.y)},0);opacity:${round(indicatorOpacity(i, s))}`);
-      }
-    }
-  }
-
-  private write(el: HTMLElement, css: string): void {
-    if (this.written.get(el) === css) return;
-    this.written.set(el, css);
-    for (const decl of css.split(';')) {
-      const at = decl.indexOf(':');
-      el.style.setProperty(decl.slice(0, at), decl.slice(at + 1));
+      const p = layout.titles[i];
+      writeStyle(title, 'transform', `translate3d(${px(p.x)},${px(p.y)},0) scale(${round(titleScale(i, s, tRow))})`);
+      writeStyle(title, 'opacity', String(round(titleOpacity(i, s, tRow))));
+      const q = layout.indicators[i];
+      writeStyle(this.indicators[i], 'transform', `translate3d(${px(q.x)},${px(q.y)},0)`);
+      writeStyle(this.indicators[i], 'opacity', String(round(indicatorOpacity(i, s))));
     }
   }
 }

@@ -38,6 +38,7 @@ describe('AnimationDemoHome', () => {
     expect(FullVideoPage.hasOpenFlag).toBe(true);
     act(() => vi.advanceTimersByTime(500));
     expect(FullVideoPage.hasOpenFlag).toBe(false);
+    expect(screen.getByTestId('home-header').style.height).toBe('90px');
     expect(home().dataset.outer).toBe('678');
   });
 
@@ -45,9 +46,10 @@ describe('AnimationDemoHome', () => {
     renderHome();
     fireEvent.click(screen.getByRole('button', { name: '剧集' }), { clientX: 100 });
     act(() => vi.advanceTimersByTime(200));
-    expect(Number(home().dataset.outer)).toBeGreaterThan(0);
-    expect(Number(home().dataset.outer)).toBeLessThan(512);
-    act(() => vi.advanceTimersByTime(250));
+    const header = parseFloat(screen.getByTestId('home-header').style.height);
+    expect(header).toBeGreaterThan(256);
+    expect(header).toBeLessThan(768);
+    act(() => vi.advanceTimersByTime(300));
     expect(home().dataset.outer).toBe('512');
     expect(home().dataset.page).toBe('2');
     // In row form the right half shows the next section, the left half the previous.

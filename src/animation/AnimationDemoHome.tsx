@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { Drawer, IconButton } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { ChangeNotifierProvider } from '../providers/provider';
@@ -12,6 +12,7 @@ import { attachHomeGestures } from './HomeGestures';
 import { HomeScrollDriver } from './HomeScrollDriver';
 import { bodyHeight, bodyTop, headerHeight, headerMaxHeight, statusStripHeight, type HomeMetrics } from './homeGeometry';
 import { Section } from './Section';
+import { writeStyle } from './writeStyle';
 import { DiscoverHomePage } from './DiscoverHomePage';
 import { MovieHomePage } from './MovieHomePage';
 import { PersonHomePage } from './PersonHomePage';
@@ -54,6 +55,7 @@ export function AnimationDemoHome() {
   const headerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
+  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
   const metricsRef = useRef(metrics);
   metricsRef.current = metrics;
   const [painter] = useState(() => new AllSectionsPainter());
@@ -80,21 +82,23 @@ export function AnimationDemoHome() {
       }, 4, window.devicePixelRatio || 1),
   );
 
+  const settledOuter = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   function paint() {
     const m = metricsRef.current;
     const o = driver.outer;
     const strip = statusStripHeight(o, m);
     const h = headerHeight(o, m);
-    if (stripRef.current) stripRef.current.style.height = `${strip}px`;
-    const header = headerRef.current;
-    if (header) {
-      header.style.transform = `translate3d(0,${strip}px,0)`;
-      header.style.height = `${h}px`;
-    }
-    if (bodyRef.current) bodyRef.current.style.transform = `translate3d(0,${bodyTop(o, m)}px,0)`;
-    if (rowRef.current) rowRef.current.style.transform = `translate3d(${-driver.page * m.width}px,0,0)`;
+    writeStyle(stripRef.current, 'height', `${strip}px`);
+    writeStyle(headerRef.current, 'transform', `translate3d(0,${strip}px,0)`);
+    writeStyle(headerRef.current, 'height', `${h}px`);
+    writeStyle(bodyRef.current, 'transform', `translate3d(0,${bodyTop(o, m)}px,0)`);
+    writeStyle(rowRef.current, 'transform', `translate3d(${-driver.page * m.width}px,0,0)`);
+    // Pages out of sight skip their rendering (their spinners would otherwise be restyled every frame).
+    pageRefs.current.forEach((el, i) => writeStyle(el, 'content-visibility', Math.abs(i - driver.page) < 1 ? 'visible' : 'hidden'));
     painter.paint({ width: m.width, height: h, maxHeight: headerMaxHeight(m), selectedIndex: driver.page });
-    if (rootRef.current) rootRef.current.dataset.outer = String(Math.round(o));
+    // For tests and tools: the offset once it has come to rest (an attribute per frame would cost a style pass).
+    clearTimeout(settledOuter.current);
+    settledOuter.current = setTimeout(() => rootRef.current?.setAttribute('data-outer', String(Math.round(driver.outer))), 50);
   }
 
   useLayoutEffect(() => {
@@ -167,29 +171,30 @@ export function AnimationDemoHome() {
   // Made once: the frame's own rebuilds leave the section pages alone.
   const pages = useMemo(() => [<DiscoverHomePage key="discover" />, <MovieHomePage key="movie" />, <TVHomePage key="tv" />, <PersonHomePage key="person" />], []);
 
-  const o = driver.outer;
-  const headerH = headerHeight(o, metrics);
+  // The moving parts' styles are written by paint, never by a render.
+  useLayoutEffect(paint);
   return (
     <HomeFrameProvider value={frame}>
       <div
         ref={rootRef}
         data-testid="home-page"
         data-page={Math.round(driver.page)}
-        style={{ position: 'fixed', inset: 0, overflow: 'clip', background: pageBackground, touchAction: 'none', userSelect: 'none' }}
+        // No clip here: images of the pages just below the screen must count as near the viewport to load.
+        style={{ position: 'fixed', inset: 0, background: pageBackground, touchAction: 'none', userSelect: 'none' }}
       >
         <div ref={probeRef} style={{ position: 'absolute', visibility: 'hidden', height: 'env(safe-area-inset-top, 0px)' }} />
-        <div ref={stripRef} data-testid="status-bar-strip" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: statusStripHeight(o, metrics), background: pageBackground }} />
+        <div ref={stripRef} data-testid="status-bar-strip" style={{ position: 'absolute', left: 0, right: 0, top: 0, background: pageBackground }} />
         <div
           ref={bodyRef}
-          style={{ position: 'absolute', left: 0, top: 0, width: metrics.width, height: bodyHeight(metrics), overflow: 'clip', willChange: 'transform', transform: `translate3d(0,${bodyTop(o, metrics)}px,0)` }}
+          style={{ position: 'absolute', left: 0, top: 0, width: metrics.width, height: bodyHeight(metrics), overflow: 'clip', willChange: 'transform' }}
         >
           <div
             ref={rowRef}
             data-testid="home-pages"
-            style={{ display: 'flex', width: metrics.width * 4, height: '100%', willChange: 'transform', transform: `translate3d(${-driver.page * metrics.width}px,0,0)` }}
+            style={{ display: 'flex', width: metrics.width * 4, height: '100%', willChange: 'transform' }}
           >
             {pages.map((page, i) => (
-              <PageSlot key={i} slot={slots[i]} width={metrics.width}>
+              <PageSlot key={i} slot={slots[i]} width={metrics.width} ref={(el) => void (pageRefs.current[i] = el)}>
                 {page}
               </PageSlot>
             ))}
@@ -198,7 +203,7 @@ export function AnimationDemoHome() {
         <div
           ref={headerRef}
           data-testid="home-header"
-          style={{ position: 'absolute', left: 0, top: 0, width: metrics.width, height: headerH, overflow: 'clip', contain: 'strict', background: pageBackground, transform: `translate3d(0,${statusStripHeight(o, metrics)}px,0)` }}
+          style={{ position: 'absolute', left: 0, top: 0, width: metrics.width, overflow: 'clip', contain: 'strict', background: pageBackground }}
         >
           <AllSectionsView sections={sections} painter={painter} onCardTap={maybeScroll} />
         </div>
@@ -220,9 +225,9 @@ export function AnimationDemoHome() {
   );
 }
 
-function PageSlot({ slot, width, children }: { slot: HomePageSlot; width: number; children: ReactNode }) {
+function PageSlot({ slot, width, ref, children }: { slot: HomePageSlot; width: number; ref: Ref<HTMLDivElement>; children: ReactNode }) {
   return (
-    <div data-home-page={slot.index} style={{ position: 'relative', width, flex: 'none', height: '100%', overflow: 'clip' }}>
+    <div ref={ref} data-home-page={slot.index} style={{ position: 'relative', width, flex: 'none', height: '100%', overflow: 'clip' }}>
       <HomePageSlotContext.Provider value={slot}>{children}</HomePageSlotContext.Provider>
     </div>
   );
