@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
+import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
 // Deployment settings come from the environment at build time; the key is
 // never written into the source tree.
@@ -14,10 +15,16 @@ function appSettings() {
   };
 }
 
+const settings = appSettings();
+
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [
+    react(),
+    serviceWorkerPlugin(),
+    startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx' }),
+  ],
   define: {
-    __APP_SETTINGS__: JSON.stringify(appSettings()),
+    __APP_SETTINGS__: JSON.stringify(settings),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

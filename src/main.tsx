@@ -1,21 +1,12 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppState } from './AppState';
 import { GeneratedLocalizationsDelegate } from './generated/GeneratedLocalizationsDelegate';
 import { resolveDeviceLocale } from './localeResolutionCallback';
-import { MyApp } from './MyApp';
-import { registerServiceWorker } from './platform/sw/registerServiceWorker';
 
 // Order matters: the request language and the strings are set before the
-// state objects send their first requests.
+// state objects send their first requests. This entry holds no view code, so
+// those requests leave while the views are still loading.
 const locale = resolveDeviceLocale();
 GeneratedLocalizationsDelegate.instance.load(locale);
 AppState.create();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp initialLocale={locale} />
-  </StrictMode>,
-);
-
-registerServiceWorker();
+void import('./startApp').then(({ startApp }) => startApp(locale));
