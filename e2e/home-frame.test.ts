@@ -23,9 +23,11 @@ class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type, timestamp: this.clock, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   }
 
+  /** A tap in real time: the browser turns taps into clicks by its own clock. */
   async tap(x: number, y: number) {
-    await this.send('touchStart', x, y);
-    await this.send('touchEnd', 0, 0, 60);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    this.clock = Math.max(this.clock, Date.now() / 1000);
   }
 
   async tapOn(target: Locator) {

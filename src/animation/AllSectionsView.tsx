@@ -8,6 +8,7 @@ import {
   tColumnToRow,
   titleOpacity,
   titleScale,
+  type Rect,
   type Size,
 } from './homeGeometry';
 import type { Section } from './Section';
@@ -61,11 +62,7 @@ export class AllSectionsPainter {
     for (let i = 0; i < n; i++) {
       const card = this.cards[i];
       const rect = layout.cards[i];
-      if (card && rect) {
-        writeStyle(card, 'transform', `translate3d(${px(rect.left)},${px(rect.top)},0)`);
-        writeStyle(card, 'width', px(rect.width));
-        writeStyle(card, 'height', px(rect.height));
-      }
+      if (card && rect) this.placeCard(card, rect, frame);
       const title = this.titles[i];
       const p = layout.titles[i];
       writeStyle(title, 'transform', `translate3d(${px(p.x)},${px(p.y)},0) scale(${round(titleScale(i, s, tRow))})`);
@@ -75,8 +72,37 @@ export class AllSectionsPainter {
       writeStyle(this.indicators[i], 'opacity', String(round(indicatorOpacity(i, s))));
     }
   }
+
+  /**
+   * The card clips two boxes of a fixed size that follow it by transforms:
+   * the gradient stretched over the card, the picture scaled to cover it.
+   * Resizing them by width and height costs a layout and more paint a frame.
+   */
+  private placeCard(card: HTMLElement, rect: Rect, frame: SectionsFrame): void {
+    writeStyle(card, 'transform', `translate3d(${px(rect.left)},${px(rect.top)},0)`);
+    writeStyle(card, 'width', px(rect.width));
+    writeStyle(card, 'height', px(rect.height));
+    const w0 = Math.max(1, frame.width);
+    const h0 = Math.max(1, frame.maxHeight);
+    const gradient = card.querySelector<HTMLElement>('[data-layer="gradient"]');
+    if (gradient) {
+      writeStyle(gradient, 'width', px(w0));
+      writeStyle(gradient, 'height', px(h0));
+      writeStyle(gradient, 'transform', `scale(${round4(rect.width / w0)},${round4(rect.height / h0)})`);
+    }
+    const picture = card.querySelector<HTMLImageElement>('[data-layer="picture"]');
+    if (picture) {
+      const aspect = picture.naturalWidth && picture.naturalHeight ? picture.naturalWidth / picture.naturalHeight : 1.6;
+      const ph = w0 / aspect;
+      const k = Math.max(rect.width / w0, rect.height / ph);
+      writeStyle(picture, 'width', px(w0));
+      writeStyle(picture, 'height', px(ph));
+      writeStyle(picture, 'transform', `translate3d(${px((rect.width - w0 * k) / 2)},${px((rect.height - ph * k) / 2)},0) scale(${round4(k)})`);
+    }
+  }
 }
 
+const round4 = (v: number) => Math.round(v * 10000) / 10000;
 const round = (v: number) => Math.round(v * 1000) / 1000;
 const px = (v: number) => `${Math.round(v * 100) / 100}px`;
 
@@ -106,6 +132,7 @@ export function AllSectionsView({ sections, painter, onCardTap }: Props) {
             section={section}
             ref={(el) => void (painter.cards[i] = el)}
             onTap={(e) => onCardTap(i, e.clientX)}
+            onPictureLoad={() => painter.measure()}
             style={{ ...placed, contain: 'strict' }}
           />
         ))}

@@ -45,6 +45,7 @@ function lockPortrait(): void {
 export function AnimationDemoHome() {
   const strings = S.of();
   console.log('_AnimationDemoHomeState.build');
+  console.log('_buildBody');
   const [frame] = useState(createHomeFrame);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [metrics, setMetrics] = useState<HomeMetrics>(() => screenMetrics(null, null));

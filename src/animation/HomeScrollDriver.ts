@@ -1,10 +1,10 @@
-import { Curves, SpringSimulation, type Curve, type Simulation } from '../platform/animation/AnimationController';
+import { Curves, SpringSimulation, type Curve } from '../platform/animation/AnimationController';
 import { maxOuterOffset, midScrollOffset, type HomeMetrics } from './homeGeometry';
 import { ClampingScrollSimulation, pageTarget, scrollSpring, scrollTolerance, snappingBallistic } from './snapping';
 
 type Motion =
   | { kind: 'timed'; from: number; to: number; ms: number; curve: Curve; start: number | null }
-  | { kind: 'spring'; simulation: Simulation; start: number | null }
+  | { kind: 'spring'; simulation: SpringSimulation; start: number | null }
   // A fling over the nested pair: collapse first, then the inner list (or the
   // other way round going back). With handOver it runs on the inner list only
   // and hands its leftover speed to the header's snapping at the list's top.
@@ -188,7 +188,7 @@ export class HomeScrollDriver {
       if (done) this.outerMotion = null;
     } else if (motion.kind === 'spring') {
       const done = motion.simulation.isDone(t);
-      const end = (motion.simulation as SpringSimulation).end;
+      const end = motion.simulation.end;
       this.setOuter(clamp(done ? end : motion.simulation.x(t), 0, this.maxOffset));
       if (done) this.outerMotion = null;
     } else {
@@ -220,7 +220,7 @@ export class HomeScrollDriver {
     } else if (motion.kind === 'spring') {
       const done = motion.simulation.isDone(t);
       const w = this.metrics.width;
-      this.setPage(done ? (motion.simulation as SpringSimulation).end / w : motion.simulation.x(t) / w);
+      this.setPage(done ? motion.simulation.end / w : motion.simulation.x(t) / w);
       if (done) this.pageMotion = null;
     }
   }

@@ -7,36 +7,43 @@ const pictureOpacity = 0x19 / 0xff;
 interface CardProps {
   section: Section;
   onTap?: (event: MouseEvent<HTMLDivElement>) => void;
+  onPictureLoad?: () => void;
   ref?: Ref<HTMLDivElement>;
   style?: CSSProperties;
 }
 
-/** A section's card: its gradient with its picture faintly over it. */
-export function SectionCard({ section, onTap, ref, style }: CardProps) {
+/**
+ * A section's card: its gradient with its picture faintly over it. The two
+ * are boxes of their own, so the header can resize the card by transforms.
+ */
+export function SectionCard({ section, onTap, onPictureLoad, ref, style }: CardProps) {
   return (
-    <div
-      ref={ref}
-      role="button"
-      aria-label={section.title}
-      onClick={onTap}
-      style={{
-        overflow: 'hidden',
-        background: `linear-gradient(to right, ${section.gradientStart}, ${section.gradientEnd})`,
-        cursor: 'pointer',
-        ...style,
-      }}
-    >
+    <div ref={ref} role="button" aria-label={section.title} onClick={onTap} style={{ overflow: 'hidden', cursor: 'pointer', ...style }}>
+      <div
+        data-layer="gradient"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: '100%',
+          transformOrigin: '0 0',
+          background: `linear-gradient(to right, ${section.gradientStart}, ${section.gradientEnd})`,
+        }}
+      />
       <img
+        data-layer="picture"
         src={import.meta.env.BASE_URL + section.imageAsset}
         alt=""
         draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: pictureOpacity, pointerEvents: 'none' }}
+        onLoad={onPictureLoad}
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover', transformOrigin: '0 0', opacity: pictureOpacity, pointerEvents: 'none' }}
       />
     </div>
   );
 }
 
-// No system font download: "Raleway" when installed, else the system sans.
+// "Raleway" where the device has it, else the system sans; no font is downloaded.
 export const sectionTitleStyle: CSSProperties = {
   fontFamily: 'Raleway, system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif',
   fontSize: 24,

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { S } from '../generated/S';
+import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { Section } from './Section';
 import { SectionCard, SectionIndicator, SectionTitle } from './SectionCard';
 
@@ -30,7 +31,8 @@ describe('section views', () => {
     const onTap = vi.fn();
     render(<SectionCard section={section} onTap={onTap} />);
     const card = screen.getByRole('button', { name: '剧集' });
-    expect(card.style.background).toContain('linear-gradient(to right');
+    const gradient = card.querySelector<HTMLElement>('[data-layer="gradient"]')!;
+    expect(gradient.style.background).toContain('linear-gradient(to right');
     const picture = card.querySelector('img')!;
     expect(picture.getAttribute('src')).toMatch(/assets\/images\/tv\.jpg$/);
     expect(Number(picture.style.opacity)).toBeCloseTo(0x19 / 0xff);
@@ -57,5 +59,18 @@ describe('section views', () => {
     const { container } = render(<SectionIndicator opacity={0.5} />);
     const bar = container.firstElementChild as HTMLElement;
     expect([bar.style.width, bar.style.height, bar.style.opacity, bar.style.pointerEvents]).toEqual(['32px', '3px', '0.5', 'none']);
+  });
+});
+
+describe('AllSectionsView', () => {
+  it('places the cards by the header layout, their gradient stretched and picture covering', () => {
+    const painter = new AllSectionsPainter();
+    render(<AllSectionsView sections={Section.all(S.base)} painter={painter} onCardTap={() => undefined} />);
+    painter.paint({ width: 400, height: 600, maxHeight: 600, selectedIndex: 0 });
+    const card = screen.getByRole('button', { name: 'Movie' });
+    expect([card.style.transform, card.style.width, card.style.height]).toEqual(['translate3d(80px,150px,0)', '320px', '150px']);
+    expect(card.querySelector<HTMLElement>('[data-layer="gradient"]')!.style.transform).toBe('scale(0.8,0.25)');
+    // The picture (drawn 1.6 : 1) covers the 320 × 150 card: scaled to 320 × 200, centred.
+    expect(card.querySelector<HTMLElement>('[data-layer="picture"]')!.style.transform).toBe('translate3d(0px,-25px,0) scale(0.8)');
   });
 });
