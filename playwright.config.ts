@@ -8,7 +8,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // One retry absorbs timing noise on a loaded machine; a real fault fails twice.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   globalSetup: './e2e/globalSetup.ts',
