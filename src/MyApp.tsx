@@ -1,4 +1,4 @@
-import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppState } from './AppState';
 import { armDeferredDownloadResume } from './DeferredDownloadResume';
@@ -24,9 +24,9 @@ function HomeRoute({ appState }: { appState: AppState }) {
       <ChangeNotifierValue type={MovieScreenProvider} value={appState.movieScreenProvider}>
         <ChangeNotifierValue type={TVListProvider} value={appState.tvListProvider}>
           <ChangeNotifierValue type={PersonListProvider} value={appState.personListProvider}>
-            <Box data-testid="app-root" sx={{ position: 'absolute', inset: 0 }}>
+            <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }}>
               <WillPopScopeTestRoute />
-            </Box>
+            </div>
           </ChangeNotifierValue>
         </ChangeNotifierValue>
       </ChangeNotifierValue>

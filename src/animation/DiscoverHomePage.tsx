@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { S } from '../generated/S';
 import { TVResultsListBean } from '../models/TvModel';
 import { AnimationController } from '../platform/animation/AnimationController';
@@ -9,8 +9,9 @@ import { DisCoverProvider } from '../providers/DisCoverProvider';
 import { DropFilterProvider } from '../providers/DropFilterProvider';
 import { ChangeNotifierProvider, useListen, useNotifier } from '../providers/provider';
 import { AppRoutes } from '../screens/AppRoutes';
-import { BackDropWidget, kFrontHeadingBevelRadius } from '../widget/BackDropWidget';
 import { CardTypeThree } from '../widget/CardTypeThree';
+import { AfterFirstPaint } from '../widget/DeferredMount';
+import { kFrontHeadingBevelRadius } from '../widget/FrontHeadingBevel';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { StaggeredGrid } from '../widget/StaggeredGrid';
 import { useHomeFrame, type HomeFrame } from './HomeFrameContext';
@@ -22,6 +23,9 @@ export const FRONT_PANEL_DROP = 350;
 const BAR_HEIGHT = 120;
 const LOADING_CELLS = 20;
 const barText = { fontSize: 12, fontWeight: 300, fontStyle: 'italic' } as const;
+
+// The filter panel (selects, sliders, dialogs) starts hidden under the front panel; its code loads after the first paint.
+const BackDropWidget = lazy(() => import('../widget/BackDropWidget').then((m) => ({ default: m.BackDropWidget })));
 
 /** The Discover section: the filter panel under a sliding front panel with the poster grid. */
 export function DiscoverHomePage() {
@@ -54,8 +58,16 @@ function DiscoverPage() {
 
   return (
     <div ref={root} data-testid="discover-home-page" data-backdrop-status={frame.backdropController.status} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <BackDropWidget discoverProvider={discover} />
-      <FrontPanel discover={discover} frame={frame} />
+      <AfterFirstPaint>
+        <Suspense fallback={null}>
+          <BackDropWidget discoverProvider={discover} />
+        </Suspense>
+      </AfterFirstPaint>
+      {/* Below the full-screen header at start: built right after the first paint. */}
+      {/* Below the full-screen header at start: built right after the first paint. */}
+      <AfterFirstPaint>
+        <FrontPanel discover={discover} frame={frame} />
+      </AfterFirstPaint>
     </div>
   );
 }

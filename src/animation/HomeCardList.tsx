@@ -1,6 +1,7 @@
 import { memo, useCallback, type CSSProperties } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { CardTypeTwo } from '../widget/CardTypeTwo';
+import { useStarted } from '../widget/DeferredMount';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
 import { LastPlace, quietAnimations, useScreenSize, useViewport } from './HomeListParts';
@@ -35,7 +36,9 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
 
   const top = view.top - offsetTop;
   const first = Math.max(0, Math.floor(top / extent) - OVERSCAN_ROWS);
-  const last = Math.min(places - 1, Math.ceil((top + view.height) / extent) + OVERSCAN_ROWS);
+  // The first build makes one row: at start the list sits below the full-screen header, and only its first image is awaited.
+  const started = useStarted();
+  const last = Math.min(places - 1, started ? Math.ceil((top + view.height) / extent) + OVERSCAN_ROWS : first);
 
   const rows = [];
   for (let i = first; i <= last; i++) {

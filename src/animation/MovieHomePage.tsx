@@ -7,6 +7,7 @@ import { useNotifier } from '../providers/provider';
 import { SortType } from '../providers/SortType';
 import { AppRoutes } from '../screens/AppRoutes';
 import { RegionUtils } from '../utils/RegionUtils';
+import { AfterFirstPaint } from '../widget/DeferredMount';
 import { AnimatedMenuIcon, RegionSelectWidget, type RegionMenuItem } from '../widget/RegionSelectWidget';
 import { HomeCardList } from './HomeCardList';
 import { HomeInnerScroll } from './HomeInnerScroll';
@@ -35,17 +36,20 @@ export function MovieHomePage() {
     ...KINDS.map((kind, i) => ({ key: kind, label: labels[i], onTap: () => void provider.getSortMovie({ type: kind }) })),
     {
       key: 'region',
+      // Its menu button is a toolkit button; it follows the first paint (the page is below the header then).
       label: (
-        <RegionSelectWidget
-          title={<span>{provider.selectRegion}</span>}
-          menuItems={regionItems}
-          animatedIcon={AnimatedMenuIcon}
-          onSelect={(code) => {
-            console.log(code);
-            provider.regionChange(code);
-          }}
-          onCancel={() => console.log('取消选择地区')}
-        />
+        <AfterFirstPaint>
+          <RegionSelectWidget
+            title={<span>{provider.selectRegion}</span>}
+            menuItems={regionItems}
+            animatedIcon={AnimatedMenuIcon}
+            onSelect={(code) => {
+              console.log(code);
+              provider.regionChange(code);
+            }}
+            onCancel={() => console.log('取消选择地区')}
+          />
+        </AfterFirstPaint>
       ),
     },
   ];

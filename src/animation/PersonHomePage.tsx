@@ -8,6 +8,7 @@ import { useNotifier } from '../providers/provider';
 import { AppRoutes } from '../screens/AppRoutes';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_5 } from '../widget/CardInk';
+import { AfterFirstPaint } from '../widget/DeferredMount';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { HomeInnerScroll, useHomeInnerScrollElement } from './HomeInnerScroll';
@@ -61,7 +62,10 @@ const NO_PHOTO = `${import.meta.env.BASE_URL}assets/images/user_default_icon.png
 export function PersonHomePage() {
   return (
     <HomeInnerScroll reserveHeader style={{ background: '#fff' }}>
-      <PersonGrid />
+      {/* Off screen at start: the grid follows the first paint. */}
+      <AfterFirstPaint>
+        <PersonGrid />
+      </AfterFirstPaint>
     </HomeInnerScroll>
   );
 }

@@ -7,6 +7,7 @@ import { useNotifier } from '../providers/provider';
 import { TVListProvider } from '../providers/TVListProvider';
 import { TVSortType } from '../providers/TVSortType';
 import { AppRoutes } from '../screens/AppRoutes';
+import { AfterFirstPaint } from '../widget/DeferredMount';
 import { HomeCardList } from './HomeCardList';
 import { HomeInnerScroll } from './HomeInnerScroll';
 import { FLOATING_BAR_HEIGHT, FloatingTabBar, type HomeTab } from './HomeTabBar';
@@ -57,15 +58,18 @@ export function TVHomePage() {
     <HomeInnerScroll style={{ background: '#fff' }}>
       <div data-testid="tv-home-page" style={{ minHeight: 'calc(100% + 1px)' }}>
         <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />
-        <HomeCardList
-          count={results?.length ?? 0}
-          loading={provider.model === undefined}
-          complete={provider.isComplete}
-          itemAt={itemAt}
-          onLastPlaceBuilt={loadMore}
-          onTap={onTap}
-          offsetTop={FLOATING_BAR_HEIGHT}
-        />
+        {/* Beside the Movies page at start: its rows follow the first paint. */}
+        <AfterFirstPaint>
+          <HomeCardList
+            count={results?.length ?? 0}
+            loading={provider.model === undefined}
+            complete={provider.isComplete}
+            itemAt={itemAt}
+            onLastPlaceBuilt={loadMore}
+            onTap={onTap}
+            offsetTop={FLOATING_BAR_HEIGHT}
+          />
+        </AfterFirstPaint>
       </div>
     </HomeInnerScroll>
   );

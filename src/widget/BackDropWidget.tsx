@@ -11,28 +11,8 @@ import { LanguageUtils } from '../utils/LanguageUtils';
 import { RangeUtils } from '../utils/RangeUtils';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
 
-export interface BorderRadii {
-  topLeft: number;
-  topRight: number;
-  bottomLeft: number;
-  bottomRight: number;
-}
-
-/** The front panel's top corners; both ends are equal, so the outline never changes. */
-export const kFrontHeadingBevelRadius = {
-  begin: { topLeft: 32, topRight: 32, bottomLeft: 0, bottomRight: 0 } as BorderRadii,
-  end: { topLeft: 32, topRight: 32, bottomLeft: 0, bottomRight: 0 } as BorderRadii,
-  evaluate(t: number): BorderRadii {
-    const { begin: a, end: b } = kFrontHeadingBevelRadius;
-    const lerp = (x: number, y: number) => x + (y - x) * t;
-    return {
-      topLeft: lerp(a.topLeft, b.topLeft),
-      topRight: lerp(a.topRight, b.topRight),
-      bottomLeft: lerp(a.bottomLeft, b.bottomLeft),
-      bottomRight: lerp(a.bottomRight, b.bottomRight),
-    };
-  },
-};
+// The panel's outline lives apart, so the home page can draw it before this panel has loaded.
+export { kFrontHeadingBevelRadius, type BorderRadii } from './FrontHeadingBevel';
 
 /** The shown name of a genre text: its first id's genre; "全部" for -1 or none. */
 export function firstGenreName(text: string): string {
