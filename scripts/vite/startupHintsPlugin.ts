@@ -25,7 +25,8 @@ export function startupHintsPlugin({ origins, viewsEntry }: Options): Plugin {
         }));
         const bundle = ctx.bundle ?? {};
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const views = chunks.find((c) => c.facadeModuleId?.endsWith(viewsEntry));
+        // A dynamic entry's chunk has no facade module when other modules were merged into it.
+        const views = chunks.find((c) => c.facadeModuleId?.endsWith(viewsEntry) || c.moduleIds.some((id) => id.endsWith(viewsEntry)));
         const entry = chunks.find((c) => c.isEntry && c.fileName !== 'sw.js');
         if (views) {
           const files = new Set<string>();

@@ -38,6 +38,7 @@ export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Pro
               placeholder={<LoadingWidget />}
               error={<ImageErrorView />}
               eager={index === 0}
+              fetchPriority={index === 0 ? 'high' : undefined}
             />
           </div>
         </Hero>

@@ -30,6 +30,8 @@ interface Props {
    * be ready when it collapses.
    */
   eager?: boolean;
+  /** Overrides the fetch priority (the first card of the first list goes first). */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 function isTmdbImage(src: string): boolean {
@@ -57,6 +59,7 @@ export const NetImage = memo(function NetImage({
   onLoad,
   onLoadImage,
   eager = false,
+  fetchPriority,
 }: Props) {
   // Status belongs to one URL: a new URL starts loading again.
   const [state, setState] = useState<{ src: string; status: Status } | null>(null);
@@ -94,7 +97,7 @@ export const NetImage = memo(function NetImage({
         src={src!}
         alt={alt}
         loading={eager ? 'eager' : 'lazy'}
-        fetchPriority={eager ? 'low' : undefined}
+        fetchPriority={fetchPriority ?? (eager ? 'low' : undefined)}
         decoding="async"
         crossOrigin={crossOrigin ?? (isTmdbImage(src!) ? 'anonymous' : undefined)}
         onLoad={(event) => loaded(event.currentTarget)}
