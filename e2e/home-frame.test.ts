@@ -132,9 +132,6 @@ test.describe('home page frame', () => {
 
   test('the header swipes only in its row form, the pages always, and they move together', async ({ page }) => {
     const finger = await openHome(page);
-    await finger.swipeLeft(400);
-    await page.waitForTimeout(600);
-    expect(await restingPage(page)).toBe(0);
     await finger.tapOn(page.getByRole('button', { name: '电影' }));
     await expect.poll(() => restingPage(page)).toBe(1);
     await expect.poll(() => headerHeight(page)).toBe(256);
@@ -142,6 +139,13 @@ test.describe('home page frame', () => {
     await expect.poll(() => restingPage(page)).toBe(2);
     await finger.swipeLeft(600);
     await expect.poll(() => restingPage(page)).toBe(3);
+
+    // Back to the full header: its cards no longer swipe.
+    await finger.drag(-mid, { from: 300 });
+    await expect.poll(() => headerHeight(page)).toBe(H);
+    await finger.swipeLeft(400);
+    await page.waitForTimeout(600);
+    expect(await restingPage(page)).toBe(3);
   });
 
   test('moving the outer view closes an open Discover front panel', async ({ page }) => {

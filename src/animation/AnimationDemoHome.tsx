@@ -66,6 +66,7 @@ export function AnimationDemoHome() {
     () =>
       new HomeScrollDriver(metrics, {
         outerChanged: (o) => {
+          markScrolling();
           // The header's page view swipes from the row form on; crossing that line rebuilds the page.
           const scrollable = o >= driver.midScrollOffset;
           if (scrollable !== headingScrollable.current) {
@@ -84,6 +85,16 @@ export function AnimationDemoHome() {
   );
 
   const settledOuter = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrollingEnds = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // While the header moves, the pages' own animations (loading spinners) hold still: each running
+  // animation would otherwise be restyled in every frame of the move.
+  function markScrolling() {
+    const root = rootRef.current;
+    if (!root) return;
+    if (!root.hasAttribute('data-home-scrolling')) root.setAttribute('data-home-scrolling', '');
+    clearTimeout(scrollingEnds.current);
+    scrollingEnds.current = setTimeout(() => root.removeAttribute('data-home-scrolling'), 200);
+  }
   function paint() {
     const m = metricsRef.current;
     const o = driver.outer;
@@ -183,6 +194,7 @@ export function AnimationDemoHome() {
         // No clip here: images of the pages just below the screen must count as near the viewport to load.
         style={{ position: 'fixed', inset: 0, background: pageBackground, touchAction: 'none', userSelect: 'none' }}
       >
+        <style>{'[data-home-scrolling] [data-home-page] * { animation-play-state: paused !important; }'}</style>
         <div ref={probeRef} style={{ position: 'absolute', visibility: 'hidden', height: 'env(safe-area-inset-top, 0px)' }} />
         <div ref={stripRef} data-testid="status-bar-strip" style={{ position: 'absolute', left: 0, right: 0, top: 0, background: pageBackground }} />
         <div
