@@ -163,5 +163,9 @@ test.describe('home page frame', () => {
     const finger = await openHome(page);
     await finger.tapOn(page.getByRole('button', { name: 'menu' }));
     await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
+    // Back closes the drawer first; the exit guard is not asked.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.locator('.MuiDrawer-paper')).toHaveCount(0);
+    await expect(page.getByText('双击退出')).toHaveCount(0);
   });
 });

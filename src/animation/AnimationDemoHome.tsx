@@ -6,6 +6,7 @@ import { FullVideoPage } from '../player/FullVideoPage';
 import { ChangeNotifierProvider } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { HomeDrawScreen } from '../screens/HomeDrawScreen';
+import { Navigator, usePageContainer } from '../platform/navigator/Navigator';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
 import { attachHomeGestures } from './HomeGestures';
@@ -50,6 +51,9 @@ export function AnimationDemoHome() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [metrics, setMetrics] = useState<HomeMetrics>(() => screenMetrics(null, null));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const pageContainer = usePageContainer();
+  // Back closes an open drawer before the exit guard is asked.
+  useEffect(() => (drawerOpen ? Navigator.addLocalHistoryEntry(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
   const rootRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
@@ -228,7 +232,13 @@ export function AnimationDemoHome() {
           <MenuIcon />
         </IconButton>
       </div>
-      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+      <Drawer
+        anchor="left"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        // In the home page's own box, without a focus trap, so pages pushed from the drawer get the focus.
+        ModalProps={{ container: pageContainer, disableEnforceFocus: true }}
+      >
         {/* The closed drawer unmounts its content, so each opening starts with a fresh search type. */}
         <ChangeNotifierProvider type={HomeDrawScreenProvider} create={() => new HomeDrawScreenProvider()}>
           <HomeDrawScreen entryStyle={drawerEntryStyle} />
