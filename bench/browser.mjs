@@ -36,8 +36,17 @@ export function watchFirstImagePaint() {
   }
 }
 
-/** The visible vertical scroller that holds the most content (the shown section's list). */
+/**
+ * The visible vertical scroller that holds the most content (the shown section's list).
+ * Found once and kept while it stays in the page: the search restyles every element,
+ * and repeated on each step it would show up as the page's own long task.
+ */
 export function scrollVisibleList(step) {
+  const kept = window.__pagingScroller;
+  if (kept?.isConnected && kept.scrollHeight > kept.clientHeight + 10) {
+    kept.scrollTop += step;
+    return kept.scrollTop;
+  }
   const candidates = [...document.querySelectorAll('*')].filter((el) => {
     const s = getComputedStyle(el);
     if (!/(auto|scroll)/.test(s.overflowY) || el.scrollHeight <= el.clientHeight + 10) return false;
@@ -47,6 +56,7 @@ export function scrollVisibleList(step) {
   candidates.sort((a, b) => b.scrollHeight - a.scrollHeight);
   const el = candidates[0];
   if (!el) return -1;
+  window.__pagingScroller = el;
   el.scrollTop += step;
   return el.scrollTop;
 }
