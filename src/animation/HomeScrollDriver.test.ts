@@ -1,30 +1,7 @@
 import { HomeScrollDriver } from './HomeScrollDriver';
+import { installFakeFrames } from '../platform/animation/FakeFrames';
 
-let frames: Map<number, FrameRequestCallback>;
-let nextId: number;
-let now: number;
-
-function advance(ms: number) {
-  const end = now + ms;
-  while (now < end) {
-    now += 16;
-    const due = [...frames.values()];
-    frames.clear();
-    due.forEach((callback) => callback(now));
-  }
-}
-
-beforeEach(() => {
-  frames = new Map();
-  nextId = 1;
-  now = 0;
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(nextId, callback);
-    return nextId++;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
-});
-afterEach(() => vi.unstubAllGlobals());
+const { advance } = installFakeFrames();
 
 /** A list 1000 px taller than its 844 px viewport. */
 function fakeList(scrollTop = 0) {

@@ -1,31 +1,7 @@
 import { AnimationController, Curves, SpringSimulation, springWithDampingRatio, type AnimationStatus } from './AnimationController';
+import { installFakeFrames } from './FakeFrames';
 
-let frames: Map<number, FrameRequestCallback>;
-let nextId: number;
-let now: number;
-
-/** Runs frames every 16 ms for the given time. */
-function advance(ms: number) {
-  const end = now + ms;
-  while (now < end) {
-    now += 16;
-    const due = [...frames.values()];
-    frames.clear();
-    due.forEach((callback) => callback(now));
-  }
-}
-
-beforeEach(() => {
-  frames = new Map();
-  nextId = 1;
-  now = 0;
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(nextId, callback);
-    return nextId++;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
-});
-afterEach(() => vi.unstubAllGlobals());
+const { advance, pending } = installFakeFrames();
 
 function track(controller: AnimationController) {
   const statuses: AnimationStatus[] = [];
@@ -79,7 +55,7 @@ describe('AnimationController', () => {
     c.animateTo(0.5, { duration: 400, curve: Curves.fastOutSlowIn });
     advance(440);
     expect(c.value).toBe(0.5);
-    expect(frames.size).toBe(0);
+    expect(pending()).toBe(0);
   });
 
   it('setting the value stops a run; listeners unsubscribe', () => {
