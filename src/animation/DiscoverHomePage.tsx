@@ -58,7 +58,7 @@ function DiscoverPage() {
 
   return (
     <div ref={root} data-testid="discover-home-page" data-backdrop-status={frame.backdropController.status} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <AfterFirstPaint>
+      <AfterFirstPaint stage={4}>
         <Suspense fallback={null}>
           <BackDropWidget discoverProvider={discover} />
         </Suspense>
@@ -126,7 +126,9 @@ function FrontPanel({ discover, frame }: { discover: DisCoverProvider; frame: Ho
               <span style={{ width: 5 }} />
             </FloatingBar>
             <div style={{ height: 8 }} />
-            <DiscoverGrid discover={discover} />
+            <AfterFirstPaint stage={2}>
+              <DiscoverGrid discover={discover} />
+            </AfterFirstPaint>
           </div>
         </HomeInnerScroll>
       </div>

@@ -63,7 +63,7 @@ export function PersonHomePage() {
   return (
     <HomeInnerScroll reserveHeader style={{ background: '#fff' }}>
       {/* Off screen at start: the grid follows the first paint. */}
-      <AfterFirstPaint>
+      <AfterFirstPaint stage={4}>
         <PersonGrid />
       </AfterFirstPaint>
     </HomeInnerScroll>

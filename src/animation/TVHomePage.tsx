@@ -59,7 +59,7 @@ export function TVHomePage() {
       <div data-testid="tv-home-page" style={{ minHeight: 'calc(100% + 1px)' }}>
         <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />
         {/* Beside the Movies page at start: its rows follow the first paint. */}
-        <AfterFirstPaint>
+        <AfterFirstPaint stage={3}>
           <HomeCardList
             count={results?.length ?? 0}
             loading={provider.model === undefined}

@@ -1,34 +1,39 @@
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 
+/** How many stages follow the first paint; the last one mounts everything held back. */
+export const LAST_STAGE = 4;
+
 // Outside a staged start (tests, single views) everything mounts at once.
-const StartedContext = createContext(true);
+const StageContext = createContext(LAST_STAGE);
 
 /**
  * The first build shows only what is on screen; parts marked `AfterFirstPaint`
- * follow right after the first frame has been painted, in an interruptible
- * render, so the first list and its first image are not held up by them.
+ * follow after the first frame has been painted, one stage per frame, each in
+ * an interruptible render with a commit of its own, so neither the first
+ * list's image nor a later tap waits behind one long task.
  */
 export function StagedStart({ children }: { children: ReactNode }) {
-  const [started, setStarted] = useState(false);
+  const [stage, setStage] = useState(0);
   useEffect(() => {
+    if (stage >= LAST_STAGE) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setStarted(true)));
+      timer = setTimeout(() => startTransition(() => setStage(stage + 1)));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  return <StartedContext.Provider value={started}>{children}</StartedContext.Provider>;
+  }, [stage]);
+  return <StageContext.Provider value={stage}>{children}</StageContext.Provider>;
 }
 
-/** Whether the parts held back at start may mount now. */
-export function useStarted(): boolean {
-  return useContext(StartedContext);
+/** Whether the parts of the given stage (first: 1) may mount now. */
+export function useStarted(stage = 1): boolean {
+  return useContext(StageContext) >= stage;
 }
 
-/** Mounts its children once the first frame of the app has been painted. */
-export function AfterFirstPaint({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
-  return useStarted() ? children : fallback;
+/** Mounts its children once the first frame has been painted, at the given stage (1 to LAST_STAGE). */
+export function AfterFirstPaint({ stage = 1, children, fallback = null }: { stage?: number; children: ReactNode; fallback?: ReactNode }) {
+  return useStarted(stage) ? children : fallback;
 }
