@@ -29,7 +29,8 @@ export function watchFirstImagePaint() {
   window.__longTasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+      // Entries come late; a task that began before the last reset belongs to what came before.
+      for (const e of list.getEntries()) if (e.startTime >= (window.__longTasksSince ?? 0)) window.__longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser

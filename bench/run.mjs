@@ -102,7 +102,10 @@ async function benchPaging(browser, appUrl) {
   });
   await firstPaint(page, appUrl);
   await openSection(page, '电影');
-  await page.evaluate(() => (window.__longTasks = []));
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    window.__longTasksSince = performance.now();
+  });
   const deadline = Date.now() + 240_000;
   while (Math.max(0, ...pages) < 50 && Date.now() < deadline) {
     const top = await page.evaluate(scrollVisibleList, 1600);
