@@ -42,7 +42,7 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
 
   const rows = [];
   for (let i = first; i <= last; i++) {
-    const style = { position: 'absolute', left: 0, right: 0, top: i * extent, height: extent, padding: '0 10px', boxSizing: 'border-box', contain: 'strict', contentVisibility: 'auto' } as const;
+    const style = { position: 'absolute', left: 0, right: 0, top: i * extent, height: extent, padding: '0 10px', boxSizing: 'border-box', contain: 'strict' } as const;
     if (loading) {
       rows.push(
         <div key={`loading${i}`} style={style}>

@@ -6,7 +6,19 @@ import { CardInk, ELEVATION_5 } from './CardInk';
 import { ImageErrorView } from './ImageErrorView';
 import { LoadingWidget } from './LoadingWidget';
 import { NetImage } from './NetImage';
+import { addStaticSheet } from './StaticSheet';
 import { StaticRatingBar } from './StaticRatingBar';
+
+const CSS =
+  `.card-two{margin:10px 0;height:calc(100% - 20px);border-radius:6px;overflow:hidden;background:#fff;box-shadow:${ELEVATION_5};}` +
+  '.card-two-image{flex:1;min-height:0;width:100%;}' +
+  '.card-two-gap{height:5px;flex:none;}' +
+  '.card-two-row{display:flex;align-items:center;flex:none;width:100%;}' +
+  '.card-two-space{width:10px;flex:none;}' +
+  '.card-two-title{width:50vw;flex:none;font-size:14px;font-weight:700;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}' +
+  '.card-two-fill{flex:1;}' +
+  '.card-two-date{font-size:12px;color:#9E9E9E;white-space:nowrap;}' +
+  '.card-two-end{width:9px;flex:none;}';
 
 interface Props {
   item: MovieResultsListBean;
@@ -17,6 +29,7 @@ interface Props {
 
 /** The backdrop card of the Movies and TV lists: the backdrop above a title row. */
 export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Props) {
+  addStaticSheet('card-two', CSS);
   // The detail page tags its backdrop the same way, so the image flies between them.
   const tag = imageHeroTag(item.backdropPath, 'backdropPath', index);
   const tap = () => {
@@ -25,10 +38,10 @@ export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Pro
     onTap();
   };
   return (
-    <div style={{ margin: '10px 0', height: 'calc(100% - 20px)', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_5 }}>
+    <div className="card-two">
       <CardInk onClick={tap}>
         <Hero tag={tag}>
-          <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+          <div className="card-two-image">
             <NetImage
               src={imageUrl('w500', item.backdropPath)}
               alt={item.name ?? item.title ?? ''}
@@ -42,29 +55,17 @@ export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Pro
             />
           </div>
         </Hero>
-        <div style={{ height: 5, flex: 'none' }} />
-        <div style={{ display: 'flex', alignItems: 'center', flex: 'none', width: '100%' }}>
-          <div style={{ width: 10, flex: 'none' }} />
-          <div
-            style={{
-              width: '50vw',
-              flex: 'none',
-              fontSize: 14,
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {item.name ?? item.title ?? ''}
-          </div>
-          <div style={{ width: 10, flex: 'none' }} />
+        <div className="card-two-gap" />
+        <div className="card-two-row">
+          <div className="card-two-space" />
+          <div className="card-two-title">{item.name ?? item.title ?? ''}</div>
+          <div className="card-two-space" />
           <StaticRatingBar rate={item.voteAverage?.value ?? 0} size={10} />
-          <div style={{ flex: 1 }} />
-          <span style={{ fontSize: 12, color: '#9E9E9E', whiteSpace: 'nowrap' }}>{item.releaseDate ?? item.firstAirDate ?? ''}</span>
-          <div style={{ width: 9, flex: 'none' }} />
+          <div className="card-two-fill" />
+          <span className="card-two-date">{item.releaseDate ?? item.firstAirDate ?? ''}</span>
+          <div className="card-two-end" />
         </div>
-        <div style={{ height: 5, flex: 'none' }} />
+        <div className="card-two-gap" />
       </CardInk>
     </div>
   );
