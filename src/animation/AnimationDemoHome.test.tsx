@@ -61,9 +61,13 @@ describe('AnimationDemoHome', () => {
     expect(home().dataset.page).toBe('3');
   });
 
-  it('opens the drawer from the menu button', () => {
+  it('opens the drawer from the menu button', async () => {
     renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    // The drawer's code arrives with its first opening.
+    await act(async () => {
+      await import('../screens/HomeDrawScreen');
+    });
     expect(screen.getByText('缓 存')).toBeTruthy();
   });
 });

@@ -1,11 +1,10 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { Drawer, IconButton } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { ChangeNotifierProvider } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
-import { HomeDrawScreen } from '../screens/HomeDrawScreen';
 import { Navigator, usePageContainer } from '../platform/navigator/Navigator';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
@@ -18,6 +17,10 @@ import { DiscoverHomePage } from './DiscoverHomePage';
 import { MovieHomePage } from './MovieHomePage';
 import { PersonHomePage } from './PersonHomePage';
 import { TVHomePage } from './TVHomePage';
+
+// The drawer's code (selects, dialogs, lists) loads with its first opening, not with the home page.
+const loadDrawer = () => import('../screens/HomeDrawScreen');
+const HomeDrawScreen = lazy(() => loadDrawer().then((m) => ({ default: m.HomeDrawScreen })));
 
 const pageBackground = '#353662';
 const resetOffset = 1000;
@@ -51,6 +54,11 @@ export function AnimationDemoHome() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [metrics, setMetrics] = useState<HomeMetrics>(() => screenMetrics(null, null));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Fetched once start-up has settled, so the first opening does not wait for it.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadDrawer(), 3000);
+    return () => clearTimeout(timer);
+  }, []);
   const pageContainer = usePageContainer();
   // Back closes an open drawer before the exit guard is asked.
   useEffect(() => (drawerOpen ? Navigator.addLocalHistoryEntry(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
@@ -241,7 +249,9 @@ export function AnimationDemoHome() {
       >
         {/* The closed drawer unmounts its content, so each opening starts with a fresh search type. */}
         <ChangeNotifierProvider type={HomeDrawScreenProvider} create={() => new HomeDrawScreenProvider()}>
-          <HomeDrawScreen entryStyle={drawerEntryStyle} />
+          <Suspense fallback={null}>
+            <HomeDrawScreen entryStyle={drawerEntryStyle} />
+          </Suspense>
         </ChangeNotifierProvider>
       </Drawer>
     </HomeFrameProvider>
