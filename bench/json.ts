@@ -50,16 +50,24 @@ function tvDetail(): string {
   });
 }
 
-function time(fn: () => unknown, rounds: number): number {
-  for (let i = 0; i < 10; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
+/** Median time of each of two functions, run alternately so machine drift hits both alike. */
+function timePair(a: () => unknown, b: () => unknown, rounds: number): [number, number] {
+  for (let i = 0; i < 20; i++) {
+    a();
+    b();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let start = performance.now();
+    a();
+    ta.push(performance.now() - start);
+    start = performance.now();
+    b();
+    tb.push(performance.now() - start);
+  }
+  const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return [median(ta), median(tb)];
 }
 
 export function benchJson(): { name: string; ratio: number }[] {
@@ -70,6 +78,7 @@ export function benchJson(): { name: string; ratio: number }[] {
   ];
   return cases.map(([name, text, decode, rounds]) => {
     decode(text); // must decode at all
-    return { name, ratio: time(() => decode(text), rounds) / time(() => JSON.parse(text), rounds) };
+    const [ours, native] = timePair(() => decode(text), () => JSON.parse(text), rounds);
+    return { name, ratio: ours / native };
   });
 }
