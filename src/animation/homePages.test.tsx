@@ -178,7 +178,8 @@ describe('PersonHomePage', () => {
     expect(loadingRows()).toBe(0);
     await answer(pageJson(1, 3, 1));
     expect(loadingRows()).toBe(1);
-    expect(api.last().page).toBe(2);
+    // The last place asks once it is built, which may take a later task on a busy machine.
+    await vi.waitFor(() => expect(api.last().page).toBe(2));
   });
 
   it('a tap opens the person page with the person as a cast entry', async () => {
