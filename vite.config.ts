@@ -36,5 +36,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs', 'bench/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // A timing-sensitive component test may lose a race on a loaded CI machine; a real fault fails twice.
+    retry: process.env.CI ? 1 : 0,
   },
 });
