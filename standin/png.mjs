@@ -22,6 +22,35 @@ function chunk(type, data) {
   return out;
 }
 
+/**
+ * Encodes unfiltered 8-bit samples, row by row: 3 channels (RGB) or 4 (RGBA).
+ * Values are rounded and clamped to 0..255.
+ */
+export function encodeSamplesPng(width, height, channels, samples) {
+  const stride = width * channels + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    for (let i = 0; i < width * channels; i++) {
+      raw[y * stride + 1 + i] = Math.round(Math.min(255, Math.max(0, samples[y * width * channels + i])));
+    }
+  }
+  return pngFile(width, height, channels === 4 ? 6 : 2, raw);
+}
+
+function pngFile(width, height, colourType, raw) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Encodes width × height RGB pixels given by pixel(x, y) → [r, g, b]. */
 export function encodePng(width, height, pixel) {
   const stride = width * 3 + 1;
@@ -36,15 +65,5 @@ export function encodePng(width, height, pixel) {
       prev = rgb;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 2, raw);
 }

@@ -1,9 +1,9 @@
 // Draws the app's own small PNG pictures (no image tools needed):
 //   node scripts/assets/make-images.mjs
 // Output is byte-identical on every run.
-import { deflateSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { encodeSamplesPng } from '../../standin/png.mjs';
 
 const OUT = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
 const SAMPLES = 4; // per axis, for smooth edges
@@ -54,41 +54,7 @@ const polygon = (points) => (x, y) => {
   return inside;
 };
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-function png(c) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(c.width, 0);
-  header.writeUInt32BE(c.height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
-  const raw = Buffer.alloc((c.width * 4 + 1) * c.height);
-  for (let y = 0; y < c.height; y++) {
-    raw[y * (c.width * 4 + 1)] = 0; // filter: none
-    for (let i = 0; i < c.width * 4; i++) raw[y * (c.width * 4 + 1) + 1 + i] = Math.round(c.rgba[y * c.width * 4 + i]);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = (c) => encodeSamplesPng(c.width, c.height, 4, c.rgba);
 
 // Default account picture: a white figure on a grey disc.
 function userDefaultIcon() {

@@ -2,9 +2,9 @@
 //   node scripts/assets/make-section-images.mjs
 // They keep the names the sections use; the bytes are PNG, which browsers
 // recognise whatever the file ending. Output is byte-identical on every run.
-import { deflateSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { encodeSamplesPng } from '../../standin/png.mjs';
 
 const OUT = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
 const W = 480;
@@ -115,35 +115,7 @@ function person() {
   return c;
 }
 
-function png(rgb) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let v = n;
-    for (let k = 0; k < 8; k++) v = v & 1 ? 0xedb88320 ^ (v >>> 1) : v >>> 1;
-    return v >>> 0;
-  });
-  const crc32 = (buf) => {
-    let v = 0xffffffff;
-    for (const byte of buf) v = crcTable[(v ^ byte) & 0xff] ^ (v >>> 8);
-    return (v ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(W, 0);
-  header.writeUInt32BE(H, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const raw = Buffer.alloc((W * 3 + 1) * H);
-  for (let y = 0; y < H; y++) {
-    for (let i = 0; i < W * 3; i++) raw[y * (W * 3 + 1) + 1 + i] = Math.round(Math.min(255, Math.max(0, rgb[y * W * 3 + i])));
-  }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
-}
+const png = (rgb) => encodeSamplesPng(W, H, 3, rgb);
 
 for (const [name, draw] of [['discover.jpg', discover], ['movie.jpg', movie], ['tv.jpg', tv], ['person.jpg', person]]) {
   writeFileSync(OUT + name, png(draw()));
