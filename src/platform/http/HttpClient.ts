@@ -48,19 +48,10 @@ export class HttpClient {
     return { status: res.status, statusMessage: res.statusText || reasonPhrase(res.status), data };
   }
 
-  /** Plain text of a URL (playlists). */
-  async getText(url: string): Promise<string> {
-    return this.readText(await this.fetchOk(url));
-  }
-
-  async getBytes(url: string, init?: RequestInit): Promise<Response> {
-    return this.fetchOk(url, init);
-  }
-
-  private async fetchOk(url: string, init?: RequestInit): Promise<Response> {
+  private async fetchOk(url: string): Promise<Response> {
     let res: Response;
     try {
-      res = await fetch(url, { ...init, credentials: 'omit' });
+      res = await fetch(url, { credentials: 'omit' });
     } catch (e) {
       throw new RequestError('connection', `Connection failed: ${(e as Error).message}`);
     }
