@@ -6,7 +6,11 @@ export function watchFirstImagePaint() {
   const painted = () =>
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        window.__firstImagePaint ??= performance.now();
+        if (window.__firstImagePaint != null) return;
+        window.__firstImagePaint = performance.now();
+        // Reported through the console: waiting on it from the harness would inject the driver's
+        // own script into the page while it is still starting.
+        console.debug(`first-image-paint ${window.__firstImagePaint}`);
       }),
     );
   const check = (img) => {

@@ -10,7 +10,8 @@ import { serveDist } from '../scripts/serve.mjs';
 import { startStandin } from '../standin/server.mjs';
 import { recordFrames, scrollVisibleList, watchFirstImagePaint } from './browser.mjs';
 
-const STANDIN_PORT = 4975;
+// BENCH_PORT moves the three servers (stand-in, app, floor) so two runs can share a machine.
+const STANDIN_PORT = Number(process.env.BENCH_PORT || 4975);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const lines = [];
 
@@ -42,9 +43,12 @@ async function phonePage(browser, { throttle = true } = {}) {
 }
 
 async function firstPaint(page, url) {
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstImagePaint != null, null, { timeout: 120_000 });
-  return page.evaluate(() => window.__firstImagePaint);
+  const painted = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('first-image-paint '),
+    timeout: 120_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await painted).text().split(' ')[1]);
 }
 
 async function benchBundle(browser, appUrl) {
@@ -179,10 +183,10 @@ if (!executablePath) {
 }
 const key = makeStandinKey();
 console.log(`machine: ${cpus().length} cores; CPU throttled 4×, latency 150 ms, ${RUNS} runs per start figure`);
-await buildApp({ outDir: 'dist-bench', env: standinEnv(key, STANDIN_PORT) });
+await buildApp({ outDir: `dist-bench-${STANDIN_PORT}`, env: standinEnv(key, STANDIN_PORT) });
 const standin = await startStandin({ port: STANDIN_PORT, apiKey: key });
-const app = await serveDist({ root: 'dist-bench', port: 4976 });
-const floor = await serveDist({ root: 'bench', port: 4977 });
+const app = await serveDist({ root: `dist-bench-${STANDIN_PORT}`, port: STANDIN_PORT + 1 });
+const floor = await serveDist({ root: 'bench', port: STANDIN_PORT + 2 });
 const floorUrl = `${floor.url}/floor.html?api=${encodeURIComponent(standin.url)}&img=${encodeURIComponent(standin.url)}&key=${key}`;
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 const only = process.argv.slice(2);
