@@ -1,4 +1,3 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppState } from './AppState';
 import { armDeferredDownloadResume } from './DeferredDownloadResume';
@@ -13,9 +12,6 @@ import { PersonListProvider } from './providers/PersonListProvider';
 import { TVListProvider } from './providers/TVListProvider';
 import { ChangeNotifierValue } from './providers/provider';
 import { WillPopScopeTestRoute } from './WillPopScopeTestRoute';
-
-// The toolkit's defaults; without a dark theme of its own the app stays light.
-const theme = createTheme();
 
 /** The home route: the app-wide state objects reach home, its pages and its drawer only. */
 function HomeRoute({ appState }: { appState: AppState }) {
@@ -46,12 +42,10 @@ export function MyApp({ initialLocale, appState = AppState.current }: Props) {
   useEffect(() => armDeferredDownloadResume(), []);
   // A change of the browser's languages runs the callback again; loaded lists keep their language.
   useEffect(() => DeviceLocale.onChange(() => setLocale(resolveDeviceLocale())), []);
+  // No theme provider: the toolkit's default light theme applies, and the page's baseline styles are in index.html.
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <SProvider locale={locale}>
-        <NavigatorView home={<HomeRoute appState={appState} />} />
-      </SProvider>
-    </ThemeProvider>
+    <SProvider locale={locale}>
+      <NavigatorView home={<HomeRoute appState={appState} />} />
+    </SProvider>
   );
 }

@@ -1,9 +1,16 @@
-import { Box, Snackbar, type SnackbarCloseReason } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AnimationDemoHome } from './animation/AnimationDemoHome';
 import { S } from './generated/S';
 import { Navigator } from './platform/navigator/Navigator';
 import { EXIT_WINDOW_MS, WillPopScopeTestRouteState } from './WillPopScopeTestRouteState';
+
+const hintStyles = `
+.exit-hint { position: fixed; left: 8px; right: 8px; bottom: 8px; z-index: 1400; display: flex; justify-content: center;
+  padding: 14px 16px; border-radius: 4px; background: #323232; color: #fff; font-size: 14px; line-height: 20px;
+  box-shadow: 0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14), 0 1px 18px rgba(0,0,0,.12);
+  animation: exit-hint-in 225ms cubic-bezier(0, 0, 0.2, 1); }
+@keyframes exit-hint-in { from { opacity: 0; transform: scale(0.8); } }
+`;
 
 /** The home page behind the double-back exit guard. */
 export function WillPopScopeTestRoute() {
@@ -17,21 +24,22 @@ export function WillPopScopeTestRoute() {
     Navigator.setHomeWillPop(() => guard.onWillPop());
     return () => Navigator.setHomeWillPop(undefined);
   }, [guard]);
-  const close = (_event: unknown, reason?: SnackbarCloseReason) => {
-    if (reason !== 'clickaway') setHint((h) => ({ ...h, open: false }));
-  };
+  useEffect(() => {
+    if (!hint.open) return;
+    const timer = setTimeout(() => setHint((h) => ({ ...h, open: false })), EXIT_WINDOW_MS);
+    return () => clearTimeout(timer);
+  }, [hint]);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
       <AnimationDemoHome />
-      <Snackbar
-        key={hint.shown}
-        open={hint.open}
-        autoHideDuration={EXIT_WINDOW_MS}
-        onClose={close}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        message={<Box sx={{ width: '100%', textAlign: 'center' }}>{s.exit}</Box>}
-        slotProps={{ content: { sx: { justifyContent: 'center', '& .MuiSnackbarContent-message': { width: '100%' } } } }}
-      />
-    </Box>
+      {hint.open && (
+        <>
+          <style>{hintStyles}</style>
+          <div key={hint.shown} role="alert" className="exit-hint">
+            {s.exit}
+          </div>
+        </>
+      )}
+    </div>
   );
 }

@@ -66,7 +66,7 @@ describe('AnimationDemoHome', () => {
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     // The drawer's code arrives with its first opening.
     await act(async () => {
-      await import('../screens/HomeDrawScreen');
+      await import('./HomeDrawer');
     });
     expect(screen.getByText('缓 存')).toBeTruthy();
   });

@@ -1,10 +1,6 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import { Drawer, IconButton } from '@mui/material';
 import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
-import { ChangeNotifierProvider } from '../providers/provider';
-import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { Navigator, usePageContainer } from '../platform/navigator/Navigator';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
@@ -17,15 +13,17 @@ import { DiscoverHomePage } from './DiscoverHomePage';
 import { MovieHomePage } from './MovieHomePage';
 import { PersonHomePage } from './PersonHomePage';
 import { TVHomePage } from './TVHomePage';
+import { MenuIcon } from '../widget/SvgIcons';
 
-// The drawer's code (selects, dialogs, lists) loads with its first opening, not with the home page.
-const loadDrawer = () => import('../screens/HomeDrawScreen');
-const HomeDrawScreen = lazy(() => loadDrawer().then((m) => ({ default: m.HomeDrawScreen })));
+// The drawer's code (the toolkit, selects, dialogs, lists) loads with its first opening, not with the home page.
+const loadDrawer = () => import('./HomeDrawer');
+const HomeDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.HomeDrawer })));
 
 const pageBackground = '#353662';
 const resetOffset = 1000;
 const animationMs = 400;
 const drawerEntryStyle = { fontSize: 16, fontWeight: 700, fontStyle: 'italic' } as const;
+const menuButton = { position: 'absolute', left: 15, display: 'flex', padding: 0, border: 0, background: 'none', color: '#fff', cursor: 'pointer' } as const;
 
 function screenMetrics(root: HTMLElement | null, probe: HTMLElement | null): HomeMetrics {
   return {
@@ -54,6 +52,7 @@ export function AnimationDemoHome() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [metrics, setMetrics] = useState<HomeMetrics>(() => screenMetrics(null, null));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
   // Fetched once start-up has settled, so the first opening does not wait for it.
   useEffect(() => {
     const timer = setTimeout(() => void loadDrawer(), 3000);
@@ -232,28 +231,23 @@ export function AnimationDemoHome() {
         >
           <AllSectionsView sections={sections} painter={painter} onCardTap={maybeScroll} />
         </div>
-        <IconButton
+        <button
+          type="button"
           aria-label="menu"
-          onClick={() => setDrawerOpen(true)}
-          sx={{ position: 'absolute', left: 15, top: metrics.statusBarHeight + 20, p: 0, color: '#fff' }}
+          onClick={() => {
+            setDrawerMounted(true);
+            setDrawerOpen(true);
+          }}
+          style={{ ...menuButton, top: metrics.statusBarHeight + 20 }}
         >
           <MenuIcon />
-        </IconButton>
+        </button>
       </div>
-      <Drawer
-        anchor="left"
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        // In the home page's own box, without a focus trap, so pages pushed from the drawer get the focus.
-        ModalProps={{ container: pageContainer, disableEnforceFocus: true }}
-      >
-        {/* The closed drawer unmounts its content, so each opening starts with a fresh search type. */}
-        <ChangeNotifierProvider type={HomeDrawScreenProvider} create={() => new HomeDrawScreenProvider()}>
-          <Suspense fallback={null}>
-            <HomeDrawScreen entryStyle={drawerEntryStyle} />
-          </Suspense>
-        </ChangeNotifierProvider>
-      </Drawer>
+      {drawerMounted && (
+        <Suspense fallback={null}>
+          <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} container={pageContainer} entryStyle={drawerEntryStyle} />
+        </Suspense>
+      )}
     </HomeFrameProvider>
   );
 }

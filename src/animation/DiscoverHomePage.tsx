@@ -1,5 +1,3 @@
-import CloseIcon from '@mui/icons-material/Close';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { S } from '../generated/S';
 import { TVResultsListBean } from '../models/TvModel';
@@ -14,6 +12,7 @@ import { AfterFirstPaint } from '../widget/DeferredMount';
 import { kFrontHeadingBevelRadius } from '../widget/FrontHeadingBevel';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { StaggeredGrid } from '../widget/StaggeredGrid';
+import { CloseIcon, FilterListIcon } from '../widget/SvgIcons';
 import { useHomeFrame, type HomeFrame } from './HomeFrameContext';
 import { HomeInnerScroll, useHomeInnerScrollElement } from './HomeInnerScroll';
 import { LastPlace } from './HomeListParts';
@@ -210,11 +209,11 @@ function FilterToggleIcon({ controller }: { controller: AnimationController }) {
     apply();
     return controller.addListener(apply);
   }, [controller]);
-  const icon = { position: 'absolute', inset: 0, fontSize: 20 } as const;
+  const icon = { position: 'absolute', inset: 0 } as const;
   return (
     <span data-testid="filter-toggle-icon" style={{ position: 'relative', width: 20, height: 20, marginLeft: 2 }}>
-      <FilterListIcon ref={filter} sx={icon} />
-      <CloseIcon ref={close} sx={icon} />
+      <FilterListIcon ref={filter} size={20} style={icon} />
+      <CloseIcon ref={close} size={20} style={icon} />
     </span>
   );
 }

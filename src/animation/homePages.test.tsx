@@ -105,7 +105,8 @@ describe('MovieHomePage', () => {
     const change = vi.spyOn(MovieScreenProvider.prototype, 'regionChange');
     showMovies();
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
-    const menu = await screen.findByRole('menu');
+    // The popup's code loads with the first opening.
+    const menu = await screen.findByRole('menu', {}, { timeout: 10_000 });
     expect(within(menu).getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['全部', '中国', '美国', '日本', '韩国', '印度', '俄罗斯', '加拿大', '泰国']);
     fireEvent.click(within(menu).getByText('日本'));
     expect(change).toHaveBeenCalledWith('JP');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AnimatedMenuIcon, RegionSelectWidget } from './RegionSelectWidget';
+import { AnimatedMenuIcon, RegionSelectWidget, loadRegionMenu } from './RegionSelectWidget';
 
 const items = [
   { value: '', child: <span>全部</span> },
@@ -13,6 +13,14 @@ function show() {
   return { onSelect, onCancel };
 }
 
+// The popup's code arrives with the first opening.
+async function openMenu() {
+  fireEvent.click(screen.getByRole('button', { name: '全部' }));
+  await act(async () => {
+    await loadRegionMenu();
+  });
+}
+
 const progress = () => Number(document.querySelector('svg[data-progress]')!.getAttribute('data-progress'));
 const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -20,9 +28,9 @@ beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAni
 afterEach(() => vi.useRealTimers());
 
 describe('RegionSelectWidget', () => {
-  it('plays the icon forward while the menu is open and back when it is dismissed, calling nothing', () => {
+  it('plays the icon forward while the menu is open and back when it is dismissed, calling nothing', async () => {
     const { onSelect, onCancel } = show();
-    fireEvent.click(screen.getByRole('button', { name: '全部' }));
+    await openMenu();
     run(250);
     expect(progress()).toBeGreaterThan(0.3);
     expect(progress()).toBeLessThan(0.7);
@@ -38,9 +46,9 @@ describe('RegionSelectWidget', () => {
   it.each([
     ['another entry', '日本', 'JP'],
     ['the entry already shown', '全部', ''],
-  ])('choosing %s hands its value over and plays the icon back', (_name, label, value) => {
+  ])('choosing %s hands its value over and plays the icon back', async (_name, label, value) => {
     const { onSelect } = show();
-    fireEvent.click(screen.getByRole('button', { name: '全部' }));
+    await openMenu();
     run(600);
     fireEvent.click(within(screen.getByRole('menu')).getByText(label));
     expect(onSelect).toHaveBeenCalledWith(value);

@@ -1,5 +1,4 @@
-import { ButtonBase, Menu, MenuItem } from '@mui/material';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { AnimationController } from '../platform/animation/AnimationController';
 import { SingleTickProvider } from './SingleTickProvider';
 
@@ -25,6 +24,24 @@ interface Props {
 }
 
 const MENU_OFFSET = 50;
+const buttonStyle = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 4,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+// The popup and its toolkit load with the first opening, not with the list that shows the button.
+export const loadRegionMenu = () => import('./RegionMenu');
+const RegionMenu = lazy(() => loadRegionMenu().then((m) => ({ default: m.RegionMenu })));
 
 /**
  * A popup-menu button showing a title and an animated icon; the icon plays
@@ -34,6 +51,7 @@ export function RegionSelectWidget({ menuItems, title, animatedIcon: Icon, onSel
   const [controller, setController] = useState<AnimationController | null>(null);
   const [progress, setProgress] = useState(0);
   const [anchor, setAnchor] = useState<{ left: number; top: number } | null>(null);
+  const [menuMounted, setMenuMounted] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
 
   // Made in an effect, so a development double mount cannot reuse a disposed one.
@@ -50,6 +68,7 @@ export function RegionSelectWidget({ menuItems, title, animatedIcon: Icon, onSel
   const open = () => {
     const rect = button.current?.getBoundingClientRect();
     if (!rect) return;
+    setMenuMounted(true);
     setAnchor({ left: rect.left - MENU_OFFSET, top: rect.top + MENU_OFFSET });
     controller?.forward();
   };
@@ -60,36 +79,23 @@ export function RegionSelectWidget({ menuItems, title, animatedIcon: Icon, onSel
 
   return (
     <>
-      <ButtonBase
-        ref={button}
-        onClick={open}
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}
-      >
+      <button type="button" ref={button} onClick={open} aria-haspopup="menu" aria-expanded={anchor !== null} style={buttonStyle}>
         {title}
         <Icon progress={progress} />
-      </ButtonBase>
-      <Menu
-        open={anchor !== null}
-        onClose={close}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ?? undefined}
-        transitionDuration={200}
-      >
-        {menuItems.map((item) => (
-          <MenuItem
-            key={item.value}
-            sx={{ minHeight: item.height ?? 48, height: item.height }}
-            onClick={() => {
+      </button>
+      {menuMounted && (
+        <Suspense fallback={null}>
+          <RegionMenu
+            anchor={anchor}
+            menuItems={menuItems}
+            onClose={close}
+            onChoose={(value) => {
               close();
-              onSelect(item.value);
+              onSelect(value);
             }}
-          >
-            {item.child}
-          </MenuItem>
-        ))}
-      </Menu>
+          />
+        </Suspense>
+      )}
     </>
   );
 }

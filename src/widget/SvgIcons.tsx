@@ -1,0 +1,43 @@
+import type { CSSProperties, ReactNode, Ref } from 'react';
+
+interface IconProps {
+  size?: number;
+  style?: CSSProperties;
+  ref?: Ref<SVGSVGElement>;
+}
+
+// Plain SVG glyphs for the views of the first screen, which load without the component toolkit.
+function glyph(shapes: ReactNode) {
+  return function Glyph({ size = 24, style, ref }: IconProps) {
+    return (
+      <svg ref={ref} width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden focusable="false" style={{ flex: 'none', ...style }}>
+        {shapes}
+      </svg>
+    );
+  };
+}
+
+export const MenuIcon = glyph(
+  <>
+    <rect x={3} y={6} width={18} height={2} />
+    <rect x={3} y={11} width={18} height={2} />
+    <rect x={3} y={16} width={18} height={2} />
+  </>,
+);
+
+export const FilterListIcon = glyph(
+  <>
+    <rect x={3} y={6} width={18} height={2} />
+    <rect x={6} y={11} width={12} height={2} />
+    <rect x={10} y={16} width={4} height={2} />
+  </>,
+);
+
+export const CloseIcon = glyph(
+  <g transform="rotate(45 12 12)">
+    <rect x={2.1} y={11} width={19.8} height={2} />
+    <rect x={11} y={2.1} width={2} height={19.8} />
+  </g>,
+);
+
+export const ArrowBackIcon = glyph(<path d="M20 12H5.5M11.5 5.5 5 12l6.5 6.5" fill="none" stroke="currentColor" strokeWidth={2} />);
