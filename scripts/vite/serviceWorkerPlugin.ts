@@ -1,9 +1,16 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
+/** The placeholder in the worker's source that the build replaces with the asset list. */
+export const PRECACHE_TOKEN = '__APP_PRECACHE_LIST__';
+
+// Content-hashed build files only: they never change under their name.
+const PRECACHED = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
+
 /**
  * Builds the service worker as its own chunk at the root of the output
- * (`/sw.js`), unhashed, so the page can register it under a fixed URL.
+ * (`/sw.js`), unhashed, so the page can register it under a fixed URL, and
+ * writes into it the build's hashed files for it to store at install.
  */
 export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js' } = {}): Plugin {
   let root = process.cwd();
@@ -17,6 +24,15 @@ export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js'
     },
     buildStart() {
       this.emitFile({ type: 'chunk', id: resolve(root, entry), fileName });
+    },
+    generateBundle(_options, bundle) {
+      const worker = bundle[fileName];
+      if (worker?.type !== 'chunk') return;
+      const files = Object.keys(bundle).filter((name) => PRECACHED.test(name) && !name.endsWith('.map')).sort();
+      const literal = JSON.stringify(JSON.stringify(files));
+      const code = worker.code.replace(new RegExp(`(["'\`])${PRECACHE_TOKEN}\\1`), () => literal);
+      if (code === worker.code) this.error(`${fileName}: the precache placeholder is missing`);
+      worker.code = code;
     },
   };
 }

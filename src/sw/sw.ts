@@ -8,6 +8,10 @@ const SHELL_CACHE = 'app-shell-v1';
 const IMAGE_CACHE = 'tmdb-images-v1';
 const OUR_CACHES = [SHELL_CACHE, IMAGE_CACHE];
 const MAX_IMAGES = 3000;
+// The build's hashed files, written in by the build; stored at
+// install so a later start reads them (and their compiled code) from here.
+const PRECACHE_LIST: string = '__APP_PRECACHE_LIST__';
+const PRECACHE: string[] = PRECACHE_LIST.startsWith('[') ? (JSON.parse(PRECACHE_LIST) as string[]) : [];
 
 // The page registers /sw.js?imageBase=…, so the worker needs no build-time settings.
 const config: RoutingConfig = {
@@ -15,7 +19,9 @@ const config: RoutingConfig = {
   imageBase: new URL(self.location.href).searchParams.get('imageBase') ?? '',
 };
 
-self.addEventListener('install', () => void self.skipWaiting());
+self.addEventListener('install', (event) => {
+  event.waitUntil(precache().finally(() => self.skipWaiting()));
+});
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
@@ -23,6 +29,7 @@ self.addEventListener('activate', (event) => {
       for (const name of await caches.keys()) {
         if (/^(app-shell|tmdb-images)-/.test(name) && !OUR_CACHES.includes(name)) await caches.delete(name);
       }
+      await dropOutdatedAssets();
       await self.clients.claim();
     })(),
   );
@@ -92,6 +99,36 @@ async function networkFirst(key: string, load: () => Promise<Response>): Promise
     const hit = await cache.match(key, { ignoreVary: true });
     if (hit) return hit;
     throw error;
+  }
+}
+
+function assetUrl(path: string): string {
+  return new URL(path, self.registration.scope).href;
+}
+
+async function precache(): Promise<void> {
+  const cache = await caches.open(SHELL_CACHE);
+  await Promise.all(
+    PRECACHE.map(async (path) => {
+      const url = assetUrl(path);
+      if (await cache.match(url)) return;
+      try {
+        const response = await fetch(url);
+        if (response.ok) await cache.put(url, response);
+      } catch {
+        // Kept the first time the page fetches it.
+      }
+    }),
+  );
+}
+
+// Hashed files of earlier builds are never asked for again once this build is in.
+async function dropOutdatedAssets(): Promise<void> {
+  if (PRECACHE.length === 0) return;
+  const current = new Set(PRECACHE.map(assetUrl));
+  const cache = await caches.open(SHELL_CACHE);
+  for (const request of await cache.keys()) {
+    if (strategyFor(new URL(request.url), false, config) === 'asset' && !current.has(request.url)) await cache.delete(request);
   }
 }
 
