@@ -95,6 +95,7 @@ export function AnimationDemoHome() {
       }, 4, window.devicePixelRatio || 1),
   );
 
+  const firstFramePainted = useRef(false);
   const settledOuter = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollingEnds = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // While the header moves, the pages' own animations (loading spinners) hold still: each running
@@ -116,8 +117,11 @@ export function AnimationDemoHome() {
     writeStyle(headerRef.current, 'height', `${h}px`);
     writeStyle(bodyRef.current, 'transform', `translate3d(0,${bodyTop(o, m)}px,0)`);
     writeStyle(rowRef.current, 'transform', `translate3d(${-driver.page * m.width}px,0,0)`);
-    // Pages out of sight skip their rendering (their spinners would otherwise be restyled every frame).
-    pageRefs.current.forEach((el, i) => writeStyle(el, 'content-visibility', Math.abs(i - driver.page) < 1 ? 'visible' : 'hidden'));
+    // Pages out of sight skip their rendering (their spinners would otherwise be restyled every frame);
+    // the first frame shows the full-screen header only, so it lays out no page.
+    pageRefs.current.forEach((el, i) =>
+      writeStyle(el, 'content-visibility', firstFramePainted.current && Math.abs(i - driver.page) < 1 ? 'visible' : 'hidden'),
+    );
     painter.paint({ width: m.width, height: h, maxHeight: headerMaxHeight(m), selectedIndex: driver.page });
     // For tests and tools: the offset once it has come to rest (an attribute per frame would cost a style pass).
     clearTimeout(settledOuter.current);
@@ -152,6 +156,21 @@ export function AnimationDemoHome() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [driver]);
 
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        firstFramePainted.current = true;
+        paint();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // paint reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(lockPortrait, []);
   useEffect(() => () => driver.dispose(), [driver]);
 
@@ -254,7 +273,7 @@ export function AnimationDemoHome() {
 
 function PageSlot({ slot, width, ref, children }: { slot: HomePageSlot; width: number; ref: Ref<HTMLDivElement>; children: ReactNode }) {
   return (
-    <div ref={ref} data-home-page={slot.index} style={{ position: 'relative', width, flex: 'none', height: '100%', overflow: 'clip' }}>
+    <div ref={ref} data-home-page={slot.index} style={{ position: 'relative', width, flex: 'none', height: '100%', overflow: 'clip', contentVisibility: 'hidden' }}>
       <HomePageSlotContext.Provider value={slot}>{children}</HomePageSlotContext.Provider>
     </div>
   );
