@@ -9,16 +9,14 @@ import { NetImage } from './NetImage';
 import { addStaticSheet } from './StaticSheet';
 import { StaticRatingBar } from './StaticRatingBar';
 
+// The title row is laid out by padding and margins rather than spacer boxes: every box of a row is
+// styled, laid out and painted again for each row a fast scroll brings in.
 const CSS =
   `.card-two{margin:10px 0;height:calc(100% - 20px);border-radius:6px;overflow:hidden;background:#fff;box-shadow:${ELEVATION_5};}` +
   '.card-two-image{flex:1;min-height:0;width:100%;}' +
-  '.card-two-gap{height:5px;flex:none;}' +
-  '.card-two-row{display:flex;align-items:center;flex:none;width:100%;}' +
-  '.card-two-space{width:10px;flex:none;}' +
-  '.card-two-title{width:50vw;flex:none;font-size:14px;font-weight:700;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}' +
-  '.card-two-fill{flex:1;}' +
-  '.card-two-date{font-size:12px;color:#9E9E9E;white-space:nowrap;}' +
-  '.card-two-end{width:9px;flex:none;}';
+  '.card-two-row{display:flex;align-items:center;flex:none;width:100%;box-sizing:border-box;padding:5px 9px 5px 10px;}' +
+  '.card-two-title{width:50vw;flex:none;margin-right:10px;font-size:14px;font-weight:700;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}' +
+  '.card-two-date{margin-left:auto;font-size:12px;color:#9E9E9E;white-space:nowrap;}';
 
 interface Props {
   item: MovieResultsListBean;
@@ -55,17 +53,11 @@ export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Pro
             />
           </div>
         </Hero>
-        <div className="card-two-gap" />
         <div className="card-two-row">
-          <div className="card-two-space" />
           <div className="card-two-title">{item.name ?? item.title ?? ''}</div>
-          <div className="card-two-space" />
           <StaticRatingBar rate={item.voteAverage?.value ?? 0} size={10} />
-          <div className="card-two-fill" />
           <span className="card-two-date">{item.releaseDate ?? item.firstAirDate ?? ''}</span>
-          <div className="card-two-end" />
         </div>
-        <div className="card-two-gap" />
       </CardInk>
     </div>
   );

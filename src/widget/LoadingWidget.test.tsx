@@ -1,32 +1,65 @@
-import { render, screen } from '@testing-library/react';
-import { LoadingWidget } from './LoadingWidget';
+import { act, render, screen } from '@testing-library/react';
+import { LoadingWidget, SPIN_DELAY_MS } from './LoadingWidget';
 
 describe('LoadingWidget', () => {
   const pageCss = () => [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
 
-  /** The animation a circle's own class rule gives it, and that animation's keyframes. */
-  function animationOf(circle: Element) {
-    const css = pageCss();
-    const cls = [...circle.classList].find((c) => css.includes(`.${c}{`))!;
-    const rule = new RegExp(`\\.${cls}\\{[^}]*;animation:(\\S+) ([^;]+);`).exec(css)!;
-    const frames = new RegExp(`@keyframes ${rule[1]}\\{(.*?\\})\\}`).exec(css)!;
-    return { timing: rule[2], frames: frames[1].replace(/-(webkit|moz|ms)-transform:[^;]+;/g, '') };
+  /** The declarations the sheet gives a selector, merged in sheet order. */
+  function declarations(selector: string): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [, selectors, body] of pageCss().matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+      if (!selectors.split(',').includes(selector)) continue;
+      for (const decl of body.split(';').filter(Boolean)) {
+        const at = decl.indexOf(':');
+        out[decl.slice(0, at)] = decl.slice(at + 1);
+      }
+    }
+    return out;
   }
 
-  it('shows two circles bouncing in and out of phase', () => {
+  it('shows two circles bouncing in and out of phase, centred in the box', () => {
     const { container } = render(<LoadingWidget />);
-    const circles = [...container.querySelectorAll('[data-bounce]')] as HTMLElement[];
-    expect(circles).toHaveLength(2);
+    const box = container.firstElementChild!;
+    const circles = ['::before', '::after'].map((p) => declarations(`.app-loading-on${p}`));
     for (const circle of circles) {
-      expect(getComputedStyle(circle).backgroundColor).toBe('rgb(76, 175, 80)');
-      const { timing, frames } = animationOf(circle);
-      expect(timing).toBe('2s ease-in-out infinite');
-      expect(frames).toBe('0%,100%{transform:scale(0);}50%{transform:scale(1);}');
+      expect(circle).toMatchObject({ content: '""', 'background-color': '#4CAF50', width: '50px', height: '50px', left: '50%', top: '50%', margin: '-25px 0 0 -25px' });
+      const [name, ...timing] = circle.animation!.split(' ');
+      expect(timing.join(' ')).toBe('2s ease-in-out infinite');
+      const frames = new RegExp(`@keyframes ${name}\\{(.*?\\})\\}`).exec(pageCss())!;
+      expect(frames[1]).toBe('0%,100%{transform:scale(0);}50%{transform:scale(1);}');
     }
-    expect(circles[0].style.animationDelay).toBe('');
-    expect(circles[1].style.animationDelay).toBe('-1s');
-    const spinner = circles[0].parentElement!;
-    expect([getComputedStyle(spinner).width, getComputedStyle(spinner).height]).toEqual(['50px', '50px']);
+    expect(circles[0]['animation-delay']).toBeUndefined();
+    expect(circles[1]['animation-delay']).toBe('-1s');
+    expect(getComputedStyle(box).position).toBe('relative');
+  });
+
+  describe('spinning', () => {
+    beforeEach(async () => {
+      // Let the boxes of the tests before start under the real clock.
+      await new Promise((done) => setTimeout(done, SPIN_DELAY_MS + 20));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('starts after the wait, for the boxes still shown', () => {
+      const { container, rerender } = render(
+        <>
+          <LoadingWidget key="a" />
+          <LoadingWidget key="b" />
+        </>,
+      );
+      const [a, b] = [...container.children];
+      act(() => vi.advanceTimersByTime(SPIN_DELAY_MS / 2));
+      expect(a!.classList.contains('app-loading-on')).toBe(false);
+      rerender(<LoadingWidget key="a" />);
+      const c = render(<LoadingWidget />).container.firstElementChild!;
+      act(() => vi.advanceTimersByTime(SPIN_DELAY_MS / 2));
+      expect(a!.classList.contains('app-loading-on')).toBe(true);
+      expect(b!.classList.contains('app-loading-on')).toBe(false);
+      expect(c.classList.contains('app-loading-on')).toBe(false);
+      act(() => vi.advanceTimersByTime(SPIN_DELAY_MS / 2));
+      expect(c.classList.contains('app-loading-on')).toBe(true);
+    });
   });
 
   it.each<[string, { height?: number; width?: number }, string, string]>([
@@ -39,7 +72,5 @@ describe('LoadingWidget', () => {
     const frame = screen.getByRole('progressbar');
     expect(frame.style.width).toBe(width);
     expect(frame.style.height).toBe(height);
-    expect(getComputedStyle(frame).justifyContent).toBe('center');
-    expect(getComputedStyle(frame).alignItems).toBe('center');
   });
 });

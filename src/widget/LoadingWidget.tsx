@@ -1,24 +1,41 @@
 import { memo } from 'react';
+import { addStaticSheet } from './StaticSheet';
 
 const SPINNER_COLOR = '#4CAF50';
 const SPINNER_SIZE = 50;
 const CYCLE = '2s';
+/** How long a box waits before it spins: rows a fling carries past never start an animation. */
+export const SPIN_DELAY_MS = 200;
 
-// One static sheet for every spinner: long lists of them cost no style work per instance.
+// One static sheet for every spinner, and one box each: the two circles are the
+// box's pseudo-elements, so a list of placeholders costs little to style and lay out.
 const CSS =
-  `.app-loading{display:flex;align-items:center;justify-content:center;box-sizing:border-box;}` +
-  `.app-loading-spinner{position:relative;flex:none;width:${SPINNER_SIZE}px;height:${SPINNER_SIZE}px;}` +
-  `.app-loading-circle{position:absolute;inset:0;border-radius:50%;background-color:${SPINNER_COLOR};opacity:0.6;animation:app-loading-bounce ${CYCLE} ease-in-out infinite;}` +
+  `.app-loading{position:relative;box-sizing:border-box;}` +
+  `.app-loading-on::before,.app-loading-on::after{content:"";position:absolute;left:50%;top:50%;width:${SPINNER_SIZE}px;height:${SPINNER_SIZE}px;` +
+  `margin:-${SPINNER_SIZE / 2}px 0 0 -${SPINNER_SIZE / 2}px;border-radius:50%;background-color:${SPINNER_COLOR};opacity:0.6;` +
+  `animation:app-loading-bounce ${CYCLE} ease-in-out infinite;}` +
+  `.app-loading-on::after{animation-delay:-${parseFloat(CYCLE) / 2}s;}` +
   `@keyframes app-loading-bounce{0%,100%{transform:scale(0);}50%{transform:scale(1);}}`;
 
-let sheetAdded = false;
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.dataset.sheet = 'loading-widget';
-  style.textContent = CSS;
-  document.head.append(style);
+// Boxes waiting to spin, oldest first, under one shared timer. Starting an animation is
+// the costly part of a placeholder; a fast scroll builds and drops many of them per frame.
+const waiting: { box: HTMLElement; due: number }[] = [];
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+function startDue() {
+  timer = undefined;
+  const now = performance.now();
+  while (waiting.length && waiting[0]!.due <= now) {
+    const { box } = waiting.shift()!;
+    if (box.isConnected) box.classList.add('app-loading-on');
+  }
+  if (waiting.length) timer = setTimeout(startDue, waiting[0]!.due - now);
+}
+
+function spinLater(box: HTMLElement | null) {
+  if (!box || box.classList.contains('app-loading-on')) return;
+  waiting.push({ box, due: performance.now() + SPIN_DELAY_MS });
+  timer ??= setTimeout(startDue, SPIN_DELAY_MS);
 }
 
 interface Props {
@@ -29,17 +46,11 @@ interface Props {
 /**
  * The loading indicator: a double-bounce spinner (two circles pulsing half
  * a cycle apart) centred in a box of the given size; a side not given
- * takes the space offered. Pure CSS animation, so long lists of them cost
- * no timers.
+ * takes the space offered. It starts after a short wait, so a load that ends
+ * at once shows no flash of it. Pure CSS animation, so long lists of them
+ * cost no timers of their own.
  */
 export const LoadingWidget = memo(function LoadingWidget({ height, width }: Props) {
-  addSheet();
-  return (
-    <div className="app-loading" role="progressbar" aria-label="加载中" style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      <div className="app-loading-spinner">
-        <div className="app-loading-circle" data-bounce="1" />
-        <div className="app-loading-circle" data-bounce="2" style={{ animationDelay: `-${parseFloat(CYCLE) / 2}s` }} />
-      </div>
-    </div>
-  );
+  addStaticSheet('loading-widget', CSS);
+  return <div ref={spinLater} className="app-loading" role="progressbar" aria-label="加载中" style={{ width: width ?? '100%', height: height ?? '100%' }} />;
 });

@@ -1,12 +1,18 @@
 import { render } from '@testing-library/react';
 import { StaticRatingBar, createStarPath } from './StaticRatingBar';
 
+const pageCss = () => [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+
 function parts(ui: React.ReactElement) {
   const { container } = render(ui);
   const bar = container.firstElementChild as HTMLElement;
-  const filled = bar.querySelector('[data-part="filled"]') as HTMLElement;
-  const rows = bar.querySelectorAll('svg path');
-  return { bar, filled, rows };
+  // linear-gradient(to right, <light> <edge>, <dark> <edge>)
+  const stops = [...bar.style.backgroundImage.matchAll(/(rgb\([^)]*\)|#\w+) ([\d.-]+px)/g)].map(([, color, at]) => ({ color, at }));
+  const rule = pageCss()
+    .split('}')
+    .find((r) => r.trim().startsWith(`.${bar.className}{`))!;
+  const clip = /clip-path:path\('([^']+)'\)/.exec(rule)![1];
+  return { bar, stops, rule, clip };
 }
 
 describe('StaticRatingBar', () => {
@@ -18,10 +24,12 @@ describe('StaticRatingBar', () => {
     [7.3, 50, '182.5px'],
     [-3, 10, '0px'],
     [Number.NaN, 10, '0px'],
-  ])('rate %s at size %s keeps %s of the light row', (rate, size, width) => {
-    const { filled } = parts(<StaticRatingBar rate={rate} size={size} />);
-    expect(filled.style.width).toBe(width);
-    expect(filled.style.overflow).toBe('hidden');
+  ])('rate %s at size %s paints the first %s light, the rest dark', (rate, size, edge) => {
+    const { stops } = parts(<StaticRatingBar rate={rate} size={size} />);
+    expect(stops).toEqual([
+      { color: 'rgb(255, 150, 46)', at: edge },
+      { color: 'rgb(238, 238, 238)', at: edge },
+    ]);
   });
 
   it.each<[number | undefined, number | undefined, string, string]>([
@@ -29,16 +37,17 @@ describe('StaticRatingBar', () => {
     [10, undefined, '50px', '10px'],
     [14, 3, '42px', '14px'],
   ])('size %s count %s makes a %s × %s bar', (size, count, width, height) => {
-    const { bar } = parts(<StaticRatingBar rate={5} size={size} count={count} />);
+    const { bar, rule } = parts(<StaticRatingBar rate={5} size={size} count={count} />);
     expect(bar.style.width).toBe(width);
     expect(bar.style.height).toBe(height);
-    expect(bar.style.overflow).toBe('hidden');
+    expect(rule).toContain('overflow:hidden');
   });
 
-  it('paints the dark row under the light one, five stars each', () => {
-    const { rows } = parts(<StaticRatingBar rate={6} size={10} colorLight="#F44336" />);
-    expect([...rows].map((p) => p.getAttribute('fill'))).toEqual(['#EEEEEE', '#F44336']);
-    for (const row of rows) expect(row.getAttribute('d')!.match(/M/g)).toHaveLength(5);
+  it('cuts five stars of its size out of the box, in the colours asked for', () => {
+    const { stops, clip, bar } = parts(<StaticRatingBar rate={6} size={10} colorLight="#F44336" colorDark="#000000" />);
+    expect(stops.map((s) => s.color)).toEqual(['rgb(244, 67, 54)', 'rgb(0, 0, 0)']);
+    expect(clip).toBe([0, 1, 2, 3, 4].map((i) => createStarPath(5, i * 10)).join(''));
+    expect(bar.getAttribute('aria-label')).toBe('6 / 10');
   });
 
   it('draws a star 2·R·cos18° wide and R + R·cos36° high from its top tip', () => {

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { addStaticSheet } from './StaticSheet';
 
 const DEG = Math.PI / 180;
 const sin = (deg: number) => Math.sin(deg * DEG);
@@ -27,24 +28,22 @@ export function createStarPath(r: number, dx = 0): string {
   return `M${points.map(([x, y]) => `${fmt(x + dx)} ${fmt(y)}`).join('L')}Z`;
 }
 
-const rowPaths = new Map<number, string>();
+const sizesAdded = new Set<number>();
 
-/** Five stars one `size` apart (always five, whatever the bar's count). */
-function starRowPath(size: number): string {
-  let path = rowPaths.get(size);
-  if (path === undefined) {
-    path = [0, 1, 2, 3, 4].map((i) => createStarPath(size / 2, i * size)).join('');
-    rowPaths.set(size, path);
+/**
+ * The shared rule of bars of one star size: the box is clipped to five stars
+ * one `size` apart. Class rules are parsed once for all the bars of a list,
+ * and one box per bar (a path clip, no image) keeps long lists cheap to
+ * style, lay out and paint.
+ */
+function starRowClass(size: number): string {
+  const name = `rating-bar-${String(size).replace('.', '_')}`;
+  if (!sizesAdded.has(size)) {
+    sizesAdded.add(size);
+    const path = [0, 1, 2, 3, 4].map((i) => createStarPath(size / 2, i * size)).join('');
+    addStaticSheet(name, `.${name}{display:inline-block;flex:none;overflow:hidden;vertical-align:middle;clip-path:path('${path}');}`);
   }
-  return path;
-}
-
-function StarRow({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size * 5} height={size} viewBox={`0 0 ${size * 5} ${size}`} style={{ display: 'block' }} aria-hidden>
-      <path d={starRowPath(size)} fill={color} />
-    </svg>
-  );
+  return name;
 }
 
 interface Props {
@@ -58,7 +57,11 @@ interface Props {
   colorDark?: string;
 }
 
-/** Read-only five-star score bar: light stars over dark ones, cut at (rate ÷ 2) stars. */
+/**
+ * Read-only five-star score bar: light stars up to (rate ÷ 2) stars, dark
+ * ones after. One box clipped to the row of stars, painted light then dark
+ * with a hard edge where the score ends.
+ */
 export const StaticRatingBar = memo(function StaticRatingBar({
   count = 5,
   rate,
@@ -66,18 +69,14 @@ export const StaticRatingBar = memo(function StaticRatingBar({
   colorLight = '#FF962E',
   colorDark = '#EEEEEE',
 }: Props) {
-  // A negative or missing score would give CSS an invalid width, which shows every star.
+  // A negative or missing score would give CSS an invalid stop, which shows every star.
   const filled = Number.isFinite(rate) ? Math.max(0, (rate / 2) * size) : 0;
   return (
     <span
       role="img"
       aria-label={`${Number.isFinite(rate) ? rate : 0} / 10`}
-      style={{ position: 'relative', display: 'inline-block', flex: 'none', width: size * count, height: size, overflow: 'hidden', verticalAlign: 'middle' }}
-    >
-      <StarRow size={size} color={colorDark} />
-      <span data-part="filled" style={{ position: 'absolute', left: 0, top: 0, width: filled, height: size, overflow: 'hidden' }}>
-        <StarRow size={size} color={colorLight} />
-      </span>
-    </span>
+      className={starRowClass(size)}
+      style={{ width: size * count, height: size, backgroundImage: `linear-gradient(to right, ${colorLight} ${filled}px, ${colorDark} ${filled}px)` }}
+    />
   );
 });
