@@ -1,4 +1,4 @@
-import { memo, useCallback, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { CardTypeTwo } from '../widget/CardTypeTwo';
 import { useStarted } from '../widget/DeferredMount';
@@ -8,6 +8,12 @@ import { LastPlace, quietAnimations, useScreenSize, useViewport } from './HomeLi
 
 /** Rows built beyond each edge of the view, like a list's cache margin. */
 const OVERSCAN_ROWS = 1;
+/**
+ * Rows newly built in one frame. A jump (a fling's first frames, a dragged
+ * scrollbar) can bring a whole new window at once; built in one go, it makes
+ * one long frame of styling, layout and paint. Rows the view shows come first.
+ */
+export const NEW_ROWS_PER_FRAME = 2;
 
 interface Props {
   /** Places in the list; 0 while nothing is loaded. */
@@ -38,27 +44,57 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
   const first = Math.max(0, Math.floor(top / extent) - OVERSCAN_ROWS);
   // The first build makes one row: at start the list sits below the full-screen header, and only its first image is awaited.
   const started = useStarted();
-  const last = Math.min(places - 1, started ? Math.ceil((top + view.height) / extent) + OVERSCAN_ROWS : first);
+  // The last row the view reaches into, then the margin (a ceiling here would build one row more).
+  const last = Math.min(places - 1, started ? Math.floor((top + view.height - 1) / extent) + OVERSCAN_ROWS : first);
 
-  const rows = [];
-  for (let i = first; i <= last; i++) {
+  // Rows in view first, top down, then the margins.
+  const order: number[] = [];
+  const shownFirst = Math.max(first, Math.floor(top / extent));
+  const shownLast = Math.min(last, Math.floor((top + view.height - 1) / extent));
+  for (let i = shownFirst; i <= shownLast; i++) order.push(i);
+  for (let i = first; i <= last; i++) if (i < shownFirst || i > shownLast) order.push(i);
+
+  const built = useRef<ReadonlySet<string>>(new Set());
+  const rows: ReactNode[] = [];
+  const keys = new Set<string>();
+  let fresh = 0;
+  let deferred = false;
+  for (const i of order) {
+    const key = loading ? `loading${i}` : i === places - 1 && !complete ? `last${i}` : String(i);
+    if (!built.current.has(key)) {
+      if (fresh === NEW_ROWS_PER_FRAME) {
+        deferred = true;
+        continue;
+      }
+      fresh++;
+    }
+    keys.add(key);
     const style = { position: 'absolute', left: 0, right: 0, top: i * extent, height: extent, padding: '0 10px', boxSizing: 'border-box', contain: 'strict' } as const;
     if (loading) {
       rows.push(
-        <div key={`loading${i}`} style={style}>
+        <div key={key} style={style}>
           <LoadingWidget />
         </div>,
       );
     } else if (i === places - 1 && !complete) {
       rows.push(
-        <LastPlace key={`last${i}`} onBuilt={onLastPlaceBuilt} style={style}>
+        <LastPlace key={key} onBuilt={onLastPlaceBuilt} style={style}>
           <LoadingWidget />
         </LastPlace>,
       );
     } else {
-      rows.push(<CardRow key={i} index={i} item={itemAt(i)} onTap={onTap} style={style} />);
+      rows.push(<CardRow key={key} index={i} item={itemAt(i)} onTap={onTap} style={style} />);
     }
   }
+  // The rows left out come in the next frames.
+  const [, buildMore] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    built.current = keys;
+    if (!deferred) return;
+    const frame = requestAnimationFrame(buildMore);
+    return () => cancelAnimationFrame(frame);
+  });
+
   return (
     <div ref={quietAnimations} data-testid="home-card-list" data-count={places} style={{ position: 'relative', height: places * extent, contain: 'layout size' }}>
       {rows}

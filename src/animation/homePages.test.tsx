@@ -87,7 +87,8 @@ describe('MovieHomePage', () => {
     const route = vi.spyOn(AppRoutes, 'movieDetail');
     showMovies();
     await answer(pageJson(1, 3, 20, (id) => ({ title: `片${id}`, backdrop_path: `/b${id}.jpg` })));
-    fireEvent.click(screen.getByText('片102'));
+    // Rows past the first two come in the frames after.
+    fireEvent.click(await screen.findByText('片102'));
     expect(route).toHaveBeenCalledWith({ model: movies!.model!.results![2], index: 2 });
     expect(Navigator.push).toHaveBeenCalledTimes(1);
   });
@@ -131,7 +132,7 @@ describe('TVHomePage', () => {
     show();
     await answer(pageJson(1, 2, 20, (id) => ({ name: `剧${id}`, first_air_date: '2020-02-02' })));
     expect(screen.getAllByText('2020-02-02').length).toBeGreaterThan(0);
-    fireEvent.click(screen.getByText('剧103'));
+    fireEvent.click(await screen.findByText('剧103'));
     const args = route.mock.calls[0]![0];
     expect(args.model).toBeInstanceOf(TVResultsListBean);
     expect(args).toEqual({ model: tv.model!.results![3], index: 3 });
