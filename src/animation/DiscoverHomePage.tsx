@@ -108,12 +108,13 @@ function FrontPanel({ discover, frame }: { discover: DisCoverProvider; frame: Ho
   const outline = `polygon(${r.topLeft}px 0, calc(100% - ${r.topRight}px) 0, 100% ${r.topRight}px, 100% calc(100% - ${r.bottomRight}px), calc(100% - ${r.bottomRight}px) 100%, ${r.bottomLeft}px 100%, 0 calc(100% - ${r.bottomLeft}px), 0 ${r.topLeft}px)`;
 
   return (
-    <div
-      ref={panel}
-      data-testid="front-panel"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, filter: 'drop-shadow(0 6px 12px rgba(0,0,0,0.45))' }}
-    >
-      <div style={{ height: '100%', clipPath: outline, background: '#fff' }}>
+    <div ref={panel} data-testid="front-panel" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: 0 }}>
+      {/* The shadow is cast by an empty copy of the outline: with the grid inside the filter, every
+          change in the grid (a spinner, a loaded image, a scroll) would recompute the shadow. */}
+      <div aria-hidden style={{ position: 'absolute', inset: 0, filter: 'drop-shadow(0 6px 12px rgba(0,0,0,0.45))' }}>
+        <div style={{ height: '100%', clipPath: outline, background: '#fff' }} />
+      </div>
+      <div style={{ position: 'relative', height: '100%', clipPath: outline, background: '#fff' }}>
         <HomeInnerScroll style={{ background: '#fff' }}>
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
             <FloatingBar onTap={toggle}>
