@@ -23,6 +23,11 @@ const pageBackground = '#353662';
 const resetOffset = 1000;
 const animationMs = 400;
 const drawerEntryStyle = { fontSize: 16, fontWeight: 700, fontStyle: 'italic' } as const;
+// Spinners may draw with pseudo-elements, which `*` alone does not reach.
+const pausedWhileScrolling = ['*', '*::before', '*::after']
+  .map((el) => `[data-home-scrolling] [data-home-page] ${el}`)
+  .join(',')
+  .concat('{animation-play-state:paused!important;}');
 const menuButton = { position: 'absolute', left: 15, display: 'flex', padding: 0, border: 0, background: 'none', color: '#fff', cursor: 'pointer' } as const;
 
 function screenMetrics(root: HTMLElement | null, probe: HTMLElement | null): HomeMetrics {
@@ -224,7 +229,7 @@ export function AnimationDemoHome() {
         // No clip here: images of the pages just below the screen must count as near the viewport to load.
         style={{ position: 'fixed', inset: 0, background: pageBackground, touchAction: 'none', userSelect: 'none' }}
       >
-        <style>{'[data-home-scrolling] [data-home-page] * { animation-play-state: paused !important; }'}</style>
+        <style>{pausedWhileScrolling}</style>
         <div ref={probeRef} style={{ position: 'absolute', visibility: 'hidden', height: 'env(safe-area-inset-top, 0px)' }} />
         <div ref={stripRef} data-testid="status-bar-strip" style={{ position: 'absolute', left: 0, right: 0, top: 0, background: pageBackground }} />
         <div
