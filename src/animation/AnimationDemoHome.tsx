@@ -1,6 +1,7 @@
 import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
+import { whenQuiet } from '../platform/idle/whenQuiet';
 import { Navigator, usePageContainer } from '../platform/navigator/Navigator';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
@@ -58,11 +59,8 @@ export function AnimationDemoHome() {
   const [metrics, setMetrics] = useState<HomeMetrics>(() => screenMetrics(null, null));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
-  // Fetched once start-up has settled, so the first opening does not wait for it.
-  useEffect(() => {
-    const timer = setTimeout(() => void loadDrawer(), 3000);
-    return () => clearTimeout(timer);
-  }, []);
+  // Fetched once start-up has settled and the user pauses, so neither the first opening nor a scroll waits for it.
+  useEffect(() => whenQuiet(() => void loadDrawer(), { notBefore: 3000 }), []);
   const pageContainer = usePageContainer();
   // Back closes an open drawer before the exit guard is asked.
   useEffect(() => (drawerOpen ? Navigator.addLocalHistoryEntry(() => setDrawerOpen(false)) : undefined), [drawerOpen]);

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { S } from '../generated/S';
 import { TVResultsListBean } from '../models/TvModel';
 import { AnimationController } from '../platform/animation/AnimationController';
+import { whenQuiet } from '../platform/idle/whenQuiet';
 import { Navigator } from '../platform/navigator/Navigator';
 import { DisCoverProvider } from '../providers/DisCoverProvider';
 import { DropFilterProvider } from '../providers/DropFilterProvider';
@@ -39,6 +40,14 @@ function DiscoverPage() {
   const discover = useNotifier(DisCoverProvider);
   const frame = useHomeFrame();
   const root = useRef<HTMLDivElement>(null);
+  // The filter panel (the component toolkit's first build: its styles are made then) waits for the
+  // user to pause, or to open it, so that it never holds up a scroll.
+  const [filtersWanted, setFiltersWanted] = useState(false);
+  useEffect(() => whenQuiet(() => setFiltersWanted(true)), []);
+  useEffect(
+    () => frame.backdropController.addStatusListener((status) => status === 'forward' && setFiltersWanted(true)),
+    [frame],
+  );
 
   // One closing reloads once, whichever way the panel was closed; opening never reloads.
   useEffect(() => {
@@ -57,12 +66,11 @@ function DiscoverPage() {
 
   return (
     <div ref={root} data-testid="discover-home-page" data-backdrop-status={frame.backdropController.status} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <AfterFirstPaint stage={4}>
+      {filtersWanted && (
         <Suspense fallback={null}>
           <BackDropWidget discoverProvider={discover} />
         </Suspense>
-      </AfterFirstPaint>
-      {/* Below the full-screen header at start: built right after the first paint. */}
+      )}
       {/* Below the full-screen header at start: built right after the first paint. */}
       <AfterFirstPaint>
         <FrontPanel discover={discover} frame={frame} />
