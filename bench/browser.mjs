@@ -34,7 +34,7 @@ export function watchFirstImagePaint() {
   try {
     new PerformanceObserver((list) => {
       // Entries come late; a task that began before the last reset belongs to what came before.
-      for (const e of list.getEntries()) if (e.startTime >= (window.__longTasksSince ?? 0)) window.__longTasks.push(e.duration);
+      for (const e of list.getEntries()) if (e.startTime >= (window.__longTasksSince ?? 0)) window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser
