@@ -3,6 +3,7 @@ import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { whenQuiet } from '../platform/idle/whenQuiet';
 import { Navigator, usePageContainer } from '../platform/navigator/Navigator';
+import { MenuIcon } from '../widget/SvgIcons';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
 import { attachHomeGestures } from './HomeGestures';
@@ -14,7 +15,6 @@ import { DiscoverHomePage } from './DiscoverHomePage';
 import { MovieHomePage } from './MovieHomePage';
 import { PersonHomePage } from './PersonHomePage';
 import { TVHomePage } from './TVHomePage';
-import { MenuIcon } from '../widget/SvgIcons';
 
 // The drawer's code (the toolkit, selects, dialogs, lists) loads with its first opening, not with the home page.
 const loadDrawer = () => import('./HomeDrawer');
