@@ -3,6 +3,7 @@ import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { whenQuiet } from '../platform/idle/whenQuiet';
 import { Navigator, usePageContainer } from '../platform/navigator/Navigator';
+import { afterNextPaint } from '../widget/DeferredMount';
 import { MenuIcon } from '../widget/SvgIcons';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
@@ -159,21 +160,16 @@ export function AnimationDemoHome() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [driver]);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
         firstFramePainted.current = true;
         paint();
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+      }),
     // paint reads refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
   useEffect(lockPortrait, []);
   useEffect(() => () => driver.dispose(), [driver]);
 

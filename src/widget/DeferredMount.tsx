@@ -6,6 +6,18 @@ export const LAST_STAGE = 4;
 // Outside a staged start (tests, single views) everything mounts at once.
 const StageContext = createContext(LAST_STAGE);
 
+/** Runs `run` in a task of its own once the next frame has been painted. Returns a cancel. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The first build shows only what is on screen; parts marked `AfterFirstPaint`
  * follow after the first frame has been painted, one stage per frame, each in
@@ -16,14 +28,7 @@ export function StagedStart({ children }: { children: ReactNode }) {
   const [stage, setStage] = useState(0);
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setStage(stage + 1)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setStage(stage + 1)));
   }, [stage]);
   return <StageContext.Provider value={stage}>{children}</StageContext.Provider>;
 }
