@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
@@ -17,6 +19,15 @@ function appSettings() {
 
 const settings = appSettings();
 
+// Browser-test builds also get the pages under e2e/harness/, which mount one
+// view on its own (never part of a real build).
+function harnessInputs(): Record<string, string> | undefined {
+  if (process.env.E2E_HARNESS !== '1') return undefined;
+  const dir = resolve(__dirname, 'e2e/harness');
+  const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
+  return Object.fromEntries([['main', resolve(__dirname, 'index.html')], ...pages.map((name) => [`harness-${name.slice(0, -5)}`, resolve(dir, name)])]);
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -29,7 +40,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { headers: { 'Service-Worker-Allowed': '/' } },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, rollupOptions: { input: harnessInputs() } },
   test: {
     globals: true,
     environment: 'jsdom',
