@@ -6,7 +6,8 @@ export type RouteTransition = 'material' | 'fade';
 /** A page to push, built when pushed; `T` is the value it may be closed with. */
 export interface AppRoute<T = unknown> {
   readonly name: string;
-  readonly build: () => ReactNode;
+  /** A page that loads its own code returns a promise; it is added once that settles. */
+  readonly build: () => ReactNode | Promise<ReactNode>;
   readonly transition?: RouteTransition;
   /** Shared-element tags the page carries; flights start from the tapped element. */
   readonly heroTags?: readonly string[];

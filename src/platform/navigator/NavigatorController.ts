@@ -101,37 +101,50 @@ export class NavigatorController {
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
     this.start();
+    const built = route.build();
     return new Promise<T | undefined>((resolve) => {
-      const historyIndex = this.topIndex() + 1;
-      history.pushState(marker(historyIndex), '');
-      const below = this.elements.get(this.topId());
-      const heroPairs: HeroPair[] = [];
-      for (const tag of route.heroTags ?? []) {
-        const source = below ? findHeroSource(below, tag) : null;
-        if (source) heroPairs.push({ tag, source });
-      }
-      const entry: PageEntry = {
-        id: this.nextId++,
-        route: route as AppRoute<unknown>,
-        element: route.build(),
-        historyIndex,
-        resolve: resolve as (value: unknown) => void,
-        closing: false,
-        leaving: false,
-        settled: false,
-        animating: false,
-        heroPairs,
-      };
-      const add = () => this.update([...this.pages, entry]);
-      if (heroPairs.length > 0 && viewTransitionsSupported()) {
-        flyHeroes(heroPairs, () => flushSync(add), (tag) => {
-          const page = this.elements.get(entry.id);
-          return page ? findHeroDestination(page, tag) : null;
-        });
+      // A page whose code loads on demand is added once it is there, so its hero flight can measure it.
+      if (built instanceof Promise) {
+        built.then(
+          (element) => this.add(route, element, resolve as (value: unknown) => void),
+          (e: unknown) => console.log(String(e)),
+        );
       } else {
-        add();
+        this.add(route, built, resolve as (value: unknown) => void);
       }
     });
+  }
+
+  private add(route: AppRoute<unknown>, element: ReactNode, resolve: (value: unknown) => void): void {
+    const historyIndex = this.topIndex() + 1;
+    history.pushState(marker(historyIndex), '');
+    const below = this.elements.get(this.topId());
+    const heroPairs: HeroPair[] = [];
+    for (const tag of route.heroTags ?? []) {
+      const source = below ? findHeroSource(below, tag) : null;
+      if (source) heroPairs.push({ tag, source });
+    }
+    const entry: PageEntry = {
+      id: this.nextId++,
+      route,
+      element,
+      historyIndex,
+      resolve,
+      closing: false,
+      leaving: false,
+      settled: false,
+      animating: false,
+      heroPairs,
+    };
+    const add = () => this.update([...this.pages, entry]);
+    if (heroPairs.length > 0 && viewTransitionsSupported()) {
+      flyHeroes(heroPairs, () => flushSync(add), (tag) => {
+        const page = this.elements.get(entry.id);
+        return page ? findHeroDestination(page, tag) : null;
+      });
+    } else {
+      add();
+    }
   }
 
   /** Closes the top page with `value`, through a history step back. */
