@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { CastListBean } from '../models/MovieCreditsModel';
+import type { CastListBean, MovieCreditsModel } from '../models/MovieCreditsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
 import type { JsonValue } from '../models/json/JsonValue';
@@ -43,8 +43,28 @@ export class AppRoutes {
     return pending('tvDetail', { model: model.toJson(), index: indexJson(index) }, tags);
   }
 
+  /** The photo flies in from an image tagged with the person's id. */
   static personDetail({ castListBean }: { castListBean: CastListBean }): AppRoute<void> {
-    return pending('personDetail', { castListBean: castListBean.toJson() }, [String(castListBean.id)]);
+    return {
+      name: 'personDetail',
+      heroTags: [String(castListBean.id)],
+      build: async () => (await import('./PersonDetailsScreen')).personDetailsPage(castListBean),
+    };
+  }
+
+  static personImages({ castListBean }: { castListBean: CastListBean }): AppRoute<void> {
+    return { name: 'personImages', build: async () => (await import('./PersonImagesScreen')).personImagesPage(castListBean) };
+  }
+
+  /** The full credits of a title; a tap before its credits arrived hands over none. */
+  static movieCredits({ movieCreditsModel }: { movieCreditsModel?: MovieCreditsModel }): AppRoute<void> {
+    return {
+      name: 'movieCredits',
+      build: async () => {
+        const { MovieCreditsScreen } = await import('./MovieCreditsScreen');
+        return createElement(MovieCreditsScreen, { movieCreditsModel });
+      },
+    };
   }
 
   /** The search page fades in over its caller. */
