@@ -1,7 +1,7 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Chip from '@mui/material/Chip';
 import Collapse from '@mui/material/Collapse';
-import { memo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { S } from '../generated/S';
 import { CastListBean, type CrewListBean } from '../models/PersonCombinedModel';
 import { imageUrl } from '../utils/ImageUrl';
@@ -71,7 +71,7 @@ function MovieExpandInfo({ work }: { work: CastListBean }) {
 }
 
 /** A collapsible row: the credit line, opening into the work's card. */
-const WorkTile = memo(function WorkTile({ header, work }: { header: ReactNode; work: CastListBean }) {
+function WorkTile({ header, work }: { header: ReactNode; work: CastListBean }) {
   const [open, setOpen] = useState(false);
   const toggle = () => {
     console.log(String(!open));
@@ -95,7 +95,7 @@ const WorkTile = memo(function WorkTile({ header, work }: { header: ReactNode; w
       </Collapse>
     </div>
   );
-});
+}
 
 const divider = <hr style={{ margin: 0, border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />;
 
