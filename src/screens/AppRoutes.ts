@@ -56,7 +56,8 @@ export class AppRoutes {
     return pending('resourceSearch', { title });
   }
 
+  /** The download list slides in from the side. */
   static downloadList(): AppRoute<void> {
-    return pending('downloadList', {});
+    return pending('downloadList', {}, [], 'slide');
   }
 }
