@@ -7,8 +7,3 @@ export function imageUrl(size: ImageSize | (string & {}), path?: string | null):
   if (!path) return undefined;
   return `${getSettings().tmdbImageBase}/t/p/${size}${path}`;
 }
-
-/** A shared-element tag of an image: its path (or the fallback text), then the list position. */
-export function imageHeroTag(path: string | null | undefined, fallback: string, index?: number): string {
-  return `${path ?? fallback}${index ?? ''}`;
-}
