@@ -42,15 +42,16 @@ deploys.describe('service worker across deploys', () => {
     await page.goto(site.url);
     await controlled(page);
     await mark(page);
-    expect(await regionMenuLoaded(page), 'the region menu loaded before the deploy').toBe(false);
-
     site.deploy(next.dir);
     await updateWorker(page);
+
+    // The old build's menu is still served (the server has only the new build now), and it opens.
+    const oldChunk = `${site.url}/assets/${regionChunk}`;
+    expect(await page.evaluate(async (url) => (await fetch(url)).status, oldChunk)).toBe(200);
     await openRegionMenu(page);
     expect(await marked(page), 'the old tab reloaded').toBe(true);
 
     // Once no page of the old build is open, its files go.
-    const oldChunk = `${site.url}/assets/${regionChunk}`;
     const kept = (p: Page) => p.evaluate(async (url) => Boolean(await caches.match(url)), oldChunk);
     const fresh = await context.newPage();
     await fresh.goto(site.url);
@@ -62,16 +63,22 @@ deploys.describe('service worker across deploys', () => {
   });
 
   deploys('a chunk that cannot be loaded reloads the page once instead of blanking it', async ({ page, site, next }) => {
-    await page.goto(site.url);
-    await controlled(page);
-    await mark(page);
-    site.deploy(next.dir);
-    await updateWorker(page);
-    // As if the old build's menu had never been kept: neither the worker nor the server has it now.
-    await page.evaluate(async (name) => {
-      for (const key of await caches.keys()) await (await caches.open(key)).delete(`${location.origin}/assets/${name}`);
-    }, regionChunk);
-    expect(await regionMenuLoaded(page), 'the region menu loaded before the deploy').toBe(false);
+    // A user busy on the page: code that waits for a pause (idle warming) stays unloaded meanwhile.
+    const busy = setInterval(() => void page.mouse.move(100 + Math.random() * 100, 600).catch(() => undefined), 300);
+    try {
+      await page.goto(site.url);
+      await controlled(page);
+      await mark(page);
+      site.deploy(next.dir);
+      await updateWorker(page);
+      // As if the old build's menu had never been kept: neither the worker nor the server has it now.
+      await page.evaluate(async (name) => {
+        for (const key of await caches.keys()) await (await caches.open(key)).delete(`${location.origin}/assets/${name}`);
+      }, regionChunk);
+      expect(await regionMenuLoaded(page), 'the region menu loaded before the deploy').toBe(false);
+    } finally {
+      clearInterval(busy);
+    }
 
     await openSection(page, '电影', 1);
     await sectionPage(page, 1).getByRole('button', { name: '全部' }).click();
