@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { FailureBoundary } from '../../widget/FailureBoundary';
 import type { AppRoute } from './AppRoute';
 import { trackTaps } from './HeroFlight';
 import { HOME_ID, NavigatorController, type PageEntry } from './NavigatorController';
@@ -143,7 +144,10 @@ export function NavigatorView({ home }: { home: ReactNode }) {
             entered={page.settled}
             hidden={!page.leaving && hiddenBelow(positionOf(page))}
           >
-            {page.element}
+            {/* A failing page shows a failure view over the pages below; the app stays. */}
+            <FailureBoundary name={page.route.name} onBack={() => Navigator.pop()}>
+              {page.element}
+            </FailureBoundary>
           </PageBox>
         ))}
     </div>
