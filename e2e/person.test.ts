@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
+import { openSection, sectionPage } from './home';
 
 /** Records, after each shared-element update, which elements carry a flight name and on which page. */
 async function recordFlights(page: Page) {
@@ -26,9 +27,8 @@ async function recordFlights(page: Page) {
 /** Opens the People section and the person whose tile carries this id. */
 async function openPerson(page: Page, id: number) {
   await page.goto('/');
-  await page.getByRole('button', { name: '人物' }).first().click();
-  await expect(page.getByTestId('home-page')).toHaveAttribute('data-page', '3');
-  await page.locator(`[data-home-page="3"] [data-hero-tag="${id}"]`).getByRole('button').click();
+  await openSection(page, '人物', 3);
+  await sectionPage(page, 3).locator(`[data-hero-tag="${id}"]`).getByRole('button').click();
   await expect(page.getByTestId('person-details')).toBeVisible();
 }
 
@@ -68,6 +68,8 @@ test.describe('person pages', () => {
     expect(movie.route).toBe('movieDetail');
     expect(movie.args.model).toMatchObject({ id: 900001, title: '山海往事' });
     expect(movie.args).not.toHaveProperty('index');
+    // Opened without a position: tags no card carries, so nothing flies.
+    expect(movie.args.heroTags).toEqual([`${movie.args.model.backdrop_path}null`, `${movie.args.model.poster_path}null`]);
 
     await openPerson(page, 920002);
     await strip(page).getByRole('button', { name: '山海奇谈' }).click();
