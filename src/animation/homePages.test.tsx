@@ -4,7 +4,7 @@ import { SProvider } from '../generated/SProvider';
 import { S } from '../generated/S';
 import { TVResultsListBean } from '../models/TvModel';
 import { Navigator } from '../platform/navigator/Navigator';
-import { pageJson, stubListApi } from '../providers/ListApiStub';
+import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { MovieScreenProvider } from '../providers/MovieScreenProvider';
 import { PersonListProvider } from '../providers/PersonListProvider';
 import { ChangeNotifierValue } from '../providers/provider';

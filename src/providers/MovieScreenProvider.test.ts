@@ -2,7 +2,7 @@ import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizati
 import { S } from '../generated/S';
 import { RegionUtils } from '../utils/RegionUtils';
 import { Utils } from '../utils/Utils';
-import { pageJson, stubListApi } from './ListApiStub';
+import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { MovieScreenProvider } from './MovieScreenProvider';
 import { SortType } from './SortType';
 

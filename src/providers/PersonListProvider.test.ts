@@ -1,4 +1,4 @@
-import { pageJson, stubListApi } from './ListApiStub';
+import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { PersonListProvider } from './PersonListProvider';
 
 let api: ReturnType<typeof stubListApi>;

@@ -1,4 +1,4 @@
-import { pageJson, stubListApi } from './ListApiStub';
+import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { TVListProvider } from './TVListProvider';
 import { TVSortType } from './TVSortType';
 

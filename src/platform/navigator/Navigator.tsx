@@ -37,11 +37,6 @@ export class Navigator {
 
 const PageContext = createContext<{ id: number; active: boolean }>({ id: HOME_ID, active: true });
 
-/** Whether the calling view's page is the one on top (not hidden under another). */
-export function useIsActivePage(): boolean {
-  return useContext(PageContext).active;
-}
-
 /**
  * The calling view's page box, for a modal's `container`: a drawer or dialog
  * kept in its page hides with it and stays below pages pushed over it.

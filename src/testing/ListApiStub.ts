@@ -7,10 +7,11 @@ import { TvModel } from '../models/TvModel';
 
 /** One call to a list endpoint, answered by the test when it chooses. */
 export interface PendingCall {
-  endpoint: 'movie' | 'tv' | 'person';
+  endpoint: 'movie' | 'tv' | 'person' | 'discover';
   page: number;
   type?: string;
   region?: string;
+  /** Answers with this JSON; none fails the call like a failed request. */
   resolve: (json: object | undefined) => void;
   reject: (error: Error) => void;
 }
@@ -25,26 +26,27 @@ export function pageJson(page: number, totalPages: number, count = 20, extra: (i
   };
 }
 
-/** Replaces the API instance by one whose list calls wait for the test. */
+/** Makes the list endpoints of the real API instance wait for the test to answer them. */
 export function stubListApi() {
   const calls: PendingCall[] = [];
-  function call<T>(endpoint: PendingCall['endpoint'], page: number, build: (json: unknown) => T, opts: { type?: string; region?: string } = {}, catchAll = false) {
-    return new Promise<T | undefined>((resolve, reject) => {
+  function answered<T>(endpoint: PendingCall['endpoint'], page: number, build: (json: unknown) => T, opts: { type?: string; region?: string } = {}) {
+    return new Promise<T>((resolve, reject) => {
       calls.push({
         endpoint,
         page,
         ...opts,
-        resolve: (json) => (json === undefined ? (catchAll ? resolve(undefined) : reject(new Error('no answer'))) : resolve(build(parseJson(JSON.stringify(json))))),
-        reject: (e) => (catchAll ? resolve(undefined) : reject(e)),
+        // Read through the app's own parser, so number forms such as 1530.0 stay as written.
+        resolve: (json) => (json === undefined ? reject(new Error('no answer')) : resolve(build(parseJson(JSON.stringify(json))))),
+        reject,
       });
     });
   }
-  const api = {
-    getNowPlayingMovie: (page: number, opts: { region?: string; type?: string } = {}) => call('movie', page, MovieModel.fromJson, opts, true),
-    getTVListByCondition: (page: number, opts: { type?: string } = {}) => call('tv', page, TvModel.fromJson, opts),
-    getPersonList: (page: number) => call('person', page, PersonListModel.fromJson),
-  };
-  vi.spyOn(Api, 'getApiInstance').mockReturnValue(api as unknown as Api);
+  const api = Api.getApiInstance();
+  // The movie list endpoint turns every failure into no model.
+  vi.spyOn(api, 'getNowPlayingMovie').mockImplementation((page, opts) => answered('movie', page, MovieModel.fromJson, opts).catch(() => undefined));
+  vi.spyOn(api, 'getTVListByCondition').mockImplementation((page, opts) => answered('tv', page, TvModel.fromJson, opts));
+  vi.spyOn(api, 'getPersonList').mockImplementation((page) => answered('person', page, PersonListModel.fromJson));
+  vi.spyOn(api, 'getDiscoverByCondition').mockImplementation((page, type) => answered('discover', page, MovieModel.fromJson, { type }));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return {
     calls,
