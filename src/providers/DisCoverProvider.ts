@@ -8,6 +8,7 @@ import { LanguageUtils } from '../utils/LanguageUtils';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
 import { RangeUtils } from '../utils/RangeUtils';
 import { ChangeNotifier } from './ChangeNotifier';
+import { Pager } from './Pager';
 
 /** "primary_release_date.gte": the first day of the start year. */
 export function releaseDateFrom(year: number): string {
@@ -37,39 +38,48 @@ export class DisCoverProvider extends ChangeNotifier {
   /** The media type as the filter panel shows it: the movie or the TV label. */
   type: string = (S.current ?? S.base).movie;
   shouldReload = false;
-  /** The page asked for last, counted from 1. */
-  page = 1;
   prefs: Preferences | undefined = undefined;
 
-  // Bumped whenever the list is replaced, so answers for an older query are dropped.
-  private _generation = 0;
-  private _loadingMore = false;
+  private readonly _pages = new Pager<MovieModel>({
+    fetch: (page) => this._fetch(page, this.map),
+    apply: (answer, page) => {
+      if (page === 1) {
+        this.loaded(answer);
+        return;
+      }
+      (this.model!.results ??= []).push(...(answer.results ?? []));
+      console.log('加载更多完成');
+      this.notifyListeners();
+    },
+    lastPage: (answer) => answer.totalPages,
+  });
 
   constructor() {
     super();
     this._start();
   }
 
-  /** True once the last page has been asked for. */
-  get isComplete(): boolean {
-    return this.model !== undefined && this.page >= (this.model.totalPages ?? 0);
+  /** The last page in, counted from 1; a failed page is asked for again. */
+  get page(): number {
+    return Math.max(1, this._pages.pages);
   }
 
-  /** Loads page `page` with the current filters; reads the stored ones while none are set. */
+  /** True once the last page is in. */
+  get isComplete(): boolean {
+    return this.model !== undefined && this._pages.isComplete;
+  }
+
+  /** Loads page 1 with the current filters; reads the stored ones while none are set. */
   async loading(): Promise<void> {
-    const generation = ++this._generation;
-    this._loadingMore = false;
+    const current = this._pages.replace();
     if (this.map.size === 0) {
       const prefs = await Preferences.getInstance();
       this.prefs = prefs;
-      if (generation !== this._generation) return;
+      if (!current()) return;
       this._readStored(prefs);
     }
     console.log(`{${[...this.map].map(([k, v]) => `${k}: ${v ?? 'null'}`).join(', ')}}`);
-    const answer = await Api.getApiInstance().getDiscoverByCondition(this.page, this.type, { otherMap: this._query(this.map) });
-    if (generation !== this._generation || this.disposed) return;
-    this.loaded(answer);
-    console.log('Provider 正在加载数据...');
+    if (await this._pages.first()) console.log('Provider 正在加载数据...');
   }
 
   loaded(answer: MovieModel): void {
@@ -83,28 +93,14 @@ export class DisCoverProvider extends ChangeNotifier {
    * last place, so one page at a time and none past the last.
    */
   async loadMore({ map }: { map?: Map<string, QueryValue> } = {}): Promise<void> {
-    const start = this.model;
-    if (!start || this._loadingMore || this.isComplete) return;
-    this.page += 1;
-    const generation = this._generation;
-    this._loadingMore = true;
-    let answer: MovieModel;
-    try {
-      answer = await Api.getApiInstance().getDiscoverByCondition(this.page, this.type, { otherMap: this._query(map ?? this.map) });
-    } finally {
-      if (generation === this._generation) this._loadingMore = false;
-    }
-    if (generation !== this._generation || this.disposed) return;
-    (start.results ??= []).push(...(answer.results ?? []));
-    console.log('加载更多完成');
-    this.notifyListeners();
+    if (!this.model) return;
+    await this._pages.next(map && ((page) => this._fetch(page, map)));
   }
 
   /** Applies the filter changes made since the last load; nothing when there were none. */
   async reload(): Promise<void> {
     if (!this.shouldReload) return;
     this.model = undefined;
-    this.page = 1;
     this.shouldReload = false;
     this._start();
     // The grid shows its loading cells while the new first page is on its way.
@@ -117,8 +113,12 @@ export class DisCoverProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._generation++;
+    this._pages.replace();
     super.dispose();
+  }
+
+  private _fetch(page: number, map: Map<string, QueryValue>): Promise<MovieModel> {
+    return Api.getApiInstance().getDiscoverByCondition(page, this.type, { otherMap: this._query(map) });
   }
 
   /**
