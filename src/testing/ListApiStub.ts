@@ -11,8 +11,8 @@ export interface PendingCall {
   page: number;
   type?: string;
   region?: string;
-  /** Answers with this JSON; none fails the call like a failed request. */
-  resolve: (json: object | undefined) => void;
+  /** Answers with this JSON (or JSON text, whose number forms such as 1530.0 stay as written); none fails the call like a failed request. */
+  resolve: (json: object | string | undefined) => void;
   reject: (error: Error) => void;
 }
 
@@ -35,8 +35,10 @@ export function stubListApi() {
         endpoint,
         page,
         ...opts,
-        // Read through the app's own parser, so number forms such as 1530.0 stay as written.
-        resolve: (json) => (json === undefined ? reject(new Error('no answer')) : resolve(build(parseJson(JSON.stringify(json))))),
+        resolve: (json) => {
+          if (json === undefined) reject(new Error('no answer'));
+          else resolve(build(parseJson(typeof json === 'string' ? json : JSON.stringify(json))));
+        },
         reject,
       });
     });
