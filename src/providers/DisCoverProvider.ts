@@ -1,34 +1,15 @@
 import { Api } from '../api/Api';
 import type { QueryValue } from '../api/QueryMap';
-import { Constant } from '../constant/Constant';
 import { S } from '../generated/S';
 import type { MovieModel } from '../models/MovieModel';
 import { Preferences } from '../platform/preferences/Preferences';
-import { LanguageUtils } from '../utils/LanguageUtils';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
-import { RangeUtils } from '../utils/RangeUtils';
 import { ChangeNotifier } from './ChangeNotifier';
+import { DISCOVER_FILTERS, FILTER_NAMES, readStored, type Filter, type FilterName, type FilterValues } from './DiscoverFilters';
 import { Pager } from './Pager';
 
-/** "primary_release_date.gte": the first day of the start year. */
-export function releaseDateFrom(year: number): string {
-  return `${RangeUtils.ceilWhole(year)}-01-01`;
-}
-
-/** "primary_release_date.lte": the last day of the end year, so that year is kept whole. */
-export function releaseDateTo(year: number): string {
-  return `${RangeUtils.ceilWhole(year)}-12-31`;
-}
-
-/** "vote_average.gte"/".lte": the bound as the panel shows it, rounded up. */
-export function scoreBound(score: number): string {
-  return String(RangeUtils.ceilWhole(score));
-}
-
-/** "with_genres": the stored id text, or none for "every genre" / "no genre". */
-export function genreQuery(text: string): string {
-  return text === '-1,' || text === '-1' ? '' : text;
-}
+// The filters' query forms, where their tests have always found them.
+export { genreQuery, releaseDateFrom, releaseDateTo, scoreBound } from './DiscoverFilters';
 
 /** The Discover grid's list: filter query, media type, paging and reload. */
 export class DisCoverProvider extends ChangeNotifier {
@@ -107,6 +88,13 @@ export class DisCoverProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A filter chosen in the panel: its query entries (the media type: `type`) set, the list marked for reload. */
+  applyFilter<N extends FilterName>(name: N, value: FilterValues[N]): void {
+    const filter = DISCOVER_FILTERS[name];
+    this._putStored(filter.parts, filter.toStored(value));
+    this.shouldReload = true;
+  }
+
   buildQueryMap(key: string, value: QueryValue): void {
     if (value === undefined || value === null) return;
     this.map.set(key, value);
@@ -140,21 +128,21 @@ export class DisCoverProvider extends ChangeNotifier {
     this.loading().catch((e: unknown) => console.log(String(e)));
   }
 
+  /** Every stored filter's query entries, in the table's order, and the stored media type. */
   private _readStored(prefs: Preferences): void {
-    const genres = prefs.getString(Constant.mediaTypeKey);
-    if (genres !== undefined) this.buildQueryMap('with_genres', genreQuery(genres));
-    const startYear = prefs.getDouble(Constant.startTimeKey);
-    if (startYear !== undefined) this.buildQueryMap('primary_release_date.gte', releaseDateFrom(startYear));
-    const endYear = prefs.getDouble(Constant.endTimeKey);
-    if (endYear !== undefined) this.buildQueryMap('primary_release_date.lte', releaseDateTo(endYear));
-    const startScore = prefs.getDouble(Constant.startScoreKey);
-    if (startScore !== undefined) this.buildQueryMap('vote_average.gte', scoreBound(startScore));
-    const endScore = prefs.getDouble(Constant.endScoreKey);
-    if (endScore !== undefined) this.buildQueryMap('vote_average.lte', scoreBound(endScore));
-    const language = prefs.getString(Constant.movieLanguage);
-    if (language !== undefined) this.buildQueryMap('with_original_language', LanguageUtils.getISOByLanguage(language));
-    const mediaType = prefs.getString(Constant.movieOrTv);
-    // A label stored under the other interface language still means the same kind.
-    if (mediaType !== undefined) this.type = NetworkRequestUtils.toCurrentMediaLabel(mediaType);
+    for (const name of FILTER_NAMES) {
+      const filter = DISCOVER_FILTERS[name];
+      this._putStored(filter.parts, readStored(prefs, filter));
+    }
+  }
+
+  private _putStored(parts: Filter<unknown>['parts'], stored: readonly (string | number | undefined)[]): void {
+    parts.forEach(({ target }, i) => {
+      const value = stored[i];
+      if (value === undefined) return;
+      // A label stored under the other interface language still means the same kind.
+      if (target === 'mediaType') this.type = NetworkRequestUtils.toCurrentMediaLabel(String(value));
+      else this.buildQueryMap(target.query, target.form(value));
+    });
   }
 }
