@@ -1,6 +1,8 @@
 import { CastListBean } from '../models/MovieCreditsModel';
-import { castJson, detailJson, stubPersonApi } from './PersonApiStub';
-import { PersonDetailsProvider, yearKey } from './PersonDetailsProvider';
+import { PersonCombinedModel } from '../models/PersonCombinedModel';
+import { castJson, detailJson, stubPersonApi } from '../testing/PersonApiStub';
+import { tmdbFixture } from '../testing/tmdbFixtures';
+import { orderCombinedCredits, PersonDetailsProvider, yearKey } from './PersonDetailsProvider';
 
 let api: ReturnType<typeof stubPersonApi>;
 beforeEach(() => {
@@ -86,6 +88,23 @@ describe('PersonDetailsProvider', () => {
     provider.dispose();
     await api.to('combined').answer(combinedJson);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('orders a real answer: TV works carry no release date and go last by year', () => {
+    const model = PersonCombinedModel.fromJson(tmdbFixture('person_combined_credits.json'));
+    const byYear = orderCombinedCredits(model);
+    expect(model.cast!.map((c) => [c.mediaType, c.voteCount!.value])).toEqual([
+      ['movie', 24535],
+      ['tv', 25],
+    ]);
+    expect(byYear.cast!.map((c) => [c.id!.value, c.releaseDate])).toEqual([
+      [13, '1994'],
+      [1900, '-'],
+    ]);
+    expect(byYear.crew!.map((c) => [c.id, c.releaseDate])).toEqual([
+      [87061, '2011'],
+      [2391, '-'],
+    ]);
   });
 
   it.each([

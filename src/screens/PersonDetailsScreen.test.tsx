@@ -3,7 +3,7 @@ import { SProvider } from '../generated/SProvider';
 import { CastListBean } from '../models/MovieCreditsModel';
 import { Navigator } from '../platform/navigator/Navigator';
 import { configureSettings } from '../platform/settings';
-import { castJson, detailJson, stubPersonApi } from '../providers/PersonApiStub';
+import { castJson, detailJson, stubPersonApi } from '../testing/PersonApiStub';
 import { AppRoutes } from './AppRoutes';
 import { NO_BIOGRAPHY, personDetailsPage } from './PersonDetailsScreen';
 

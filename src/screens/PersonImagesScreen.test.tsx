@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { CastListBean } from '../models/MovieCreditsModel';
 import { configureSettings } from '../platform/settings';
-import { stubPersonApi, type PersonCall } from '../providers/PersonApiStub';
+import { stubPersonApi, type PersonCall } from '../testing/PersonApiStub';
 import { personImagesPage } from './PersonImagesScreen';
 
 let api: ReturnType<typeof stubPersonApi>;

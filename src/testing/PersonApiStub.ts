@@ -19,7 +19,7 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-/** Replaces the API instance by one whose person requests wait for the test. */
+/** Makes the person endpoints of the real API instance wait for the test to answer them. */
 export function stubPersonApi() {
   const calls: PersonCall[] = [];
   function call<T>(endpoint: Endpoint, id: number, fromJson: (json: unknown) => T): Promise<T> {
@@ -38,12 +38,10 @@ export function stubPersonApi() {
       });
     });
   }
-  const api = {
-    getPersonDetail: (id: number) => call('detail', id, PersonDetailModel.fromJson),
-    getPersonCombine: (id: number) => call('combined', id, PersonCombinedModel.fromJson),
-    getPersonImages: (id: number) => call('images', id, PersonImageModel.fromJson),
-  };
-  vi.spyOn(Api, 'getApiInstance').mockReturnValue(api as unknown as Api);
+  const api = Api.getApiInstance();
+  vi.spyOn(api, 'getPersonDetail').mockImplementation((id) => call('detail', id, PersonDetailModel.fromJson));
+  vi.spyOn(api, 'getPersonCombine').mockImplementation((id) => call('combined', id, PersonCombinedModel.fromJson));
+  vi.spyOn(api, 'getPersonImages').mockImplementation((id) => call('images', id, PersonImageModel.fromJson));
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
   return {
