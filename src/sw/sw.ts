@@ -1,5 +1,7 @@
 /// <reference lib="WebWorker" />
-import { shellKey, strategyFor, type RoutingConfig, type Strategy } from './swRouting';
+import { OpfsAppStorage } from '../platform/storage/OpfsAppStorage';
+import { serveLocalFile } from './localFiles';
+import { localFileFor, shellKey, strategyFor, type RoutingConfig, type Strategy } from './swRouting';
 
 export {};
 declare const self: ServiceWorkerGlobalScope;
@@ -38,6 +40,8 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
+  const localFile = localFileFor(new URL(request.url), config);
+  if (localFile) return event.respondWith(serveLocalFile(new OpfsAppStorage(), localFile, request));
   const strategy = strategyFor(new URL(request.url), request.mode === 'navigate', config);
   if (!strategy) return;
   event.respondWith(answer(strategy, request));

@@ -1,3 +1,5 @@
+import { storagePathOfLocalUrl } from '../platform/storage/LocalFileUrl';
+
 /** How the service worker answers a request it takes on. */
 export type Strategy = 'image' | 'shell' | 'asset' | 'static';
 
@@ -20,6 +22,17 @@ export function strategyFor(url: URL, navigate: boolean, { scope, imageBase }: R
   const path = url.pathname.slice(root.pathname.length);
   if (!path.startsWith('assets/')) return null;
   return HASHED.test(path) ? 'asset' : 'static';
+}
+
+/**
+ * The stored file (a download's playlist or segment) that a GET of `url`
+ * asks for, or null. Such URLs are answered from the private file system
+ * before any other strategy, navigations included.
+ */
+export function localFileFor(url: URL, { scope }: Pick<RoutingConfig, 'scope'>): string | null {
+  const root = new URL(scope);
+  if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) return null;
+  return storagePathOfLocalUrl(url.pathname.slice(root.pathname.length));
 }
 
 /** The one key the app shell is kept under, whatever deep link loaded it. */

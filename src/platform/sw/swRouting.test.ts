@@ -1,4 +1,5 @@
-import { shellKey, strategyFor } from '../../sw/swRouting';
+import { localFileUrl } from '../storage/LocalFileUrl';
+import { localFileFor, shellKey, strategyFor } from '../../sw/swRouting';
 
 const config = { scope: 'https://app.test/', imageBase: 'https://img.test' };
 
@@ -23,5 +24,29 @@ describe('strategyFor', () => {
 
   it('keeps the shell under one key', () => {
     expect(shellKey('https://app.test/')).toBe('https://app.test/index.html');
+  });
+});
+
+describe('localFileFor', () => {
+  it.each([
+    ['https://app.test/local-files/files/downloads/ab12/index.m3u8', '/files/downloads/ab12/index.m3u8'],
+    ['https://app.test/local-files/files/downloads/ab12/seg00001.ts?x=1', '/files/downloads/ab12/seg00001.ts'],
+    ['https://app.test/local-files/files/%E4%B8%8B%E8%BD%BD.ts', '/files/下载.ts'],
+    ['https://app.test/local-files/files/', null],
+    ['https://app.test/local-files/other/a.ts', null],
+    ['https://app.test/local-files/files/a%2F..%2F..%2Fx', null],
+    ['https://app.test/local-files/files/%E4', null],
+    ['https://other.test/local-files/files/a.ts', null],
+    ['https://app.test/files/a.ts', null],
+  ])('%s → %s', (url, expected) => {
+    expect(localFileFor(new URL(url), config)).toBe(expected);
+  });
+
+  it('answers the app URL that the download layer reports, under a sub-path scope too', () => {
+    const path = '/files/downloads/ab12/index.m3u8';
+    for (const scope of ['https://app.test/', 'https://app.test/sub/']) {
+      const url = new URL(localFileUrl(new URL(scope).pathname, path), scope);
+      expect(localFileFor(url, { scope })).toBe(path);
+    }
   });
 });
