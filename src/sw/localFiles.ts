@@ -1,4 +1,13 @@
-import type { AppStorage } from '../platform/storage/AppStorage';
+/** Reads a stored file by its storage path ("/files/…"); fails when it is missing. */
+export type ReadFile = (path: string) => Promise<Blob>;
+
+/** Reads from the origin-private file system (the storage layer's own code is the page's, not the worker's). */
+export async function readStoredFile(path: string): Promise<Blob> {
+  const segments = path.split('/').filter((s) => s !== '');
+  let dir = await navigator.storage.getDirectory();
+  for (const segment of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(segment);
+  return (await dir.getFileHandle(segments[segments.length - 1])).getFile();
+}
 
 const TYPES: Record<string, string> = {
   m3u8: 'application/vnd.apple.mpegurl',
@@ -35,10 +44,10 @@ function typeOf(path: string): string {
 }
 
 /** Answers a GET of a stored file: 200, 206 for a range, 404 when missing, 416 for a range past its end. */
-export async function serveLocalFile(storage: Pick<AppStorage, 'readFile'>, path: string, request: Request): Promise<Response> {
+export async function serveLocalFile(read: ReadFile, path: string, request: Request): Promise<Response> {
   let file: Blob;
   try {
-    file = await storage.readFile(path);
+    file = await read(path);
   } catch {
     return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
   }

@@ -1,6 +1,5 @@
 /// <reference lib="WebWorker" />
-import { OpfsAppStorage } from '../platform/storage/OpfsAppStorage';
-import { serveLocalFile } from './localFiles';
+import { readStoredFile, serveLocalFile } from './localFiles';
 import { localFileFor, shellKey, strategyFor, type RoutingConfig, type Strategy } from './swRouting';
 
 export {};
@@ -41,7 +40,7 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const localFile = localFileFor(new URL(request.url), config);
-  if (localFile) return event.respondWith(serveLocalFile(new OpfsAppStorage(), localFile, request));
+  if (localFile) return event.respondWith(serveLocalFile(readStoredFile, localFile, request));
   const strategy = strategyFor(new URL(request.url), request.mode === 'navigate', config);
   if (!strategy) return;
   event.respondWith(answer(strategy, request));

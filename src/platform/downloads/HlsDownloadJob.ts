@@ -1,7 +1,7 @@
 import { BodyRefusedError, readTextBody } from '../http/BoundedBody';
 import type { AppStorage } from '../storage/AppStorage';
-import { localFileUrl } from '../storage/LocalFileUrl';
 import { joinPath } from '../storage/StoragePath';
+import { localFileUrl } from '../../sw/swRouting';
 import type { DownloadEntry } from './DownloadController';
 import { PlaylistError, chooseVariant, parsePlaylist, type MediaPlaylist, type PlaylistResource } from './M3u8Playlist';
 

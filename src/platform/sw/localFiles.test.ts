@@ -4,18 +4,18 @@ import { parseRange, serveLocalFile } from '../../sw/localFiles';
 
 const BYTES = new Uint8Array(Array.from({ length: 100 }, (_, i) => i));
 
-async function storage() {
+async function reader() {
   const memory = new MemoryAppStorage();
   await memory.createDirectory('/files');
   await memory.writeFile('/files/seg.ts', BYTES);
-  return memory;
+  return (path: string) => memory.readFile(path);
 }
 
 const get = (range?: string) => new Request('https://app.test/local-files/files/seg.ts', { headers: range ? { Range: range } : {} });
 
 describe('serveLocalFile', () => {
   it('answers the whole file with its type and length', async () => {
-    const res = await serveLocalFile(await storage(), '/files/seg.ts', get());
+    const res = await serveLocalFile(await reader(), '/files/seg.ts', get());
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('video/mp2t');
     expect(res.headers.get('content-length')).toBe('100');
@@ -31,14 +31,14 @@ describe('serveLocalFile', () => {
     ['bytes=100-', 416, 'bytes */100', [0, 0]],
     ['bytes=0-1,5-6', 200, null, [0, 100]],
   ] as const)('answers Range %s with %i', async (range, status, contentRange, [from, to]) => {
-    const res = await serveLocalFile(await storage(), '/files/seg.ts', get(range));
+    const res = await serveLocalFile(await reader(), '/files/seg.ts', get(range));
     expect(res.status).toBe(status);
     expect(res.headers.get('content-range')).toBe(contentRange);
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(BYTES.slice(from, to));
   });
 
   it('answers 404 for a file not stored', async () => {
-    expect((await serveLocalFile(await storage(), '/files/none.ts', get())).status).toBe(404);
+    expect((await serveLocalFile(await reader(), '/files/none.ts', get())).status).toBe(404);
   });
 });
 

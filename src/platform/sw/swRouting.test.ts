@@ -1,5 +1,5 @@
-import { localFileUrl } from '../storage/LocalFileUrl';
-import { localFileFor, shellKey, strategyFor } from '../../sw/swRouting';
+import { APP_DIRECTORY, joinPath } from '../storage/StoragePath';
+import { localFileFor, localFileUrl, shellKey, strategyFor } from '../../sw/swRouting';
 
 const config = { scope: 'https://app.test/', imageBase: 'https://img.test' };
 
@@ -42,8 +42,8 @@ describe('localFileFor', () => {
     expect(localFileFor(new URL(url), config)).toBe(expected);
   });
 
-  it('answers the app URL that the download layer reports, under a sub-path scope too', () => {
-    const path = '/files/downloads/ab12/index.m3u8';
+  it('answers the app URL that the download layer reports for a file of the app directory, under a sub-path scope too', () => {
+    const path = joinPath(APP_DIRECTORY, 'downloads/ab12/index.m3u8');
     for (const scope of ['https://app.test/', 'https://app.test/sub/']) {
       const url = new URL(localFileUrl(new URL(scope).pathname, path), scope);
       expect(localFileFor(url, { scope })).toBe(path);
