@@ -35,7 +35,7 @@ class Harness {
   readonly engine: DownloadEngine;
   private waiters: (() => void)[] = [];
 
-  constructor(options: { storage?: MemoryAppStorage; fetch?: typeof fetch } = {}) {
+  constructor(options: { storage?: MemoryAppStorage; fetch?: typeof fetch; stallMs?: number } = {}) {
     if (options.storage) this.storage = options.storage;
     this.engine = new DownloadEngine({
       storage: this.storage,
@@ -44,6 +44,7 @@ class Harness {
       retryDelaysMs: [5, 10, 20],
       progressIntervalMs: 0,
       fetch: options.fetch,
+      stallMs: options.stallMs,
       emit: (event) => {
         this.events.push(event);
         for (const wake of this.waiters.splice(0)) wake();
@@ -152,6 +153,26 @@ describe('failures', () => {
     h.engine.download(url());
     await h.until(url(), 'complete');
     expect(await requested()).toEqual(['/media/hls/240p/seg001.ts']);
+  });
+
+  it('drops a connection that goes silent mid-body and tries again', async () => {
+    let stalled = 0;
+    const silentOnce: typeof fetch = async (input, init) => {
+      if (!String(input).endsWith('seg001.ts') || stalled++ > 0) return fetch(input, init);
+      const signal = init!.signal!;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new Uint8Array(1000));
+          signal.addEventListener('abort', () => controller.error(signal.reason));
+        },
+      });
+      return new Response(body);
+    };
+    const h = new Harness({ fetch: silentOnce, stallMs: 100 });
+    h.engine.download(url());
+    expect(await h.until(url(), 'complete', 'error')).toMatchObject({ status: 'complete' });
+    expect(stalled).toBe(2);
+    expect(await h.file(url(), 'seg00001.ts')).toEqual(media('hls/240p/seg001.ts'));
   });
 
   it('pauses, keeping what was fetched, and resumes with the missing files only', async () => {

@@ -15,7 +15,7 @@ export interface EngineOptions extends Partial<Omit<JobOptions, 'storage' | 'sav
   emit(event: EngineEvent): void;
 }
 
-const DEFAULTS = { parallel: 3, retryDelaysMs: [500, 1500, 4000], progressIntervalMs: 250 };
+const DEFAULTS = { parallel: 3, retryDelaysMs: [500, 1500, 4000], progressIntervalMs: 250, stallMs: 30_000 };
 
 interface Running {
   job: HlsDownloadJob;
@@ -31,14 +31,8 @@ export class DownloadEngine {
   private readonly jobOptions: JobOptions;
 
   constructor(private readonly options: EngineOptions) {
-    this.jobOptions = {
-      ...DEFAULTS,
-      ...options,
-      fetch: options.fetch ?? globalThis.fetch.bind(globalThis),
-      parallel: options.parallel ?? DEFAULTS.parallel,
-      retryDelaysMs: options.retryDelaysMs ?? DEFAULTS.retryDelaysMs,
-      progressIntervalMs: options.progressIntervalMs ?? DEFAULTS.progressIntervalMs,
-    };
+    const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+    this.jobOptions = { ...DEFAULTS, fetch: globalThis.fetch.bind(globalThis), ...given } as JobOptions;
   }
 
   /** Starts or resumes a download; a running one goes on as it is. */

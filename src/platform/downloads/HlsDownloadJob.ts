@@ -18,6 +18,8 @@ export interface JobOptions {
   retryDelaysMs: number[];
   /** Least time between two progress events. */
   progressIntervalMs: number;
+  /** A fetch that receives nothing for this long is dropped and tried again. */
+  stallMs: number;
 }
 
 /** A download failed for a reason worth telling the user. */
@@ -189,11 +191,11 @@ export class HlsDownloadJob {
   }
 
   private async fetchPlaylist(url: string): Promise<{ text: string; url: string }> {
-    return this.withRetries(async () => {
-      const response = await this.request(url);
+    return this.withRetries(() => this.watched(async (signal, alive) => {
+      const response = await this.request(url, signal);
       let bytes: Uint8Array;
       try {
-        bytes = await readTextBody(response.body, PLAYLIST_LIMIT);
+        bytes = await readTextBody(response.body?.pipeThrough(counter(alive)) ?? null, PLAYLIST_LIMIT);
       } catch (error) {
         if (error instanceof BodyRefusedError) throw new DownloadError(MESSAGES.notHls);
         throw error;
@@ -207,7 +209,7 @@ export class HlsDownloadJob {
       if (!/^\uFEFF?\s*#EXTM3U/.test(text)) throw new DownloadError(MESSAGES.notHls);
       // Lines are relative to where the playlist came from after redirects.
       return { text, url: response.url || url };
-    });
+    }));
   }
 
   private async fetchAll(folder: string, resources: PlaylistResource[], onProgress: () => void): Promise<void> {
@@ -223,37 +225,63 @@ export class HlsDownloadJob {
     await Promise.all(lanes.map((run) => run.catch((error: unknown) => (this.abort.abort(error), Promise.reject(error)))));
   }
 
-  private async fetchResource(folder: string, resource: PlaylistResource, onProgress: () => void): Promise<void> {
-    const range = resource.byteRange;
-    const response = await this.request(resource.url, range ? { Range: `bytes=${range.offset}-${range.offset + range.length - 1}` } : undefined);
-    let body = response.body ?? new ReadableStream<Uint8Array>({ start: (c) => c.close() });
-    if (range) {
-      if (response.status !== 206) body = body.pipeThrough(slice(range));
-      body = body.pipeThrough(expectLength(range.length));
-    }
-    let counted = 0;
-    body = body.pipeThrough(
-      counter((n) => {
-        counted += n;
-        this.inFlight += n;
-        onProgress();
-      }),
-    );
-    try {
-      await this.options.storage.writeStream(joinPath(folder, resource.fileName), body);
-    } finally {
-      this.inFlight -= counted;
-    }
-    this.held += counted;
-    onProgress();
+  private fetchResource(folder: string, resource: PlaylistResource, onProgress: () => void): Promise<void> {
+    return this.watched(async (signal, alive) => {
+      const range = resource.byteRange;
+      const response = await this.request(resource.url, signal, range ? { Range: `bytes=${range.offset}-${range.offset + range.length - 1}` } : undefined);
+      let body = response.body ?? new ReadableStream<Uint8Array>({ start: (c) => c.close() });
+      if (range) {
+        if (response.status !== 206) body = body.pipeThrough(slice(range));
+        body = body.pipeThrough(expectLength(range.length));
+      }
+      let counted = 0;
+      body = body.pipeThrough(
+        counter((n) => {
+          alive();
+          counted += n;
+          this.inFlight += n;
+          onProgress();
+        }),
+      );
+      try {
+        await this.options.storage.writeStream(joinPath(folder, resource.fileName), body);
+      } finally {
+        this.inFlight -= counted;
+      }
+      this.held += counted;
+      onProgress();
+    });
   }
 
-  private async request(url: string, headers?: Record<string, string>): Promise<Response> {
+  /**
+   * Runs one fetch under a watchdog: a connection that goes silent for
+   * stallMs is dropped as a broken one (no time-outs would leave it hanging
+   * for good). `alive` is called whenever bytes arrive.
+   */
+  private async watched<T>(attempt: (signal: AbortSignal, alive: () => void) => Promise<T>): Promise<T> {
+    const own = new AbortController();
+    const follow = () => own.abort(this.abort.signal.reason);
+    this.abort.signal.addEventListener('abort', follow, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const alive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => own.abort(new DownloadError(MESSAGES.network, true)), this.options.stallMs);
+    };
+    alive();
+    try {
+      return await attempt(own.signal, alive);
+    } finally {
+      clearTimeout(timer);
+      this.abort.signal.removeEventListener('abort', follow);
+    }
+  }
+
+  private async request(url: string, signal: AbortSignal, headers?: Record<string, string>): Promise<Response> {
     let response: Response;
     try {
-      response = await this.options.fetch(url, { signal: this.abort.signal, credentials: 'omit', headers });
+      response = await this.options.fetch(url, { signal, credentials: 'omit', headers });
     } catch (error) {
-      if (isAbort(error, this.abort.signal)) throw error;
+      if (isAbort(error, this.abort.signal) || error instanceof DownloadError) throw error;
       throw new DownloadError(MESSAGES.network, true, error);
     }
     if (!response.ok) {
