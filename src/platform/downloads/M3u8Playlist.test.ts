@@ -1,9 +1,11 @@
 import fc from 'fast-check';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { PlaylistError, chooseVariant, parsePlaylist, type MediaPlaylist } from './M3u8Playlist';
 
 const MEDIA_DIR = join(__dirname, '../../../standin/media');
+// The stand-in's streams, and the collected real-world playlists where the tree has them.
+const PLAYLIST_DIRS = [MEDIA_DIR, join(__dirname, '../../../test/fixtures/hls-real')].filter((dir) => existsSync(dir));
 const BASE = 'https://cdn.test/vod/a/index.m3u8?sign=x/y';
 
 function playlistFiles(dir: string): string[] {
@@ -24,11 +26,11 @@ function media(text: string, url = BASE): MediaPlaylist {
 }
 
 describe('the project’s own playlists', () => {
-  const files = playlistFiles(MEDIA_DIR);
+  const files = PLAYLIST_DIRS.flatMap((dir) => playlistFiles(dir).map((file) => [relative(dir, file), file]));
 
-  it.each(files.map((f) => [relative(MEDIA_DIR, f), f]))('%s: every address resolves against the playlist’s own', (_name, file) => {
+  it.each(files)('%s: every address resolves against the playlist’s own', (name, file) => {
     const text = readFileSync(file, 'utf8');
-    const url = `http://standin.test/media/${relative(MEDIA_DIR, file)}`;
+    const url = `http://standin.test/media/${name}`;
     const parsed = parsePlaylist(text, url);
     const expected = uriLines(text).map((line) => new URL(line, url).href);
     if (parsed.kind === 'master') expect(parsed.variants.map((v) => v.url)).toEqual(expected);
