@@ -1,6 +1,6 @@
 import { FetchStub, type Reply } from '../api/FetchStub';
 import { setPaletteExtractor } from '../platform/palette/PaletteExtractor';
-import { MemoryPaletteExtractor } from '../test-support/MemoryPaletteExtractor';
+import { MemoryPaletteExtractor } from '../testing/MemoryPaletteExtractor';
 import { DEFAULT_MAIN_COLOR, PALETTE_TIMEOUT_MS, type DetailProvider } from './DetailProvider';
 import { MoviesDetailProvider } from './MoviesDetailProvider';
 import { TVDetailProvider } from './TVDetailProvider';
