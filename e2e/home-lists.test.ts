@@ -1,34 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { collectTmdbRequests, expect, test } from './fixtures';
+import { cards, openSection, scrollUntil, sectionPage } from './home';
 
 // Discover's own first request is not these lists' concern.
 const listRequests = (urls: URL[]) => urls.filter((u) => !u.pathname.startsWith('/3/discover'));
 const requestsTo = (urls: URL[], path: string) => urls.filter((u) => u.pathname === path);
-
-/** Opens a section by tapping its card in the full-screen header. */
-async function openSection(page: Page, title: '电影' | '剧集' | '人物', index: number) {
-  await page.getByRole('button', { name: title }).first().click();
-  await expect(page.getByTestId('home-page')).toHaveAttribute('data-page', String(index));
-}
-
-const sectionPage = (page: Page, index: number) => page.locator(`[data-home-page="${index}"]`);
-
-/** Scrolls a section's list with the wheel until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < 60 && !(await done()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(50);
-  }
-}
 
 async function pendingArgs(page: Page) {
   const pending = page.getByTestId('pending-page');
   await expect(pending).toBeVisible();
   return { route: await pending.getAttribute('data-route'), args: JSON.parse((await pending.getAttribute('data-args'))!) };
 }
-
-const cards = (section: Locator) => section.locator('[data-index]');
 
 test.describe('home lists', () => {
   test('start-up asks for the first page of each list once, in the device language', async ({ page }) => {

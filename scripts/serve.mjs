@@ -20,10 +20,14 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export async function serveDist({ root, port = 0, host = '127.0.0.1' }) {
-  const base = resolve(root);
+/**
+ * `root` may be a function, read on every request, so a test can deploy a new build under a running
+ * server; `immutable: false` makes the browser ask again for every file, as many static hosts do.
+ */
+export async function serveDist({ root, port = 0, host = '127.0.0.1', immutable: longLived = true }) {
   const server = createServer(async (req, res) => {
     try {
+      const base = resolve(typeof root === 'function' ? root() : root);
       const url = new URL(req.url ?? '/', 'http://x');
       let path = normalize(join(base, decodeURIComponent(url.pathname)));
       if (path !== base && !path.startsWith(base + sep)) {
@@ -44,7 +48,7 @@ export async function serveDist({ root, port = 0, host = '127.0.0.1' }) {
         path = join(base, 'index.html');
         info = await stat(path);
       }
-      const immutable = path.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(path);
+      const immutable = longLived && path.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(path);
       res.writeHead(200, {
         'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
         'Content-Length': info.size,

@@ -1,6 +1,7 @@
 import { AppState } from './AppState';
 import { GeneratedLocalizationsDelegate } from './generated/GeneratedLocalizationsDelegate';
 import { resolveDeviceLocale } from './localeResolutionCallback';
+import { reloadOnChunkFailure } from './platform/chunks/reloadOnChunkFailure';
 import type { MovieScreenProvider } from './providers/MovieScreenProvider';
 import { imageUrl } from './utils/ImageUrl';
 
@@ -33,6 +34,9 @@ function firstMoviesPage(movies: MovieScreenProvider): Promise<void> {
     }
   });
 }
+
+// A tab left open across a deploy may miss a chunk of its build: it reloads into the current one.
+if (import.meta.env.PROD) reloadOnChunkFailure();
 
 // Order matters: the request language and the strings are set before the
 // state objects send their first requests. This entry holds no view code, so

@@ -78,7 +78,35 @@ function imgError() {
   return c;
 }
 
-for (const [name, draw] of [['user_default_icon.png', userDefaultIcon], ['img_error.png', imgError]]) {
+// The app's icon, as public/assets/images/icon.svg draws it (on a 64 grid): a film frame with a
+// red play sign on the app's dark blue. Every shape sits inside the central circle that launchers
+// keep, so "maskable" icons only differ in filling the whole square; "any" icons keep the tile's
+// rounded corners. iOS rounds the corners itself and shows transparency as black: full bleed too.
+const ICON_BLUE = [53, 54, 98];
+const ICON_RED = [229, 57, 53];
+const WHITE = [255, 255, 255];
+
+function appIcon(size, { fullBleed }) {
+  const c = canvas(size, size);
+  const k = size / 64;
+  const at = (points) => points.map(([x, y]) => [x * k, y * k]);
+  fill(c, fullBleed ? () => true : roundRect(0, 0, size, size, 14 * k), ICON_BLUE);
+  const holes = [17, 23, 29, 35, 41, 47].flatMap((x) => [roundRect((x - 2) * k, 19 * k, (x + 2) * k, 22 * k, k), roundRect((x - 2) * k, 42 * k, (x + 2) * k, 45 * k, k)]);
+  const hole = (x, y) => holes.some((h) => h(x, y));
+  fill(c, and(roundRect(13 * k, 17 * k, 51 * k, 47 * k, 4 * k), not(hole)), WHITE);
+  fill(c, polygon(at([[28, 25], [40, 32], [28, 39]])), ICON_RED);
+  return c;
+}
+
+const icons = [
+  ['icon-192.png', 192, false],
+  ['icon-512.png', 512, false],
+  ['icon-maskable-192.png', 192, true],
+  ['icon-maskable-512.png', 512, true],
+  ['apple-touch-icon.png', 180, true],
+].map(([name, size, fullBleed]) => [name, () => appIcon(size, { fullBleed })]);
+
+for (const [name, draw] of [['user_default_icon.png', userDefaultIcon], ['img_error.png', imgError], ...icons]) {
   writeFileSync(OUT + name, png(draw()));
   console.log(`wrote public/assets/images/${name}`);
 }

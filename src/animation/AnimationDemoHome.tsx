@@ -2,8 +2,9 @@ import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useReducer, useRef
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { whenQuiet } from '../platform/idle/whenQuiet';
-import { Navigator, usePageContainer } from '../platform/navigator/Navigator';
+import { useBackHandler, usePageContainer } from '../platform/navigator/Navigator';
 import { afterNextPaint } from '../widget/DeferredMount';
+import { FailureBoundary } from '../widget/FailureBoundary';
 import { MenuIcon } from '../widget/SvgIcons';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
@@ -64,7 +65,7 @@ export function AnimationDemoHome() {
   useEffect(() => whenQuiet(() => void loadDrawer(), { notBefore: 3000 }), []);
   const pageContainer = usePageContainer();
   // Back closes an open drawer before the exit guard is asked.
-  useEffect(() => (drawerOpen ? Navigator.addLocalHistoryEntry(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
+  useBackHandler(drawerOpen, () => setDrawerOpen(false));
   const rootRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
@@ -209,8 +210,24 @@ export function AnimationDemoHome() {
     () => [0, 1, 2, 3].map((index) => ({ index, register: (el: HTMLElement | null) => driver.setInner(index, el) })),
     [driver],
   );
-  // Made once: the frame's own rebuilds leave the section pages alone.
-  const pages = useMemo(() => [<DiscoverHomePage key="discover" />, <MovieHomePage key="movie" />, <TVHomePage key="tv" />, <PersonHomePage key="person" />], []);
+  // Made once: the frame's own rebuilds leave the section pages alone. A failing page shows its
+  // failure view in its own place; the header, the drawer and the other pages keep working.
+  const pages = useMemo(
+    () =>
+      (
+        [
+          ['discover', <DiscoverHomePage />],
+          ['movie', <MovieHomePage />],
+          ['tv', <TVHomePage />],
+          ['person', <PersonHomePage />],
+        ] as const
+      ).map(([name, page]) => (
+        <FailureBoundary key={name} name={`${name} page`}>
+          {page}
+        </FailureBoundary>
+      )),
+    [],
+  );
 
   // The moving parts' styles are written by paint, never by a render.
   useLayoutEffect(paint);
@@ -262,9 +279,12 @@ export function AnimationDemoHome() {
         </button>
       </div>
       {drawerMounted && (
-        <Suspense fallback={null}>
-          <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} container={pageContainer} entryStyle={drawerEntryStyle} />
-        </Suspense>
+        // A drawer whose code cannot load stays shut; home goes on.
+        <FailureBoundary name="drawer" fallback={null}>
+          <Suspense fallback={null}>
+            <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} container={pageContainer} entryStyle={drawerEntryStyle} />
+          </Suspense>
+        </FailureBoundary>
       )}
     </HomeFrameProvider>
   );

@@ -18,13 +18,27 @@ function pending(name: string, args: Args, heroTags: string[] = [], transition?:
   return { name, heroTags, transition, build: () => createElement(PendingPage, { route: name, args: text }) };
 }
 
+type TagPart = string | number | null | undefined;
+
+// A missing part of a tag is written as the word null.
+const tagText = (part: TagPart) => (part === null || part === undefined ? 'null' : String(part));
+
 const indexJson = (index?: number) => (index === undefined ? undefined : JsonNumber.int(index));
 
 /** The pages the home opens; each carries the hero tags its page shows. */
 export class AppRoutes {
-  /** An image's shared-element tag: its path (or the fallback word) and the list position. */
-  static heroTag(path: string | null | undefined, fallback: string, index?: number): string {
-    return `${path ?? fallback}${index ?? ''}`;
+  /**
+   * An image's shared-element tag, as a detail page and the list card that opens it write it: the image
+   * path (else the fallback) directly followed by the list position in decimal. A page opened without a
+   * position ends its tags in "null", which no card's tag does, so nothing flies in.
+   */
+  static heroTag(path: string | null | undefined, fallback: TagPart, index: number | undefined): string {
+    return `${path ?? tagText(fallback)}${tagText(index)}`;
+  }
+
+  /** The tag of a card that opens its page without a position: the path (else the fallback) alone. */
+  static unindexedHeroTag(path: string | null | undefined, fallback: TagPart): string {
+    return path ?? tagText(fallback);
   }
 
   static movieDetail({ model, index }: { model: MovieResultsListBean; index?: number }): AppRoute<void> {
@@ -56,7 +70,8 @@ export class AppRoutes {
     return pending('resourceSearch', { title });
   }
 
+  /** The download list slides in from the side. */
   static downloadList(): AppRoute<void> {
-    return pending('downloadList', {});
+    return pending('downloadList', {}, [], 'slide');
   }
 }

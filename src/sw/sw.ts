@@ -1,12 +1,14 @@
 /// <reference lib="WebWorker" />
-import { shellKey, strategyFor, type RoutingConfig, type Strategy } from './swRouting';
+import { isKeepable, MANIFEST_PATH, shellAssets, shellKey, strategyFor, type RoutingConfig, type Strategy } from './swRouting';
 
 export {};
 declare const self: ServiceWorkerGlobalScope;
 
 const SHELL_CACHE = 'app-shell-v1';
 const IMAGE_CACHE = 'tmdb-images-v1';
-const OUR_CACHES = [SHELL_CACHE, IMAGE_CACHE];
+// The worker's own notes (which pages ran an older build), apart from the files.
+const WORKER_CACHE = 'app-worker-v1';
+const OUR_CACHES = [SHELL_CACHE, IMAGE_CACHE, WORKER_CACHE];
 const MAX_IMAGES = 3000;
 // The build's hashed files, written in by the build; stored at
 // install so a later start reads them (and their compiled code) from here.
@@ -18,18 +20,31 @@ const config: RoutingConfig = {
   scope: self.registration.scope,
   imageBase: new URL(self.location.href).searchParams.get('imageBase') ?? '',
 };
+const OLD_PAGES_KEY = new URL('__worker/old-pages', config.scope).href;
 
+// All or nothing: a build whose files or page cannot all be stored is not installed, and the
+// worker before it goes on serving the last complete build. The browser tries again later.
 self.addEventListener('install', (event) => {
-  event.waitUntil(precache().finally(() => self.skipWaiting()));
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(SHELL_CACHE);
+      const stored = await Promise.all(PRECACHE.map((path) => store(cache, assetUrl(path))));
+      if (stored.includes(false)) throw new Error('build files not stored');
+      if (!(await keepShell(await fetch(config.scope, { cache: 'no-cache' })))) throw new Error('app page not stored');
+      await keepManifest();
+      await self.skipWaiting();
+    })(),
+  );
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       for (const name of await caches.keys()) {
-        if (/^(app-shell|tmdb-images)-/.test(name) && !OUR_CACHES.includes(name)) await caches.delete(name);
+        if (/^(app-shell|tmdb-images|app-worker)-/.test(name) && !OUR_CACHES.includes(name)) await caches.delete(name);
       }
-      await dropOutdatedAssets();
+      await noteOldPages();
+      await dropOldBuilds();
       await self.clients.claim();
     })(),
   );
@@ -40,27 +55,29 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const strategy = strategyFor(new URL(request.url), request.mode === 'navigate', config);
   if (!strategy) return;
-  event.respondWith(answer(strategy, request));
+  event.respondWith(answer(strategy, event));
 });
 
-// The page lists what it fetched before this worker took control.
+// Every page lists what it fetched before this worker took control; a page starting is also
+// the moment to let go of builds whose last page has closed.
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: string; urls?: unknown } | null;
   if (data?.type !== 'warm' || !Array.isArray(data.urls)) return;
   const urls = data.urls.filter((url): url is string => typeof url === 'string');
-  event.waitUntil(Promise.all(urls.map(warm)).then(() => undefined));
+  event.waitUntil(Promise.all(urls.map(warm)).then(dropOldBuilds));
 });
 
-function answer(strategy: Strategy, request: Request): Promise<Response> {
+function answer(strategy: Strategy, event: FetchEvent): Promise<Response> {
+  const request = event.request;
   switch (strategy) {
     case 'image':
-      return cacheFirst(IMAGE_CACHE, request.url, () => fetchImage(request));
+      return cacheFirst(IMAGE_CACHE, strategy, request.url, () => fetchImage(request));
     case 'asset':
-      return cacheFirst(SHELL_CACHE, request.url, () => fetch(request));
+      return cacheFirst(SHELL_CACHE, strategy, request.url, () => fetch(request));
     case 'static':
       return networkFirst(request.url, () => fetch(request));
     case 'shell':
-      return networkFirst(shellKey(config.scope), () => fetch(request));
+      return shell(event);
   }
 }
 
@@ -74,12 +91,12 @@ async function fetchImage(request: Request): Promise<Response> {
   }
 }
 
-async function cacheFirst(cacheName: string, key: string, load: () => Promise<Response>): Promise<Response> {
+async function cacheFirst(cacheName: string, strategy: Strategy, key: string, load: () => Promise<Response>): Promise<Response> {
   const cache = await caches.open(cacheName);
   const hit = await cache.match(key, { ignoreVary: true });
   if (hit) return hit;
   const response = await load();
-  if (response.ok && response.type !== 'opaque') {
+  if (isKeepable(strategy, response)) {
     await cache.put(key, response.clone()).catch(() => undefined);
     if (cacheName === IMAGE_CACHE) void trimImages(cache);
   }
@@ -90,7 +107,7 @@ async function networkFirst(key: string, load: () => Promise<Response>): Promise
   const cache = await caches.open(SHELL_CACHE);
   try {
     const response = await load();
-    if (response.ok) {
+    if (isKeepable('static', response)) {
       await cache.put(key, response.clone()).catch(() => undefined);
       return response;
     }
@@ -102,33 +119,94 @@ async function networkFirst(key: string, load: () => Promise<Response>): Promise
   }
 }
 
+// The page comes from the network when it can; the kept copy is replaced in the background,
+// once the files the new page starts with are stored too.
+async function shell(event: FetchEvent): Promise<Response> {
+  const kept = () => caches.open(SHELL_CACHE).then((cache) => cache.match(shellKey(config.scope)));
+  try {
+    const response = await fetch(event.request);
+    if (!response.ok) return (await kept()) ?? response;
+    event.waitUntil(keepShell(response.clone()));
+    return response;
+  } catch (error) {
+    const hit = await kept();
+    if (hit) return hit;
+    throw error;
+  }
+}
+
+/** Keeps `response` as the app page once every build file it loads at start is stored; says whether it did. */
+async function keepShell(response: Response): Promise<boolean> {
+  if (!isKeepable('shell', response)) return false;
+  const cache = await caches.open(SHELL_CACHE);
+  const files = shellAssets(await response.clone().text(), config);
+  const stored = await Promise.all(files.map((url) => store(cache, url)));
+  if (stored.includes(false)) return false;
+  await cache.put(shellKey(config.scope), response);
+  return true;
+}
+
+/** A build file in the cache: there already, or fetched and stored now; false when it cannot be. */
+async function store(cache: Cache, url: string): Promise<boolean> {
+  if (await cache.match(url)) return true;
+  try {
+    const response = await fetch(url);
+    if (!isKeepable('asset', response)) return false;
+    await cache.put(url, response);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The manifest and its icons, so the installed app keeps its name and pictures offline.
+async function keepManifest(): Promise<void> {
+  const url = assetUrl(MANIFEST_PATH);
+  await warm(url);
+  try {
+    const hit = await (await caches.open(SHELL_CACHE)).match(url);
+    const manifest = hit ? ((await hit.json()) as { icons?: { src?: unknown }[] }) : {};
+    await Promise.all((manifest.icons ?? []).map((icon) => (typeof icon.src === 'string' ? warm(new URL(icon.src, url).href) : undefined)));
+  } catch {
+    // An unreadable manifest: the app still runs; it is fetched again with the next build.
+  }
+}
+
 function assetUrl(path: string): string {
   return new URL(path, self.registration.scope).href;
 }
 
-async function precache(): Promise<void> {
-  const cache = await caches.open(SHELL_CACHE);
-  await Promise.all(
-    PRECACHE.map(async (path) => {
-      const url = assetUrl(path);
-      if (await cache.match(url)) return;
-      try {
-        const response = await fetch(url);
-        if (response.ok) await cache.put(url, response);
-      } catch {
-        // Kept the first time the page fetches it.
-      }
-    }),
-  );
+// Pages open as this worker takes over run an older build: its files stay until the last of
+// them has closed or reloaded.
+async function noteOldPages(): Promise<void> {
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  await writeOldPages([...new Set([...(await readOldPages()), ...pages.map((page) => page.id)])]);
 }
 
-// Hashed files of earlier builds are never asked for again once this build is in.
-async function dropOutdatedAssets(): Promise<void> {
+async function readOldPages(): Promise<string[]> {
+  const hit = await (await caches.open(WORKER_CACHE)).match(OLD_PAGES_KEY);
+  const ids: unknown = hit ? await hit.json().catch(() => []) : [];
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}
+
+async function writeOldPages(ids: string[]): Promise<void> {
+  const cache = await caches.open(WORKER_CACHE);
+  if (ids.length === 0) await cache.delete(OLD_PAGES_KEY);
+  else await cache.put(OLD_PAGES_KEY, new Response(JSON.stringify(ids), { headers: { 'Content-Type': 'application/json' } }));
+}
+
+// Hashed files that neither this build nor the kept page needs, once no page of an older build is open.
+async function dropOldBuilds(): Promise<void> {
   if (PRECACHE.length === 0) return;
-  const current = new Set(PRECACHE.map(assetUrl));
+  const open = new Set((await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((page) => page.id));
+  const oldPages = (await readOldPages()).filter((id) => open.has(id));
+  await writeOldPages(oldPages);
+  if (oldPages.length > 0) return;
   const cache = await caches.open(SHELL_CACHE);
+  const page = await cache.match(shellKey(config.scope));
+  const needed = new Set([...PRECACHE.map(assetUrl), ...(page ? shellAssets(await page.text(), config) : [])]);
   for (const request of await cache.keys()) {
-    if (strategyFor(new URL(request.url), false, config) === 'asset' && !current.has(request.url)) await cache.delete(request);
+    if (strategyFor(new URL(request.url), false, config) === 'asset' && !needed.has(request.url)) await cache.delete(request);
   }
 }
 
@@ -146,9 +224,12 @@ async function warm(href: string): Promise<void> {
   const cache = await caches.open(cacheName);
   if (await cache.match(key, { ignoreVary: true })) return;
   try {
-    const response =
-      strategy === 'image' ? await fetch(url.href, { mode: 'cors', credentials: 'omit' }) : await fetch(url.href);
-    if (response.ok) await cache.put(key, response);
+    if (strategy === 'shell') {
+      await keepShell(await fetch(url.href));
+      return;
+    }
+    const response = await fetch(url.href, strategy === 'image' ? { mode: 'cors', credentials: 'omit' } : undefined);
+    if (isKeepable(strategy, response)) await cache.put(key, response);
   } catch {
     // Not reachable now; it is kept the next time it is fetched.
   }

@@ -8,6 +8,9 @@ export interface RoutingConfig {
   imageBase: string;
 }
 
+/** The web app manifest, beside index.html. */
+export const MANIFEST_PATH = 'manifest.webmanifest';
+
 // Vite's content-hashed build files: safe to keep forever.
 const HASHED = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
 
@@ -18,6 +21,7 @@ export function strategyFor(url: URL, navigate: boolean, { scope, imageBase }: R
   if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) return null;
   if (navigate) return 'shell';
   const path = url.pathname.slice(root.pathname.length);
+  if (path === MANIFEST_PATH) return 'static';
   if (!path.startsWith('assets/')) return null;
   return HASHED.test(path) ? 'asset' : 'static';
 }
@@ -25,4 +29,38 @@ export function strategyFor(url: URL, navigate: boolean, { scope, imageBase }: R
 /** The one key the app shell is kept under, whatever deep link loaded it. */
 export function shellKey(scope: string): string {
   return new URL('index.html', scope).href;
+}
+
+/** What of an answer decides whether it may be kept. */
+export interface AnswerHead {
+  ok: boolean;
+  type: ResponseType;
+  headers: Pick<Headers, 'get'>;
+}
+
+/** Whether an answer fetched for `strategy` may be kept and served again later. */
+export function isKeepable(strategy: Strategy, { ok, type, headers }: AnswerHead): boolean {
+  if (!ok || type === 'opaque') return false;
+  const contentType = (headers.get('Content-Type') ?? '').toLowerCase();
+  // A host's error page sent with 200 would otherwise stand in for the picture for good.
+  if (strategy === 'image') return contentType.startsWith('image/');
+  if (strategy === 'shell') return contentType.startsWith('text/html');
+  return true;
+}
+
+const ATTRIBUTE = /<(?:script|link)\b[^>]*?\s(?:src|href)\s*=\s*["']([^"']+)["']/gi;
+
+/** The build files (content-hashed) that a page of the app loads at its start, as absolute addresses. */
+export function shellAssets(html: string, config: RoutingConfig): string[] {
+  const found = new Set<string>();
+  for (const [, reference] of html.matchAll(ATTRIBUTE)) {
+    let url: URL;
+    try {
+      url = new URL(reference!, config.scope);
+    } catch {
+      continue;
+    }
+    if (strategyFor(url, false, config) === 'asset') found.add(url.href);
+  }
+  return [...found];
 }

@@ -2,13 +2,12 @@ import { getSettings } from '../platform/settings';
 
 export type ImageSize = 'w342' | 'w500' | 'w240_and_h266_face' | 'original';
 
-/** An image address on the TMDB image host; none for an item without that image. */
-export function imageUrl(size: ImageSize | (string & {}), path?: string | null): string | undefined {
-  if (!path) return undefined;
-  return `${getSettings().tmdbImageBase}/t/p/${size}${path}`;
-}
+// TMDB writes an image path as one file name after a slash ("/kqjL17yufvn9OVLyXYpvtyrFfak.jpg").
+// Anything else (more segments, dot segments, escapes, a query) could lead the address off the image folder.
+const TMDB_IMAGE_PATH = /^\/(?!\.+$)[A-Za-z0-9_.-]+$/;
 
-/** A shared-element tag of an image: its path (or the fallback text), then the list position. */
-export function imageHeroTag(path: string | null | undefined, fallback: string, index?: number): string {
-  return `${path ?? fallback}${index ?? ''}`;
+/** An image address on the TMDB image host; none for an item without that image or with a path TMDB never sends. */
+export function imageUrl(size: ImageSize | (string & {}), path?: string | null): string | undefined {
+  if (!path || !TMDB_IMAGE_PATH.test(path)) return undefined;
+  return `${getSettings().tmdbImageBase}/t/p/${size}${path}`;
 }

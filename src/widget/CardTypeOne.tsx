@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
+import { AppRoutes } from '../screens/AppRoutes';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_5 } from './CardInk';
 import { LoadingWidget } from './LoadingWidget';
@@ -18,7 +19,8 @@ interface Props {
 
 /** A wide card: the poster left, title, score, date and overview right. */
 export const CardTypeOne = memo(function CardTypeOne({ item, size, onTap }: Props) {
-  const tag = item.posterPath ?? String(item.id);
+  // Opened pages get no position from this card, so its poster flies nowhere.
+  const tag = AppRoutes.unindexedHeroTag(item.posterPath, item.id);
   const textWidth = size.width - 140;
   const date = item.releaseDate === undefined ? `首播日期:${item.firstAirDate ?? ''}` : `发布日期:${item.releaseDate}`;
   return (

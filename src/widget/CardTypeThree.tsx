@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
-import { imageHeroTag, imageUrl } from '../utils/ImageUrl';
+import { AppRoutes } from '../screens/AppRoutes';
+import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from './CardInk';
 import { LoadingWidget } from './LoadingWidget';
 import { NetImage } from './NetImage';
@@ -21,7 +22,7 @@ export const CardTypeThree = memo(function CardTypeThree({ item, onTap, index }:
     <div style={{ background: '#fff' }}>
       <div style={{ margin: 4, borderRadius: 8, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
         <CardInk onClick={onTap}>
-          <Hero tag={imageHeroTag(item.posterPath, 'posterPath', index)}>
+          <Hero tag={AppRoutes.heroTag(item.posterPath, null, index)}>
             <div style={{ width: '100%' }}>
               <NetImage
                 src={imageUrl('w342', item.posterPath)}

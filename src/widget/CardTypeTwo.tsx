@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
-import { imageHeroTag, imageUrl } from '../utils/ImageUrl';
+import { AppRoutes } from '../screens/AppRoutes';
+import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_5 } from './CardInk';
 import { ImageErrorView } from './ImageErrorView';
 import { LoadingWidget } from './LoadingWidget';
@@ -28,8 +29,8 @@ interface Props {
 /** The backdrop card of the Movies and TV lists: the backdrop above a title row. */
 export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Props) {
   addStaticSheet('card-two', CSS);
-  // The detail page tags its backdrop the same way, so the image flies between them.
-  const tag = imageHeroTag(item.backdropPath, 'backdropPath', index);
+  // Equal to the detail page's backdrop tag when the item has a backdrop, so the image flies between them.
+  const tag = AppRoutes.heroTag(item.backdropPath, item.id, index);
   const tap = () => {
     console.log(String(index));
     console.log(tag);

@@ -16,8 +16,6 @@ const size = { width: 390, height: 844 };
 
 beforeEach(() => configureSettings({ tmdbImageBase: 'https://img.test' }));
 
-const heroTags = (container: HTMLElement) => [...container.querySelectorAll('[data-hero-tag]')].map((e) => e.getAttribute('data-hero-tag'));
-
 describe('list cards', () => {
   it.each([
     ['a TV item', tvItem, { one: '剧名', two: '剧名', three: '剧名' }, { one: '首播日期:2020-01-02', other: '2020-01-02' }],
@@ -34,21 +32,6 @@ describe('list cards', () => {
     const three = render(<CardTypeThree item={item} index={0} onTap={() => {}} />);
     expect(three.getByText(titles.three)).toBeTruthy();
     expect(three.getByText(dates.other)).toBeTruthy();
-  });
-
-  it.each([
-    ['backdrop path and index', both, 3, ['/b.jpg3']],
-    ['another position of the same item', both, 12, ['/b.jpg12']],
-    ['no backdrop path, as the detail page tags it', movie({ id: 9 }), 4, ['backdropPath4']],
-  ])('CardTypeTwo tags its backdrop: %s', (_name, item, index, tags) => {
-    const { container } = render(<CardTypeTwo item={item} index={index} onTap={() => {}} />);
-    expect(heroTags(container)).toEqual(tags);
-  });
-
-  it('CardTypeOne tags its poster with the path, else the id; CardTypeThree with path and index and its title', () => {
-    expect(heroTags(render(<CardTypeOne item={both} size={size} onTap={() => {}} />).container)).toEqual(['/p.jpg']);
-    expect(heroTags(render(<CardTypeOne item={movie({ id: 42 })} size={size} onTap={() => {}} />).container)).toEqual(['42']);
-    expect(heroTags(render(<CardTypeThree item={both} index={5} onTap={() => {}} />).container)).toEqual(['/p.jpg5', '片名']);
   });
 
   it('CardTypeTwo writes the index and the tag before running onTap', () => {

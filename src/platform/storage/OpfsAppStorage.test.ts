@@ -1,5 +1,5 @@
 import { OpfsAppStorage } from './OpfsAppStorage';
-import { MemoryAppStorage } from './MemoryAppStorage';
+import { MemoryAppStorage } from '../../testing/MemoryAppStorage';
 import type { AppStorage } from './AppStorage';
 
 const domError = (name: string) => Object.assign(new Error(name), { name });

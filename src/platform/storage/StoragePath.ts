@@ -1,10 +1,6 @@
 /** The app's external storage directory under the storage root. */
 export const APP_DIRECTORY = '/files';
 
-export function joinPath(dir: string, name: string): string {
-  return `${dir.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
-}
-
 /** Path segments of an absolute path; "." and ".." are refused. */
 export function pathSegments(path: string): string[] {
   const segments = path.split('/').filter((s) => s !== '');

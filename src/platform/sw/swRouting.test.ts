@@ -1,4 +1,4 @@
-import { shellKey, strategyFor } from '../../sw/swRouting';
+import { isKeepable, shellAssets, shellKey, strategyFor, type Strategy } from '../../sw/swRouting';
 
 const config = { scope: 'https://app.test/', imageBase: 'https://img.test' };
 
@@ -11,6 +11,7 @@ describe('strategyFor', () => {
     ['https://app.test/some/deep/link', true, 'shell'],
     ['https://app.test/assets/index-CkdF-W_k.js', false, 'asset'],
     ['https://app.test/assets/images/user_default_icon.png', false, 'static'],
+    ['https://app.test/manifest.webmanifest', false, 'static'],
     ['https://app.test/sw.js', false, null],
     ['https://app.test/src/main.tsx', false, null],
   ])('%s (navigation %s) → %s', (url, navigate, expected) => {
@@ -23,5 +24,55 @@ describe('strategyFor', () => {
 
   it('keeps the shell under one key', () => {
     expect(shellKey('https://app.test/')).toBe('https://app.test/index.html');
+  });
+});
+
+describe('isKeepable', () => {
+  const answer = (status: number, contentType: string | null, type: ResponseType = 'basic') => ({
+    ok: status >= 200 && status < 300,
+    type,
+    headers: new Headers(contentType ? { 'Content-Type': contentType } : {}),
+  });
+  it.each<[Strategy, ReturnType<typeof answer>, boolean]>([
+    ['image', answer(200, 'image/png'), true],
+    ['image', answer(200, 'IMAGE/JPEG'), true],
+    ['image', answer(200, 'text/html; charset=utf-8'), false],
+    ['image', answer(200, null), false],
+    ['image', answer(404, 'image/png'), false],
+    ['image', answer(0, null, 'opaque'), false],
+    ['shell', answer(200, 'text/html; charset=utf-8'), true],
+    ['shell', answer(200, 'application/json'), false],
+    ['shell', answer(503, 'text/html'), false],
+    ['asset', answer(200, 'text/javascript'), true],
+    ['asset', answer(404, 'text/plain'), false],
+    ['static', answer(200, 'application/manifest+json'), true],
+  ])('%s answer %j → %s', (strategy, response, keep) => {
+    expect(isKeepable(strategy, response)).toBe(keep);
+  });
+});
+
+describe('shellAssets', () => {
+  it('lists the hashed scripts, preloads and styles the page starts with, once each', () => {
+    const html = `<!doctype html><html><head>
+      <link rel="icon" href="/assets/images/icon.svg" type="image/svg+xml" />
+      <link rel="manifest" href="/manifest.webmanifest">
+      <script type="module" crossorigin src="/assets/index-C7Ycyjo_.js"></script>
+      <link rel="preconnect" href="https://image.tmdb.org" crossorigin="anonymous">
+      <link rel="modulepreload" href='/assets/startApp-CkB8QexM.js' crossorigin="anonymous">
+      <link rel="stylesheet" crossorigin href="assets/index-Dq1x9Z_k.css">
+      <link rel="modulepreload" href="/assets/startApp-CkB8QexM.js">
+    </head><body><div id="root"></div></body></html>`;
+    expect(shellAssets(html, config)).toEqual([
+      'https://app.test/assets/index-C7Ycyjo_.js',
+      'https://app.test/assets/startApp-CkB8QexM.js',
+      'https://app.test/assets/index-Dq1x9Z_k.css',
+    ]);
+  });
+
+  it('reads files under a sub-path scope', () => {
+    const scoped = { ...config, scope: 'https://app.test/tv/' };
+    expect(shellAssets('<script type="module" src="/tv/assets/index-C7Ycyjo_.js"></script><script src="/assets/other-C7Ycyjo_.js"></script>', scoped)).toEqual([
+      'https://app.test/tv/assets/index-C7Ycyjo_.js',
+    ]);
   });
 });

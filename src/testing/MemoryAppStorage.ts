@@ -1,5 +1,5 @@
-import type { AppStorage } from './AppStorage';
-import { APP_DIRECTORY, pathSegments } from './StoragePath';
+import type { AppStorage } from '../platform/storage/AppStorage';
+import { APP_DIRECTORY, pathSegments } from '../platform/storage/StoragePath';
 
 /** AppStorage held in memory; for unit tests. */
 export class MemoryAppStorage implements AppStorage {

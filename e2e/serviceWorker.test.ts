@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { controlled, nextBuild, serveBuilds, updateWorker } from './deploy';
+import { expect, STANDIN_URL, test } from './fixtures';
+import { openSection, sectionPage } from './home';
+
+const BUILD = process.env.E2E_APP_DIR || 'dist-e2e';
+const regionChunk = readdirSync(join(BUILD, 'assets')).find((name) => /^RegionMenu-.+\.js$/.test(name))!;
+
+/** Whether the page's code has fetched the region menu yet (idle warming may do it early). */
+const regionMenuLoaded = (page: Page) =>
+  page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/assets/${name}`)), regionChunk);
+
+async function openRegionMenu(page: Page) {
+  await openSection(page, '电影', 1);
+  await sectionPage(page, 1).getByRole('button', { name: '全部' }).click();
+  await expect(page.getByRole('menuitem', { name: '日本' })).toBeVisible();
+}
+
+const marked = (page: Page) => page.evaluate(() => (window as { oldTab?: boolean }).oldTab === true);
+const mark = (page: Page) => page.evaluate(() => void ((window as { oldTab?: boolean }).oldTab = true));
+
+// A server of its own for the origin, whose build a test can replace, and the next build to deploy.
+const deploys = test.extend<{ site: Awaited<ReturnType<typeof serveBuilds>>; next: ReturnType<typeof nextBuild> }>({
+  // eslint-disable-next-line no-empty-pattern
+  site: async ({}, use) => {
+    const site = await serveBuilds(BUILD);
+    await use(site);
+    await site.stop();
+  },
+  // eslint-disable-next-line no-empty-pattern
+  next: async ({}, use) => {
+    const next = nextBuild(BUILD);
+    await use(next);
+    next.remove();
+  },
+});
+
+deploys.describe('service worker across deploys', () => {
+  deploys('a tab of the old build opens its lazily loaded menu after a new build took over', async ({ page, context, site, next }) => {
+    await page.goto(site.url);
+    await controlled(page);
+    await mark(page);
+    site.deploy(next.dir);
+    await updateWorker(page);
+
+    // The old build's menu is still served (the server has only the new build now), and it opens.
+    const oldChunk = `${site.url}/assets/${regionChunk}`;
+    expect(await page.evaluate(async (url) => (await fetch(url)).status, oldChunk)).toBe(200);
+    await openRegionMenu(page);
+    expect(await marked(page), 'the old tab reloaded').toBe(true);
+
+    // Once no page of the old build is open, its files go.
+    const kept = (p: Page) => p.evaluate(async (url) => Boolean(await caches.match(url)), oldChunk);
+    const fresh = await context.newPage();
+    await fresh.goto(site.url);
+    await expect(fresh.getByTestId('app-root')).toBeVisible();
+    expect(await kept(fresh)).toBe(true);
+    await page.close();
+    await fresh.reload();
+    await expect.poll(() => kept(fresh), { timeout: 10_000 }).toBe(false);
+  });
+
+  deploys('a chunk that cannot be loaded reloads the page once instead of blanking it', async ({ page, site, next }) => {
+    // A user busy on the page: code that waits for a pause (idle warming) stays unloaded meanwhile.
+    const busy = setInterval(() => void page.mouse.move(100 + Math.random() * 100, 600).catch(() => undefined), 300);
+    try {
+      await page.goto(site.url);
+      await controlled(page);
+      await mark(page);
+      site.deploy(next.dir);
+      await updateWorker(page);
+      // As if the old build's menu had never been kept: neither the worker nor the server has it now.
+      await page.evaluate(async (name) => {
+        for (const key of await caches.keys()) await (await caches.open(key)).delete(`${location.origin}/assets/${name}`);
+      }, regionChunk);
+      expect(await regionMenuLoaded(page), 'the region menu loaded before the deploy').toBe(false);
+    } finally {
+      clearInterval(busy);
+    }
+
+    await openSection(page, '电影', 1);
+    await sectionPage(page, 1).getByRole('button', { name: '全部' }).click();
+    await expect.poll(() => marked(page).catch(() => true), { timeout: 10_000 }).toBe(false);
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await openRegionMenu(page);
+  });
+
+  deploys('a page whose files never arrived is not kept: offline, the last complete build starts', async ({ page, site, next }) => {
+    await page.goto(site.url);
+    await controlled(page);
+    // The new page arrives, then the connection is lost before its files.
+    for (const name of next.renamed.values()) rmSync(join(next.dir, 'assets', name), { force: true });
+    site.deploy(next.dir);
+    await page.reload();
+    // The browser looks for the new worker on that navigation; let it try.
+    await page.waitForTimeout(500);
+    await page.waitForFunction(async () => !(await navigator.serviceWorker.getRegistration())?.installing);
+    await site.stop();
+
+    await page.reload();
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await openSection(page, '电影', 1);
+    await expect(sectionPage(page, 1).locator('[data-index]').first().getByRole('button')).toBeVisible();
+  });
+});
+
+test('an error page from the image host is never kept as the image', async ({ page, standin }) => {
+  const query = new URLSearchParams({ api_key: process.env.E2E_STANDIN_KEY ?? '', language: 'zh-CN', page: '1', region: '' });
+  const first = ((await (await fetch(`${STANDIN_URL}/3/movie/popular?${query}`)).json()) as { results: { backdrop_path: string }[] }).results[0]!;
+  const src = `${STANDIN_URL}/t/p/w500${first.backdrop_path}`;
+  const firstCardImage = () => sectionPage(page, 1).locator('[data-index="0"] img');
+  const painted = () => page.evaluate((url) => [...document.images].some((img) => img.src === url && img.complete && img.naturalWidth > 0), src);
+
+  await standin.rule({ path: `/t/p/w500${first.backdrop_path}`, body: '<html><body>busy</body></html>', contentType: 'text/html' });
+  await page.goto('/');
+  await controlled(page);
+  await page.reload();
+  await openSection(page, '电影', 1);
+  await expect(sectionPage(page, 1).locator('[data-index="0"]')).toBeVisible();
+  await expect(firstCardImage()).toHaveCount(0);
+
+  await standin.clear();
+  await page.reload();
+  await openSection(page, '电影', 1);
+  await expect.poll(painted, { timeout: 10_000 }).toBe(true);
+});
