@@ -5,6 +5,8 @@ import { DetailProvider } from './DetailProvider';
 
 /** The movie detail page's state: every load leaves 1 ms after the first two. */
 export class MoviesDetailProvider extends DetailProvider<MovieDetailModel> {
+  declare readonly videoType: 'movie';
+
   constructor(id: number) {
     super(id, 'movie', { imagesMs: 1, relatedMs: 1 });
   }

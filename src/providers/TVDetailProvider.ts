@@ -6,6 +6,8 @@ import { DetailProvider } from './DetailProvider';
 
 /** The TV detail page's state: images after 500 ms, related titles and keywords after 1 s. */
 export class TVDetailProvider extends DetailProvider<TvDetailModel> {
+  declare readonly videoType: 'tv';
+
   constructor(id: number) {
     super(id, 'tv', { imagesMs: 500, relatedMs: 1000 });
   }
