@@ -1,4 +1,4 @@
-import { FetchStub, type Reply } from '../api/FetchStub';
+import { FetchStub, type Reply } from '../testing/FetchStub';
 import { setPaletteExtractor } from '../platform/palette/PaletteExtractor';
 import { MemoryPaletteExtractor } from '../testing/MemoryPaletteExtractor';
 import { DEFAULT_MAIN_COLOR, PALETTE_TIMEOUT_MS, type DetailProvider } from './DetailProvider';

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import type { CastListBean } from '../models/MovieCreditsModel';
+import type { CastListBean, MovieCreditsModel } from '../models/MovieCreditsModel';
+import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
 import type { JsonValue } from '../models/json/JsonValue';
@@ -7,6 +8,8 @@ import { JsonNumber } from '../models/json/JsonNumber';
 import { stringifyJson } from '../models/json/JsonWriter';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
 import { PendingPage } from './PendingPage';
+import { MovieDetailRoutePage } from './MoviesDetailScreen';
+import { TVDetailRoutePage } from './TVDetailScreen';
 
 type Args = Record<string, JsonValue | undefined>;
 
@@ -22,8 +25,6 @@ type TagPart = string | number | null | undefined;
 
 // A missing part of a tag is written as the word null.
 const tagText = (part: TagPart) => (part === null || part === undefined ? 'null' : String(part));
-
-const indexJson = (index?: number) => (index === undefined ? undefined : JsonNumber.int(index));
 
 /** The pages the home opens; each carries the hero tags its page shows. */
 export class AppRoutes {
@@ -46,7 +47,7 @@ export class AppRoutes {
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
       AppRoutes.heroTag(model.posterPath, 'posterPath', index),
     ];
-    return pending('movieDetail', { model: model.toJson(), index: indexJson(index) }, tags);
+    return { name: 'movieDetail', heroTags: tags, build: () => createElement(MovieDetailRoutePage, { model, index }) };
   }
 
   static tvDetail({ model, index }: { model: TVResultsListBean; index?: number }): AppRoute<void> {
@@ -54,11 +55,26 @@ export class AppRoutes {
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
       AppRoutes.heroTag(model.posterPath, 'posterPath', index),
     ];
-    return pending('tvDetail', { model: model.toJson(), index: indexJson(index) }, tags);
+    return { name: 'tvDetail', heroTags: tags, build: () => createElement(TVDetailRoutePage, { model, index }) };
   }
 
   static personDetail({ castListBean }: { castListBean: CastListBean }): AppRoute<void> {
     return pending('personDetail', { castListBean: castListBean.toJson() }, [String(castListBean.id)]);
+  }
+
+  /** The full cast and crew of a title. */
+  static movieCredits({ movieCreditsModel }: { movieCreditsModel: MovieCreditsModel }): AppRoute<void> {
+    return pending('movieCredits', { movieCreditsModel: movieCreditsModel.toJson() });
+  }
+
+  /** Discover list of one genre, of movies or of series. */
+  static genreList({ genreId, videoType }: { genreId: number; videoType: 'movie' | 'tv' }): AppRoute<void> {
+    return pending('genreList', { genreId: JsonNumber.int(genreId), videoType });
+  }
+
+  /** The movies tagged with one keyword. */
+  static keywordList({ keyword }: { keyword: KeywordsListBean }): AppRoute<void> {
+    return pending('keywordList', { keyword: keyword.toJson() });
   }
 
   /** The search page fades in over its caller. */
