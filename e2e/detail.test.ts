@@ -76,7 +76,11 @@ test.describe('movie and TV detail pages', () => {
     await expect(cast.getByText('Lin Yuan')).toHaveCount(2);
     await expect(cast.locator('[data-hero-tag="920001"]')).toHaveCount(2);
     await expect(detail.getByRole('tab', { name: /剧照\s+[1-9]/ })).toBeVisible();
-    await expect(detail.getByTestId('media-pager').locator('img').first()).toBeVisible();
+    const pager = detail.getByTestId('media-pager');
+    await expect(pager.locator('img').first()).toBeVisible();
+    await detail.getByRole('tab', { name: /海报/ }).click();
+    await expect(detail.getByRole('tab', { name: /海报/ })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => pager.evaluate((e) => Math.round(e.scrollLeft / e.clientWidth))).toBe(1);
     await expect.poll(() => barColor(page)).not.toBe(DEFAULT_BAR);
     expect(errors).toEqual([]);
   });

@@ -136,12 +136,16 @@ function ImageRow({ items, placeholder }: { items: { src?: string; width: number
 export const MediaLists = memo(function MediaLists({ provider, tab, onTab }: TabsProps) {
   useSelected(provider, (p) => p.outImagesModel);
   const pager = useRef<HTMLDivElement>(null);
+  // Where a scroll that a tab started is heading; the pager's own scroll events then say nothing.
+  const heading = useRef<number | null>(null);
   const images = provider.outImagesModel;
   useEffect(() => {
     const box = pager.current;
     if (!box) return;
     const target = tab * box.clientWidth;
-    if (Math.abs(box.scrollLeft - target) > 1) box.scrollTo({ left: target, behavior: 'smooth' });
+    if (Math.abs(box.scrollLeft - target) <= 1) return;
+    heading.current = target;
+    box.scrollTo({ left: target, behavior: 'smooth' });
   }, [tab, images]);
 
   const box: CSSProperties = { margin: '5px 0 10px', height: LIST_HEIGHT };
@@ -155,6 +159,10 @@ export const MediaLists = memo(function MediaLists({ provider, tab, onTab }: Tab
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
+    if (heading.current !== null) {
+      if (Math.abs(el.scrollLeft - heading.current) < 2) heading.current = null;
+      return;
+    }
     const shown = Math.round(el.scrollLeft / el.clientWidth);
     if (shown !== tab && Math.abs(el.scrollLeft - shown * el.clientWidth) < 2) onTab(shown);
   };
@@ -173,6 +181,7 @@ export const MediaLists = memo(function MediaLists({ provider, tab, onTab }: Tab
       ref={pager}
       data-testid="media-pager"
       onScroll={onScroll}
+      onPointerDown={() => (heading.current = null)}
       style={{ ...box, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
     >
       <ImageRow items={backdrops} placeholder={(width) => <LoadingWidget width={width} height={LIST_HEIGHT} />} />
