@@ -1,6 +1,6 @@
 import type { Api } from '../api/Api';
 import type { MovieDetailModel } from '../models/MovieDetailModel';
-import { stringifyJson } from '../models/json/JsonWriter';
+import { valueText } from '../utils/MapText';
 import { DetailProvider } from './DetailProvider';
 
 /** The movie detail page's state: every load leaves 1 ms after the first two. */
@@ -16,6 +16,6 @@ export class MoviesDetailProvider extends DetailProvider<MovieDetailModel> {
   }
 
   protected override onDetails(detail: MovieDetailModel): void {
-    console.log(stringifyJson(detail.toJson()));
+    console.log(valueText(detail.toJson()));
   }
 }

@@ -1,7 +1,7 @@
 import type { Api } from '../api/Api';
 import type { MovieKeywordsModel } from '../models/MovieKeywordsModel';
 import type { TvDetailModel } from '../models/TvDetailModel';
-import { stringifyJson } from '../models/json/JsonWriter';
+import { valueText } from '../utils/MapText';
 import { DetailProvider } from './DetailProvider';
 
 /** The TV detail page's state: images after 500 ms, related titles and keywords after 1 s. */
@@ -18,6 +18,6 @@ export class TVDetailProvider extends DetailProvider<TvDetailModel> {
 
   /** A series' keywords come under "results". */
   protected override onKeywords(keywords: MovieKeywordsModel): void {
-    console.log(`_movieKeywordsModel${stringifyJson((keywords.results ?? []).map((k) => k.toJson()))}`);
+    console.log(`_movieKeywordsModel${valueText((keywords.results ?? []).map((k) => k.toJson()))}`);
   }
 }

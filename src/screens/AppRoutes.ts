@@ -8,8 +8,6 @@ import { JsonNumber } from '../models/json/JsonNumber';
 import { stringifyJson } from '../models/json/JsonWriter';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
 import { PendingPage } from './PendingPage';
-import { MovieDetailRoutePage } from './MoviesDetailScreen';
-import { TVDetailRoutePage } from './TVDetailScreen';
 
 type Args = Record<string, JsonValue | undefined>;
 
@@ -47,7 +45,12 @@ export class AppRoutes {
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
       AppRoutes.heroTag(model.posterPath, 'posterPath', index),
     ];
-    return { name: 'movieDetail', heroTags: tags, build: () => createElement(MovieDetailRoutePage, { model, index }) };
+    return {
+      name: 'movieDetail',
+      heroTags: tags,
+      // The detail pages' code loads on first use, never with the home.
+      build: async () => createElement((await import('./MoviesDetailScreen')).MovieDetailRoutePage, { model, index }),
+    };
   }
 
   static tvDetail({ model, index }: { model: TVResultsListBean; index?: number }): AppRoute<void> {
@@ -55,7 +58,11 @@ export class AppRoutes {
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
       AppRoutes.heroTag(model.posterPath, 'posterPath', index),
     ];
-    return { name: 'tvDetail', heroTags: tags, build: () => createElement(TVDetailRoutePage, { model, index }) };
+    return {
+      name: 'tvDetail',
+      heroTags: tags,
+      build: async () => createElement((await import('./TVDetailScreen')).TVDetailRoutePage, { model, index }),
+    };
   }
 
   static personDetail({ castListBean }: { castListBean: CastListBean }): AppRoute<void> {

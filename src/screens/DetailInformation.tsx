@@ -3,6 +3,7 @@ import { S } from '../generated/S';
 import { JsonNumber } from '../models/json/JsonNumber';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useSelected } from '../providers/provider';
+import { mapText } from '../utils/MapText';
 import { NumUtils } from '../utils/NumUtils';
 import { CardInk } from '../widget/CardInk';
 import { SearchIcon } from '../widget/SvgIcons';
@@ -33,6 +34,7 @@ export const OtherInformation = memo(function OtherInformation({ provider, onSea
   if (!detail) return null;
   const tv = provider.videoType === 'tv';
   const strings = S.of();
+  if (tv) for (const genre of detail.genres ?? []) console.log(`bean.toJson() ${mapText(genre.toJson())}`);
   const openGenre = (genre: Genre) => {
     console.log(String(genre.id));
     void Navigator.push(AppRoutes.genreList({ genreId: genre.id, videoType: provider.videoType }));

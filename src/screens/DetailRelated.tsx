@@ -79,7 +79,7 @@ export const RelatedStrip = memo(function RelatedStrip({ provider, which, title 
   if (!model || (results.length === 0 && !(tv && which === 'similar'))) return null;
   const open = (item: MovieResultsListBean, index: number) => {
     if (tv) void Navigator.push(AppRoutes.tvDetail({ model: TVResultsListBean.fromJson(item.toJson()), index }));
-    else void Navigator.push(AppRoutes.movieDetail({ model: item, index }));
+    else void Navigator.replace(AppRoutes.movieDetail({ model: item, index }));
   };
   const tagOf = (item: MovieResultsListBean, index: number) => {
     if (tv) return undefined;

@@ -92,12 +92,10 @@ function spyRoutes() {
     routes.push({ how: 'push', route: route as AppRoute<unknown> });
     return Promise.resolve(undefined);
   });
-  if ('replace' in Navigator) {
-    vi.spyOn(Navigator as unknown as { replace: typeof Navigator.push }, 'replace').mockImplementation((route) => {
-      routes.push({ how: 'replace', route: route as AppRoute<unknown> });
-      return Promise.resolve(undefined);
-    });
-  }
+  vi.spyOn(Navigator, 'replace').mockImplementation((route) => {
+    routes.push({ how: 'replace', route: route as AppRoute<unknown> });
+    return Promise.resolve(undefined);
+  });
   return routes;
 }
 
@@ -310,7 +308,16 @@ describe('information, keywords and related titles', () => {
     expect(screen.queryByRole('region', { name: '相似电影' })).toBeNull();
   });
 
-  it('a TV card opens a TV page on top with the series\' name, without tags', async () => {
+  it('a movie card takes the page\'s place with the card\'s position; its image carries the new page\'s backdrop tag', async () => {
+    const routes = spyRoutes();
+    serve(answers('movie', 5));
+    openMovie(0);
+    const recommended = await screen.findByRole('region', { name: '推荐电影' });
+    fireEvent.click(within(recommended).getByText('推荐二'));
+    expect(routes.map(({ how, route }) => [how, route.name, route.heroTags])).toEqual([['replace', 'movieDetail', ['/r1.jpg1', 'posterPath1']]]);
+  });
+
+  it('a TV card opens a TV page on top, titled with the series\' name carried over, without tags', async () => {
     const routes = spyRoutes();
     serve(answers('tv', 6));
     openTv(0);
@@ -318,5 +325,8 @@ describe('information, keywords and related titles', () => {
     expect(heroTags(recommended)).toEqual([]);
     fireEvent.click(within(recommended).getByText('推荐剧一'));
     expect(routes.map(({ how, route }) => [how, route.name])).toEqual([['push', 'tvDetail']]);
+    const page = render(<SProvider locale={zh}>{await routes[0]!.route.build()}</SProvider>);
+    expect(within(page.container).getByRole('heading', { name: '推荐剧一' })).toBeTruthy();
+    expect(net.urls.some((u) => u.pathname === '/3/tv/11')).toBe(true);
   });
 });

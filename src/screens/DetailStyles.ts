@@ -5,7 +5,7 @@ import { addStaticSheet } from '../widget/StaticSheet';
 // opening flight.
 const CSS =
   '.detail-chip{display:inline-flex;align-items:center;height:32px;padding:0 12px;border:0;border-radius:16px;' +
-  'background:rgba(0,0,0,0.08);color:rgba(0,0,0,0.87);font:inherit;font-size:11px;font-style:italic;line-height:1;cursor:pointer;' +
+  'background:rgba(0,0,0,0.08);color:rgba(0,0,0,0.87);font:inherit;font-size:11px;font-style:italic;line-height:normal;cursor:pointer;' +
   '-webkit-tap-highlight-color:transparent;transition:background-color .15s;}' +
   '.detail-chip:active{background:rgba(0,0,0,0.16);}' +
   '.detail-genre{border-radius:10px;background:var(--detail-main);color:#fff;font-size:12px;letter-spacing:5px;transition:background-color 1s ease-in-out;}' +
