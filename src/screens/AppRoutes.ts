@@ -6,6 +6,7 @@ import type { JsonValue } from '../models/json/JsonValue';
 import { JsonNumber } from '../models/json/JsonNumber';
 import { stringifyJson } from '../models/json/JsonWriter';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
+import { LazyFullVideoPage, type FullVideoPageArgs } from '../player/FullVideoPage';
 import { PendingPage } from './PendingPage';
 
 type Args = Record<string, JsonValue | undefined>;
@@ -54,6 +55,11 @@ export class AppRoutes {
 
   static resourceSearch({ title }: { title: string }): AppRoute<void> {
     return pending('resourceSearch', { title });
+  }
+
+  /** The full-screen player; its code loads with the first opening. */
+  static fullVideo(args: FullVideoPageArgs): AppRoute<void> {
+    return { name: 'fullVideo', build: () => createElement(LazyFullVideoPage, args) };
   }
 
   static downloadList(): AppRoute<void> {
