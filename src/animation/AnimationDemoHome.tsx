@@ -2,7 +2,7 @@ import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useReducer, useRef
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { whenQuiet } from '../platform/idle/whenQuiet';
-import { Navigator, usePageContainer } from '../platform/navigator/Navigator';
+import { useBackHandler, usePageContainer } from '../platform/navigator/Navigator';
 import { afterNextPaint } from '../widget/DeferredMount';
 import { MenuIcon } from '../widget/SvgIcons';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
@@ -64,7 +64,7 @@ export function AnimationDemoHome() {
   useEffect(() => whenQuiet(() => void loadDrawer(), { notBefore: 3000 }), []);
   const pageContainer = usePageContainer();
   // Back closes an open drawer before the exit guard is asked.
-  useEffect(() => (drawerOpen ? Navigator.addLocalHistoryEntry(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
+  useBackHandler(drawerOpen, () => setDrawerOpen(false));
   const rootRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);

@@ -1,3 +1,5 @@
+import { mapText } from '../utils/MapText';
+
 export type QueryValue = string | number | boolean | null | undefined;
 
 /**
@@ -46,10 +48,7 @@ export class QueryMap {
 
   /** For console lines: the entries as "{k: v, …}", never the API key. */
   toDisplayString(): string {
-    const shown = this.entries()
-      .filter(([k]) => k !== 'api_key')
-      .map(([k, v]) => `${k}: ${v ?? 'null'}`);
-    return `{${shown.join(', ')}}`;
+    return mapText(this.entries().filter(([k]) => k !== 'api_key'));
   }
 }
 

@@ -1,10 +1,11 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Button, Chip, Dialog, DialogActions, DialogContent } from '@mui/material';
+import { Button, Chip, DialogActions, DialogContent } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
 import { Constant } from '../constant/Constant';
 import { S } from '../generated/S';
 import { Preferences } from '../platform/preferences/Preferences';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
+import { PageDialog } from '../widget/PageDialog';
 
 /** The chip of a stored id: a name the dialog shows ("电视" for TV movies), else the table's name. */
 function chipNameForId(id: number): string {
@@ -78,7 +79,7 @@ export function MovieTypeDialog({ open = true, onClose }: Props) {
   }, [state]);
   const names = VideoTypeUtils.getAllMoviesTypeList();
   return (
-    <Dialog open={open} onClose={() => onClose()}>
+    <PageDialog open={open} onClose={() => onClose()}>
       <DialogContent sx={{ p: '24px 24px 0' }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around', columnGap: 7, padding: '8px 0' }}>
           {names.map((name) => {
@@ -109,6 +110,6 @@ export function MovieTypeDialog({ open = true, onClose }: Props) {
       <DialogActions>
         <Button onClick={() => onClose([...state.selectedTypes])}>OK</Button>
       </DialogActions>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -1,6 +1,7 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { RangeValues } from '../providers/DropFilterProvider';
 import { RangeUtils } from '../utils/RangeUtils';
+import { PageDialog } from '../widget/PageDialog';
 import { RangeSlider } from '../widget/RangeSlider';
 
 export const RANGE_DIVISIONS = 50;
@@ -20,7 +21,7 @@ interface Props {
 /** The layout both range dialogs share: title, slider, the two bounds rounded up, "OK". */
 export function RangeDialogLayout({ open, title, range, min, max, look, onChange, onClose }: Props) {
   return (
-    <Dialog open={open} onClose={() => onClose()}>
+    <PageDialog open={open} onClose={() => onClose()}>
       <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
       <DialogContent sx={{ p: '24px 24px 0', overflow: 'visible' }}>
         <div style={{ height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 232 }}>
@@ -44,6 +45,6 @@ export function RangeDialogLayout({ open, title, range, min, max, look, onChange
           OK
         </Button>
       </DialogActions>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -5,6 +5,7 @@ import { S } from '../generated/S';
 import type { MovieModel } from '../models/MovieModel';
 import { Preferences } from '../platform/preferences/Preferences';
 import { LanguageUtils } from '../utils/LanguageUtils';
+import { mapText } from '../utils/MapText';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
 import { RangeUtils } from '../utils/RangeUtils';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -65,7 +66,7 @@ export class DisCoverProvider extends ChangeNotifier {
       if (generation !== this._generation) return;
       this._readStored(prefs);
     }
-    console.log(`{${[...this.map].map(([k, v]) => `${k}: ${v ?? 'null'}`).join(', ')}}`);
+    console.log(mapText(this.map));
     const answer = await Api.getApiInstance().getDiscoverByCondition(this.page, this.type, { otherMap: this._query(this.map) });
     if (generation !== this._generation || this.disposed) return;
     this.loaded(answer);

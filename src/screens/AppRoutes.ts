@@ -6,7 +6,7 @@ import type { JsonValue } from '../models/json/JsonValue';
 import { JsonNumber } from '../models/json/JsonNumber';
 import { stringifyJson } from '../models/json/JsonWriter';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
-import { LazyFullVideoPage, type FullVideoPageArgs } from '../player/FullVideoPage';
+import type { FullVideoPageArgs } from '../player/FullVideoPage';
 import { PendingPage } from './PendingPage';
 
 type Args = Record<string, JsonValue | undefined>;
@@ -57,12 +57,19 @@ export class AppRoutes {
     return pending('resourceSearch', { title });
   }
 
-  /** The full-screen player; its code loads with the first opening. */
+  /** The full-screen player; its code, and hls.js with it, loads with the first opening, never with home. */
   static fullVideo(args: FullVideoPageArgs): AppRoute<void> {
-    return { name: 'fullVideo', build: () => createElement(LazyFullVideoPage, args) };
+    return {
+      name: 'fullVideo',
+      build: async () => {
+        const { FullVideoPageView } = await import('../player/FullVideoPageView');
+        return createElement(FullVideoPageView, args);
+      },
+    };
   }
 
+  /** The download list slides in from the side. */
   static downloadList(): AppRoute<void> {
-    return pending('downloadList', {});
+    return pending('downloadList', {}, [], 'slide');
   }
 }

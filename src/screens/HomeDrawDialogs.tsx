@@ -1,5 +1,6 @@
-import { Dialog, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import type { CSSProperties } from 'react';
+import { PageDialog } from '../widget/PageDialog';
 
 export type DrawerDialog = 'about' | 'explain' | 'email';
 
@@ -28,12 +29,12 @@ const CONTENT: Record<DrawerDialog, { text: string; style: CSSProperties }> = {
 export function HomeDrawDialog({ dialog, onClose }: { dialog: DrawerDialog | null; onClose: () => void }) {
   const content = dialog ? CONTENT[dialog] : null;
   return (
-    <Dialog open={dialog !== null} onClose={onClose} transitionDuration={{ enter: 100 }}>
+    <PageDialog open={dialog !== null} onClose={onClose} transitionDuration={{ enter: 100 }}>
       {content && (
         <Typography component="div" sx={{ px: '20px', py: '50px', whiteSpace: 'pre-wrap' }} style={content.style}>
           {content.text}
         </Typography>
       )}
-    </Dialog>
+    </PageDialog>
   );
 }

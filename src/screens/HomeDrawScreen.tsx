@@ -5,12 +5,13 @@ import NotificationImportant from '@mui/icons-material/NotificationImportant';
 import Person from '@mui/icons-material/Person';
 import Search from '@mui/icons-material/Search';
 import YoutubeSearchedFor from '@mui/icons-material/YoutubeSearchedFor';
-import { Avatar, Box, IconButton, List, ListItemButton, ListItemIcon, MenuItem, Select, Typography } from '@mui/material';
+import { Avatar, Box, IconButton, List, ListItemButton, ListItemIcon, MenuItem, Typography } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../generated/S';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useNotifier, useNotifierOnce } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
+import { PageSelect } from '../widget/PageSelect';
 import { AppRoutes } from './AppRoutes';
 import { HomeDrawDialog, type DrawerDialog } from './HomeDrawDialogs';
 
@@ -57,7 +58,7 @@ function SearchTypeSelect() {
   const label = { fontWeight: 700, fontStyle: 'italic' } as const;
   return (
     <Box onClick={(event) => event.stopPropagation()} sx={{ ml: 1 }}>
-      <Select
+      <PageSelect
         variant="standard"
         disableUnderline
         value={provider.searchType}
@@ -70,7 +71,7 @@ function SearchTypeSelect() {
             {type}
           </MenuItem>
         ))}
-      </Select>
+      </PageSelect>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { MenuItem, Select } from '@mui/material';
+import { MenuItem } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { MovieReleaseDialog } from '../dialog/MovieReleaseDialog';
 import { MovieScoreRangeDialog } from '../dialog/MovieScoreRangeDialog';
@@ -10,6 +10,7 @@ import { DropFilterProvider, LANGUAGE_KEYS, type RangeValues } from '../provider
 import { LanguageUtils } from '../utils/LanguageUtils';
 import { RangeUtils } from '../utils/RangeUtils';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
+import { PageSelect } from './PageSelect';
 
 // The panel's outline lives apart, so the home page can draw it before this panel has loaded.
 export { kFrontHeadingBevelRadius, type BorderRadii } from './FrontHeadingBevel';
@@ -119,13 +120,13 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
   return (
     <div data-testid="filter-panel" style={{ position: 'absolute', inset: 0, color: white, paddingTop: 'calc(100vh / 6)', fontSize: 15 }}>
       <Row label={s.type}>
-        <Select variant="standard" value={shown(filters.filterTypeMT, mediaItems)} inputProps={{ 'aria-label': s.type }} sx={selectSx}>
+        <PageSelect variant="standard" value={shown(filters.filterTypeMT, mediaItems)} inputProps={{ 'aria-label': s.type }} sx={selectSx}>
           {mediaItems.map((label) => (
             <MenuItem key={label} value={label} onClick={() => onMediaType(label)}>
               {label}
             </MenuItem>
           ))}
-        </Select>
+        </PageSelect>
       </Row>
       <Row label={s.media_type}>
         <Tappable label={s.media_type} text={firstGenreName(filters.filterTypeTwo)} onTap={() => setDialog('type')} />
@@ -137,13 +138,13 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
         <Tappable label={s.vote_average} text={rangeText(filters.rangeValueScore)} onTap={() => setDialog('score')} />
       </Row>
       <Row label={s.original_language}>
-        <Select variant="standard" value={shown(filters.movieLanguage, languageItems)} inputProps={{ 'aria-label': s.original_language }} sx={selectSx}>
+        <PageSelect variant="standard" value={shown(filters.movieLanguage, languageItems)} inputProps={{ 'aria-label': s.original_language }} sx={selectSx}>
           {languageItems.map((label) => (
             <MenuItem key={label} value={label} onClick={() => onLanguage(label)}>
               {label}
             </MenuItem>
           ))}
-        </Select>
+        </PageSelect>
       </Row>
       {dialog === 'type' && <MovieTypeDialog onClose={onGenres} />}
       {dialog === 'release' && <MovieReleaseDialog rangeValues={filters.rangeValuesTime} min={1900} max={2025} onClose={onRelease} />}

@@ -1,5 +1,6 @@
 import { Suspense, lazy, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { AnimationController } from '../platform/animation/AnimationController';
+import { useBackHandler } from '../platform/navigator/Navigator';
 import { SingleTickProvider } from './SingleTickProvider';
 
 /** The selector's own tick source: one ticker for its one animation, never in the view tree. */
@@ -76,6 +77,7 @@ export function RegionSelectWidget({ menuItems, title, animatedIcon: Icon, onSel
     setAnchor(null);
     controller?.reverse();
   };
+  useBackHandler(anchor !== null, close);
 
   return (
     <>

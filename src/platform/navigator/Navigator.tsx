@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute } from './AppRoute';
 import { trackTaps } from './HeroFlight';
 import { HOME_ID, NavigatorController, type PageEntry } from './NavigatorController';
+import { PageSnackBarHost } from './PageSnackBar';
 
 const controller = new NavigatorController();
 
@@ -12,8 +13,19 @@ export class Navigator {
     return controller.push(route);
   }
 
+  /** The new page takes the top page's place and history entry; at home it is pushed. */
+  static replace<T>(route: AppRoute<T>): Promise<T | undefined> {
+    return controller.replace(route);
+  }
+
+  /** Closes the top page with `value`, its open layers with it. */
   static pop(value?: unknown): void {
     controller.pop(value);
+  }
+
+  /** Closes the pages above the topmost page named `name`; without one (or when none is), back to home. */
+  static popUntil(name?: string): void {
+    controller.popUntil(name);
   }
 
   static canPop(): boolean {
@@ -25,21 +37,41 @@ export class Navigator {
     controller.setHomeWillPop(handler);
   }
 
-  /** A back press at home first closes what this was added for (newest first); returns the removal. */
-  static addLocalHistoryEntry(onRemove: () => void): () => void {
-    return controller.addLocalHistoryEntry(onRemove);
-  }
-
   static resetForTests(): void {
     controller.resetForTests();
   }
 }
 
-const PageContext = createContext<{ id: number; active: boolean }>({ id: HOME_ID, active: true });
+interface PageInfo {
+  id: number;
+  active: boolean;
+  entered: boolean;
+}
+
+const PageContext = createContext<PageInfo>({ id: HOME_ID, active: true, entered: true });
 
 /** Whether the calling view's page is the one on top (not hidden under another). */
 export function useIsActivePage(): boolean {
   return useContext(PageContext).active;
+}
+
+/** True once the calling view's page has finished its enter transition (always at home). */
+export function usePageEntered(): boolean {
+  return useContext(PageContext).entered;
+}
+
+/**
+ * While `open`, a back press on the calling view's page calls `onBack`
+ * instead of closing the page; the newest open registration goes first.
+ * For what opens over a page and closes on back: sheets, menus, dialogs, drawers.
+ */
+export function useBackHandler(open: boolean, onBack: () => void): void {
+  const { id } = useContext(PageContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => (open ? controller.addBackHandler(id, () => latest.current()) : undefined), [open, id]);
 }
 
 /**
@@ -51,8 +83,15 @@ export function usePageContainer(): () => HTMLElement | null {
   return useCallback(() => document.querySelector<HTMLElement>(`[data-nav-page="${id}"]`), [id]);
 }
 
-function PageBox({ id, active, hidden, children }: { id: number; active: boolean; hidden: boolean; children: ReactNode }) {
+interface BoxProps extends PageInfo {
+  hidden: boolean;
+  children: ReactNode;
+}
+
+function PageBox({ id, active, entered, hidden, children }: BoxProps) {
   const ref = useCallback((element: HTMLDivElement | null) => controller.attach(id, element), [id]);
+  const info = useMemo(() => ({ id, active, entered }), [id, active, entered]);
+  const home = id === HOME_ID;
   return (
     <div
       ref={ref}
@@ -62,15 +101,19 @@ function PageBox({ id, active, hidden, children }: { id: number; active: boolean
       style={{
         position: 'absolute',
         inset: 0,
-        overflow: id === HOME_ID ? 'hidden' : 'auto',
-        // Above a modal drawer of the home page (1200), below dialogs (1300).
-        zIndex: id === HOME_ID ? undefined : 1250,
+        overflow: home ? 'hidden' : 'auto',
+        // Above a modal drawer of the home page (1200), below dialogs (1300);
+        // home isolates its own layers (drawer, snack bar) below the pages pushed over it.
+        zIndex: home ? undefined : 1250,
+        isolation: home ? 'isolate' : undefined,
         background: '#fafafa',
         // Hidden, not unmounted: the page keeps its state and scroll offsets.
         visibility: hidden ? 'hidden' : 'visible',
       }}
     >
-      <PageContext.Provider value={{ id, active }}>{children}</PageContext.Provider>
+      <PageContext.Provider value={info}>
+        <PageSnackBarHost>{children}</PageSnackBarHost>
+      </PageContext.Provider>
     </div>
   );
 }
@@ -87,19 +130,22 @@ export function NavigatorView({ home }: { home: ReactNode }) {
   const positionOf = (page: PageEntry) => live.indexOf(page) + 1;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <PageBox id={HOME_ID} active={topId === HOME_ID} hidden={hiddenBelow(0)}>
+      <PageBox id={HOME_ID} active={topId === HOME_ID} entered hidden={hiddenBelow(0)}>
         {home}
       </PageBox>
-      {pages.map((page) => (
-        <PageBox
-          key={page.id}
-          id={page.id}
-          active={page.id === topId}
-          hidden={!page.leaving && hiddenBelow(positionOf(page))}
-        >
-          {page.element}
-        </PageBox>
-      ))}
+      {pages
+        .filter((page) => page.built)
+        .map((page) => (
+          <PageBox
+            key={page.id}
+            id={page.id}
+            active={page.id === topId}
+            entered={page.settled}
+            hidden={!page.leaving && hiddenBelow(positionOf(page))}
+          >
+            {page.element}
+          </PageBox>
+        ))}
     </div>
   );
 }

@@ -7,19 +7,23 @@ import { playTransition } from './PageTransitions';
 export interface PageEntry {
   readonly id: number;
   readonly route: AppRoute<unknown>;
-  readonly element: ReactNode;
+  /** The built page; shown once `built` is set (an asynchronous build may still be running). */
+  element: ReactNode;
+  built: boolean;
   /** Position of the page's history entry, counted from the app's first entry. */
   readonly historyIndex: number;
   readonly resolve: (value: unknown) => void;
   result?: unknown;
-  /** Asked to close; waiting for the history step back. */
+  /** Asked to close by the app; waiting for the history step back. */
   closing: boolean;
-  /** Off the stack, playing its exit. */
+  /** Off the stack, playing its exit (or, when replaced, waiting under its replacement). */
   leaving: boolean;
   /** Its enter has finished, so the pages below may hide. */
   settled: boolean;
   animating: boolean;
   heroPairs: HeroPair[];
+  /** The page this one took the place of: kept under it until this one has entered. */
+  replaced?: PageEntry;
 }
 
 const MARK = 'appNavIndex';
@@ -34,21 +38,28 @@ function indexOf(state: unknown): number | undefined {
   return typeof value === 'number' ? value : undefined;
 }
 
+function isPromise(value: unknown): value is Promise<ReactNode> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 /**
  * The page stack over the home page, kept in step with the browser's
  * history: every page has its own entry, and one entry below home lets the
  * first back press at home reach the home's guard instead of leaving.
+ * A back press first closes the newest open layer of the top page (a sheet,
+ * a menu, a dialog, a drawer) and steps forward again, so the history keeps
+ * one entry per page whatever opens and closes on it.
  */
 export class NavigatorController {
   private pages: readonly PageEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly elements = new Map<number, HTMLElement>();
+  private readonly backHandlers = new Map<number, (() => void)[]>();
   private homeIndex = 1;
   private started = false;
   private leavingApp = false;
   private nextId = HOME_ID + 1;
   private homeWillPop?: () => boolean;
-  private readonly localEntries: (() => void)[] = [];
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -83,15 +94,16 @@ export class NavigatorController {
     this.homeWillPop = handler;
   }
 
-  /**
-   * Lets a back press at home close something open on it (a drawer) before
-   * the home's guard is asked. Returns the removal, for when it closes itself.
-   */
-  addLocalHistoryEntry(onRemove: () => void): () => void {
-    this.localEntries.push(onRemove);
+  /** A layer opened on page `pageId`: the next back press there calls `onBack` (newest first). Returns the removal. */
+  addBackHandler(pageId: number, onBack: () => void): () => void {
+    const handler = () => onBack();
+    let stack = this.backHandlers.get(pageId);
+    if (!stack) this.backHandlers.set(pageId, (stack = []));
+    stack.push(handler);
     return () => {
-      const at = this.localEntries.lastIndexOf(onRemove);
-      if (at >= 0) this.localEntries.splice(at, 1);
+      const current = this.backHandlers.get(pageId);
+      const at = current?.indexOf(handler) ?? -1;
+      if (at >= 0) current!.splice(at, 1);
     };
   }
 
@@ -104,33 +116,19 @@ export class NavigatorController {
     return new Promise<T | undefined>((resolve) => {
       const historyIndex = this.topIndex() + 1;
       history.pushState(marker(historyIndex), '');
-      const below = this.elements.get(this.topId());
-      const heroPairs: HeroPair[] = [];
-      for (const tag of route.heroTags ?? []) {
-        const source = below ? findHeroSource(below, tag) : null;
-        if (source) heroPairs.push({ tag, source });
-      }
-      const entry: PageEntry = {
-        id: this.nextId++,
-        route: route as AppRoute<unknown>,
-        element: route.build(),
-        historyIndex,
-        resolve: resolve as (value: unknown) => void,
-        closing: false,
-        leaving: false,
-        settled: false,
-        animating: false,
-        heroPairs,
-      };
-      const add = () => this.update([...this.pages, entry]);
-      if (heroPairs.length > 0 && viewTransitionsSupported()) {
-        flyHeroes(heroPairs, () => flushSync(add), (tag) => {
-          const page = this.elements.get(entry.id);
-          return page ? findHeroDestination(page, tag) : null;
-        });
-      } else {
-        add();
-      }
+      this.open(route as AppRoute<unknown>, historyIndex, resolve as (value: unknown) => void);
+    });
+  }
+
+  /** The new page takes the top page's place and history entry; the old page's push resolves with undefined. */
+  replace<T>(route: AppRoute<T>): Promise<T | undefined> {
+    this.start();
+    const old = this.live().at(-1);
+    if (!old || old.closing) return this.push(route);
+    return new Promise<T | undefined>((resolve) => {
+      old.leaving = true;
+      old.resolve(undefined);
+      this.open(route as AppRoute<unknown>, old.historyIndex, resolve as (value: unknown) => void, old);
     });
   }
 
@@ -141,6 +139,24 @@ export class NavigatorController {
     target.result = value;
     target.closing = true;
     history.back();
+  }
+
+  /** Closes the pages above the topmost page named `name` (all pages when none is, or without a name). */
+  popUntil(name?: string): void {
+    const live = this.live();
+    let keep = 0;
+    if (name !== undefined) {
+      for (let i = live.length - 1; i >= 0; i--) {
+        if (live[i].route.name === name) {
+          keep = i + 1;
+          break;
+        }
+      }
+    }
+    const steps = live.slice(keep).filter((page) => !page.closing);
+    if (steps.length === 0) return;
+    for (const page of steps) page.closing = true;
+    history.go(-steps.length);
   }
 
   /** The view reports each page's box; a new page starts its enter here. */
@@ -156,7 +172,9 @@ export class NavigatorController {
     void playTransition(element, entry.route.transition ?? 'material', true).then(() => {
       entry.animating = false;
       entry.settled = true;
-      this.update([...this.pages]);
+      const replaced = entry.replaced;
+      entry.replaced = undefined;
+      this.update(this.pages.filter((page) => page !== replaced));
     });
   }
 
@@ -164,11 +182,82 @@ export class NavigatorController {
     this.stop();
     this.pages = [];
     this.elements.clear();
+    this.backHandlers.clear();
     this.homeWillPop = undefined;
-    this.localEntries.length = 0;
     this.leavingApp = false;
     this.homeIndex = 1;
     this.emit();
+  }
+
+  /** Adds the page at once (so history positions stay right) and shows it when its build is ready. */
+  private open(route: AppRoute<unknown>, historyIndex: number, resolve: (value: unknown) => void, replaced?: PageEntry): void {
+    // Sources are found now, while the tap that opened the page is fresh.
+    const below = this.elements.get(replaced?.id ?? this.topId());
+    const heroPairs: HeroPair[] = [];
+    for (const tag of route.heroTags ?? []) {
+      const source = below ? findHeroSource(below, tag) : null;
+      if (source) heroPairs.push({ tag, source });
+    }
+    const entry: PageEntry = {
+      id: this.nextId++,
+      route,
+      element: null,
+      built: false,
+      historyIndex,
+      resolve,
+      closing: false,
+      leaving: false,
+      settled: false,
+      animating: false,
+      heroPairs,
+      replaced,
+    };
+    this.update([...this.pages, entry]);
+    let built: ReactNode | Promise<ReactNode>;
+    try {
+      built = route.build();
+    } catch (error) {
+      this.buildFailed(entry, error);
+      return;
+    }
+    if (isPromise(built)) {
+      built.then(
+        (element) => this.show(entry, element),
+        (error: unknown) => this.buildFailed(entry, error),
+      );
+    } else {
+      this.show(entry, built);
+    }
+  }
+
+  private show(entry: PageEntry, element: ReactNode): void {
+    if (entry.leaving) return;
+    entry.element = element;
+    const add = () => {
+      entry.built = true;
+      this.update([...this.pages]);
+    };
+    const pairs = entry.heroPairs.filter((pair) => pair.source.isConnected);
+    if (pairs.length > 0 && viewTransitionsSupported()) {
+      flyHeroes(pairs, () => flushSync(add), (tag) => {
+        const page = this.elements.get(entry.id);
+        return page ? findHeroDestination(page, tag) : null;
+      });
+    } else {
+      add();
+    }
+  }
+
+  /** A page whose code could not be loaded closes again; one under a later page stays empty. */
+  private buildFailed(entry: PageEntry, error: unknown): void {
+    console.error(error);
+    if (entry.leaving) return;
+    if (this.live().filter((page) => !page.closing).at(-1) === entry) {
+      entry.closing = true;
+      history.back();
+    } else {
+      this.show(entry, null);
+    }
   }
 
   private readonly onPopState = (event: PopStateEvent) => {
@@ -181,6 +270,10 @@ export class NavigatorController {
       return;
     }
     if (index === top) return;
+    if (index === top - 1 && this.closeTopLayer()) {
+      history.pushState(marker(top), '');
+      return;
+    }
     if (index >= this.homeIndex) {
       this.closeAbove(index - this.homeIndex);
     } else if (this.live().length > 0) {
@@ -191,13 +284,17 @@ export class NavigatorController {
     }
   };
 
+  /** A user's back press closes the top page's newest open layer first; a page the app closes takes its layers along. */
+  private closeTopLayer(): boolean {
+    const top = this.live().at(-1);
+    if (top?.closing) return false;
+    const handler = this.backHandlers.get(top?.id ?? HOME_ID)?.pop();
+    if (!handler) return false;
+    handler();
+    return true;
+  }
+
   private backAtHome(index: number): void {
-    const local = this.localEntries.pop();
-    if (local) {
-      history.pushState(marker(this.homeIndex), '');
-      local();
-      return;
-    }
     if (this.homeWillPop && !this.homeWillPop()) {
       history.pushState(marker(this.homeIndex), '');
       return;
@@ -224,6 +321,9 @@ export class NavigatorController {
       page.leaving = true;
       page.resolve(page.result);
     }
+    // A replaced page waiting under a closing one goes at once.
+    const replaced = new Set(closing.map((page) => page.replaced));
+    const pages = this.pages.filter((page) => !replaced.has(page));
     const top = closing.at(-1)!;
     const belowId = count > 0 ? live[count - 1].id : HOME_ID;
     const topBox = this.elements.get(top.id);
@@ -235,7 +335,7 @@ export class NavigatorController {
       }
     }
     if (back.length > 0) {
-      const remove = () => this.update(this.pages.filter((page) => page !== top));
+      const remove = () => this.update(pages.filter((page) => page !== top));
       flyHeroes(back, () => flushSync(remove), (tag) => {
         const original = top.heroPairs.find((pair) => pair.tag === tag)?.source;
         if (original?.isConnected) return original;
@@ -244,7 +344,7 @@ export class NavigatorController {
       });
       return;
     }
-    this.update([...this.pages]);
+    this.update(pages);
     for (const page of closing) {
       void playTransition(this.elements.get(page.id) ?? null, page.route.transition ?? 'material', false).then(() =>
         this.update(this.pages.filter((other) => other !== page)),
@@ -266,6 +366,10 @@ export class NavigatorController {
 
   private update(pages: readonly PageEntry[]): void {
     this.pages = pages;
+    // Layers of removed pages went with them.
+    for (const id of this.backHandlers.keys()) {
+      if (id !== HOME_ID && !pages.some((page) => page.id === id)) this.backHandlers.delete(id);
+    }
     this.emit();
   }
 

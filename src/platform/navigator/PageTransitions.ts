@@ -1,26 +1,36 @@
 import type { RouteTransition } from './AppRoute';
 
-// Android's fade-upwards page transition: the page rises a quarter of its
-// height while fading in.
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const ENTER_MS = 300;
-const LEAVE_MS = 250;
 
-function frames(transition: RouteTransition): Keyframe[] {
-  return transition === 'fade'
-    ? [{ opacity: 0 }, { opacity: 1 }]
-    : [
-        { opacity: 0, transform: 'translateY(25%)' },
-        { opacity: 1, transform: 'none' },
-      ];
+interface Motion {
+  frames: Keyframe[];
+  enterMs: number;
+  leaveMs: number;
+  easing: string;
 }
+
+const MOTIONS: Record<RouteTransition, Motion> = {
+  // Android's fade-upwards page transition: the page rises a quarter of its height while fading in.
+  material: {
+    frames: [
+      { opacity: 0, transform: 'translateY(25%)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    enterMs: 300,
+    leaveMs: 250,
+    easing: FAST_OUT_SLOW_IN,
+  },
+  fade: { frames: [{ opacity: 0 }, { opacity: 1 }], enterMs: 300, leaveMs: 300, easing: 'linear' },
+  slide: { frames: [{ transform: 'translateX(100%)' }, { transform: 'none' }], enterMs: 300, leaveMs: 300, easing: FAST_OUT_SLOW_IN },
+};
 
 /** Plays the enter or leave animation; resolves at once where animations are missing. */
 export function playTransition(element: HTMLElement | null, transition: RouteTransition, entering: boolean): Promise<void> {
   if (!element || typeof element.animate !== 'function') return Promise.resolve();
-  const animation = element.animate(frames(transition), {
-    duration: entering ? ENTER_MS : LEAVE_MS,
-    easing: FAST_OUT_SLOW_IN,
+  const motion = MOTIONS[transition];
+  const animation = element.animate(motion.frames, {
+    duration: entering ? motion.enterMs : motion.leaveMs,
+    easing: motion.easing,
     direction: entering ? 'normal' : 'reverse',
     fill: entering ? 'none' : 'forwards',
   });
