@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useBackHandler } from '../platform/navigator/Navigator';
 import type { VideoPlayerController } from '../platform/player/VideoPlayerController';
 import { BottomScrubber } from './BottomScrubber';
 import { playerImage } from './PlayerAssets';
@@ -124,6 +125,9 @@ export function PlayerBottomWidget({ isShow, controller, behavingCallBack, chang
       setRateOpen(false);
     }
   }
+  // Back closes an open popup before it closes the page.
+  useBackHandler(clearOpen, () => setClearOpen(false));
+  useBackHandler(rateOpen, () => setRateOpen(false));
   if (!isShow) return null;
   const { isPlaying, rate } = controller.value;
   return (
