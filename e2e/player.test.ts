@@ -180,6 +180,21 @@ test.describe('the player page', () => {
     await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText('超清');
   });
 
+  test('back closes the open popups first, then the page', async ({ page }) => {
+    await openPlaying(page);
+    await page.getByRole('button', { name: '清晰度' }).click();
+    await page.getByRole('button', { name: /^倍速/ }).click();
+    await expect(page.getByRole('menu')).toHaveCount(2);
+    await page.goBack();
+    await expect(page.getByRole('menu', { name: '倍速' })).toHaveCount(0);
+    await expect(page.getByRole('menu', { name: '清晰度' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByTestId('full-video-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('full-video-page')).toHaveCount(0);
+  });
+
   test('the rate menu sets the rate and the button follows it', async ({ page }) => {
     await openPlaying(page);
     await page.getByRole('button', { name: '倍速1.0x' }).click();
