@@ -76,6 +76,8 @@ test.describe('the player page', () => {
   ]) {
     test(`${source}: 加载中... until the video is in, then it plays`, async ({ page, standin }) => {
       await standin.rule({ path, delayMs: 1000 });
+      // hls.js demuxes in its worker.
+      const worker = path.endsWith('.m3u8') ? page.waitForRequest(/\/assets\/hls\.worker-[\w-]+\.js$/) : null;
       await open(page, source);
       await expect(page.getByText('加载中...')).toBeVisible();
       await expect(page.getByText('加载中...')).toBeHidden({ timeout: 10_000 });
@@ -83,6 +85,7 @@ test.describe('the player page', () => {
       await expect.poll(() => videoTime(page)).toBeGreaterThan(first + 1);
       expect((await videoState(page))!.paused).toBe(false);
       await expect(page.getByTestId('player-time')).toContainText(/^00:0[1-6]\/00:06$/);
+      await worker;
     });
   }
 
