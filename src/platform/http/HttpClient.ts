@@ -1,6 +1,8 @@
 import { parseJson } from '../../models/json/JsonParser';
 import type { JsonValue } from '../../models/json/JsonValue';
 import type { QueryMap } from '../../api/QueryMap';
+import { getAppStorage } from '../storage/AppStorage';
+import { readTextBody } from './BoundedBody';
 
 export type RequestErrorKind = 'connection' | 'status' | 'decode';
 
@@ -48,6 +50,24 @@ export class HttpClient {
       data = text;
     }
     return { status: res.status, statusMessage: res.statusText || reasonPhrase(res.status), data };
+  }
+
+  /**
+   * Downloads a text answer into the file at `path`, replacing any earlier
+   * one. A body that shows itself to be no text, or runs past `maxBytes`,
+   * is refused (BodyRefusedError) before it is read whole.
+   */
+  async download(url: string, path: string, { maxBytes }: { maxBytes: number }): Promise<void> {
+    const failure = failureMaker(url);
+    const res = await this.fetchOk(url, failure);
+    let bytes: Uint8Array;
+    try {
+      bytes = await readTextBody(res.body, maxBytes);
+    } catch (e) {
+      if ((e as Error).name === 'BodyRefusedError') throw e;
+      throw failure('connection', `Connection broke: ${(e as Error).message}`, res.status);
+    }
+    await getAppStorage().writeFile(path, bytes);
   }
 
   private async fetchOk(address: string, failure: FailureMaker): Promise<Response> {
