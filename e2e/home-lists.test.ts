@@ -58,31 +58,33 @@ test.describe('home lists', () => {
     await expect(movies.getByRole('button', { name: '日本' })).toBeVisible();
   });
 
-  test('a Movies card opens the movie page with its id, index and the card\'s hero tag', async ({ page }) => {
+  test('a Movies card opens the movie page for its id, its backdrop tagged like the card', async ({ page }) => {
+    const urls = collectTmdbRequests(page);
     await page.goto('/');
     await openSection(page, '电影', 1);
     const card = cards(sectionPage(page, 1)).nth(1);
-    const tag = await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    const tag = (await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag'))!;
+    const title = (await card.locator('.card-two-title').textContent())!;
     await card.getByRole('button').click();
-    const { route, args } = await pendingArgs(page);
-    expect(route).toBe('movieDetail');
-    expect(args.index).toBe(1);
-    expect(args.model.id).toBeGreaterThan(0);
-    expect(args.heroTags[0]).toBe(tag);
-    expect(tag).toBe(`${args.model.backdrop_path}1`);
+    const detail = page.getByTestId('movie-detail-page');
+    await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+    await expect(detail.getByTestId('detail-backdrop')).toHaveAttribute('data-hero-tag', tag);
+    expect(tag).toMatch(/^\/\w+\.jpg1$/);
+    await expect.poll(() => urls.some((u) => /^\/3\/movie\/\d+$/.test(u.pathname) && u.pathname !== '/3/movie/popular')).toBe(true);
   });
 
   test('a TV card opens the TV page with the TV item itself', async ({ page }) => {
+    const urls = collectTmdbRequests(page);
     await page.goto('/');
     await openSection(page, '剧集', 2);
     const card = cards(sectionPage(page, 2)).nth(0);
-    const tag = await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    const tag = (await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag'))!;
+    const title = (await card.locator('.card-two-title').textContent())!;
     await card.getByRole('button').click();
-    const { route, args } = await pendingArgs(page);
-    expect(route).toBe('tvDetail');
-    expect(args).toMatchObject({ index: 0, heroTags: [tag, expect.any(String)] });
-    expect(args.model).toHaveProperty('original_name');
-    expect(args.model).toHaveProperty('origin_country');
+    const detail = page.getByTestId('tv-detail-page');
+    await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+    await expect(detail.getByTestId('detail-backdrop')).toHaveAttribute('data-hero-tag', tag);
+    await expect.poll(() => urls.some((u) => /^\/3\/tv\/\d+\/credits$/.test(u.pathname))).toBe(true);
   });
 
   test('a People tile opens the person page of that person, its photo under the tile\'s hero tag', async ({ page }) => {
@@ -111,6 +113,6 @@ test.describe('home lists', () => {
     await page.goto('/');
     await openSection(page, '剧集', 2);
     await cards(sectionPage(page, 2)).first().getByRole('button').click();
-    expect((await pendingArgs(page)).route).toBe('tvDetail');
+    await expect(page.getByTestId('tv-detail-page')).toBeVisible();
   });
 });

@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 import type { CastListBean, MovieCreditsModel } from '../models/MovieCreditsModel';
+import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
 import type { JsonValue } from '../models/json/JsonValue';
 import { JsonNumber } from '../models/json/JsonNumber';
 import { stringifyJson } from '../models/json/JsonWriter';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
+import type { FullVideoPageArgs } from '../player/FullVideoPage';
 import { PendingPage } from './PendingPage';
 
 type Args = Record<string, JsonValue | undefined>;
@@ -22,8 +24,6 @@ type TagPart = string | number | null | undefined;
 
 // A missing part of a tag is written as the word null.
 const tagText = (part: TagPart) => (part === null || part === undefined ? 'null' : String(part));
-
-const indexJson = (index?: number) => (index === undefined ? undefined : JsonNumber.int(index));
 
 /** The pages the home opens; each carries the hero tags its page shows. */
 export class AppRoutes {
@@ -46,7 +46,12 @@ export class AppRoutes {
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
       AppRoutes.heroTag(model.posterPath, 'posterPath', index),
     ];
-    return pending('movieDetail', { model: model.toJson(), index: indexJson(index) }, tags);
+    return {
+      name: 'movieDetail',
+      heroTags: tags,
+      // The detail pages' code loads on first use, never with the home.
+      build: async () => createElement((await import('./MoviesDetailScreen')).MovieDetailRoutePage, { model, index }),
+    };
   }
 
   static tvDetail({ model, index }: { model: TVResultsListBean; index?: number }): AppRoute<void> {
@@ -54,7 +59,11 @@ export class AppRoutes {
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
       AppRoutes.heroTag(model.posterPath, 'posterPath', index),
     ];
-    return pending('tvDetail', { model: model.toJson(), index: indexJson(index) }, tags);
+    return {
+      name: 'tvDetail',
+      heroTags: tags,
+      build: async () => createElement((await import('./TVDetailScreen')).TVDetailRoutePage, { model, index }),
+    };
   }
 
   /** The photo flies in from an image tagged with the person's id. */
@@ -81,6 +90,16 @@ export class AppRoutes {
     };
   }
 
+  /** Discover list of one genre, of movies or of series. */
+  static genreList({ genreId, videoType }: { genreId: number; videoType: 'movie' | 'tv' }): AppRoute<void> {
+    return pending('genreList', { genreId: JsonNumber.int(genreId), videoType });
+  }
+
+  /** The movies tagged with one keyword. */
+  static keywordList({ keyword }: { keyword: KeywordsListBean }): AppRoute<void> {
+    return pending('keywordList', { keyword: keyword.toJson() });
+  }
+
   /** The search page fades in over its caller. */
   static search({ hint, searchType }: { hint: string; searchType?: string }): AppRoute<void> {
     return pending('search', { hint, searchType }, [], 'fade');
@@ -88,6 +107,17 @@ export class AppRoutes {
 
   static resourceSearch({ title }: { title: string }): AppRoute<void> {
     return pending('resourceSearch', { title });
+  }
+
+  /** The full-screen player; its code, and hls.js with it, loads with the first opening, never with home. */
+  static fullVideo(args: FullVideoPageArgs): AppRoute<void> {
+    return {
+      name: 'fullVideo',
+      build: async () => {
+        const { FullVideoPageView } = await import('../player/FullVideoPageView');
+        return createElement(FullVideoPageView, args);
+      },
+    };
   }
 
   /** The download list slides in from the side. */

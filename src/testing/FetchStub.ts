@@ -20,7 +20,8 @@ export class FetchStub {
   readonly key = randomKey();
   readonly urls: URL[] = [];
   lines: string[] = [];
-  reply: (url: URL) => Reply = () => ({ body: '{}' });
+  /** May answer later: a promise holds the request open until it settles. */
+  reply: (url: URL) => Reply | Promise<Reply> = () => ({ body: '{}' });
 
   install(): void {
     configureSettings({ tmdbApiKey: this.key, tmdbApiBase: TMDB_BASE, resourceApiBase: RESOURCE_BASE });
@@ -33,7 +34,7 @@ export class FetchStub {
     vi.stubGlobal('fetch', async (input: string | URL) => {
       const url = new URL(String(input));
       this.urls.push(url);
-      const r = this.reply(url);
+      const r = await this.reply(url);
       if (r instanceof Error) throw r;
       return new Response(r.body ?? '{}', { status: r.status ?? 200, headers: { 'content-type': r.contentType ?? 'application/json' } });
     });
