@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import { collectTmdbRequests, expect, test } from './fixtures';
 import { cards, openSection, scrollUntil, sectionPage } from './home';
 
 // Discover's own first request is not these lists' concern.
 const listRequests = (urls: URL[]) => urls.filter((u) => !u.pathname.startsWith('/3/discover'));
 const requestsTo = (urls: URL[], path: string) => urls.filter((u) => u.pathname === path);
-
-async function pendingArgs(page: Page) {
-  const pending = page.getByTestId('pending-page');
-  await expect(pending).toBeVisible();
-  return { route: await pending.getAttribute('data-route'), args: JSON.parse((await pending.getAttribute('data-args'))!) };
-}
 
 test.describe('home lists', () => {
   test('start-up asks for the first page of each list once, in the device language', async ({ page }) => {

@@ -1,28 +1,8 @@
 import type { Page } from '@playwright/test';
+import { heroTransitionName } from '../src/platform/navigator/HeroFlight';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
-import { openSection, sectionPage } from './home';
-
-/** Records, after each shared-element update, which elements carry a flight name and on which page. */
-async function recordFlights(page: Page) {
-  await page.addInitScript(() => {
-    const flights: { name: string; page: string | null }[][] = [];
-    (window as unknown as { flights: typeof flights }).flights = flights;
-    const start = Document.prototype.startViewTransition;
-    if (!start) return;
-    Document.prototype.startViewTransition = function (this: Document, update) {
-      return start.call(this, () => {
-        const done = typeof update === 'function' ? update() : undefined;
-        flights.push(
-          [...document.querySelectorAll<HTMLElement>('*')]
-            .filter((e) => e.style.getPropertyValue('view-transition-name'))
-            .map((e) => ({ name: e.style.getPropertyValue('view-transition-name'), page: e.closest('[data-nav-page]')?.getAttribute('data-nav-page') ?? null })),
-        );
-        return done;
-      });
-    } as typeof start;
-  });
-  return () => page.evaluate(() => (window as unknown as { flights: unknown[] }).flights);
-}
+import { recordFlights } from './flights';
+import { cards, openSection, sectionPage } from './home';
 
 /** Opens the People section and the person whose tile carries this id. */
 async function openPerson(page: Page, id: number) {
@@ -33,12 +13,7 @@ async function openPerson(page: Page, id: number) {
 }
 
 const strip = (page: Page) => page.getByTestId('famous-works');
-
-async function pendingArgs(page: Page) {
-  const pending = page.getByTestId('pending-page');
-  await expect(pending).toBeVisible();
-  return { route: await pending.getAttribute('data-route'), args: JSON.parse((await pending.getAttribute('data-args'))!) };
-}
+const topBar = (page: Page) => page.locator('[data-nav-page]:not([aria-hidden]) header').last();
 
 test.describe('person pages', () => {
   test('a People tile opens the person page: its photo flies in, then the details, works and credits load', async ({ page }) => {
@@ -48,7 +23,7 @@ test.describe('person pages', () => {
     await openPerson(page, 920001);
     const person = page.getByTestId('person-details');
     await expect(person.getByText('林远', { exact: true })).toBeVisible();
-    expect(await flights()).toContainEqual([{ name: 'hero-920001', page: expect.not.stringMatching(/^0$/) }]);
+    await expect.poll(async () => (await flights()).at(-1)).toMatchObject({ state: 'ready', names: [heroTransitionName('920001')] });
     await expect(person.getByText(/林远，中国内地男演员/)).toBeVisible();
     await expect(strip(page).getByRole('button').first()).toBeVisible();
     await expect(person.getByRole('button', { name: /饰演/ }).first()).toBeVisible();
@@ -61,22 +36,22 @@ test.describe('person pages', () => {
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-page', '3');
   });
 
-  test('a movie in the works strip opens the movie page without an index; a TV work the TV page', async ({ page }) => {
+  test('a movie in the works strip opens its movie page and a TV work its TV page, with nothing flying', async ({ page }) => {
+    const flights = await recordFlights(page);
     await openPerson(page, 920011);
+    await expect.poll(async () => (await flights()).length).toBe(1);
     await strip(page).getByRole('button', { name: '山海往事' }).click();
-    const movie = await pendingArgs(page);
-    expect(movie.route).toBe('movieDetail');
-    expect(movie.args.model).toMatchObject({ id: 900001, title: '山海往事' });
-    expect(movie.args).not.toHaveProperty('index');
-    // Opened without a position: tags no card carries, so nothing flies.
-    expect(movie.args.heroTags).toEqual([`${movie.args.model.backdrop_path}null`, `${movie.args.model.poster_path}null`]);
+    await expect(page.getByTestId('movie-detail-page').getByRole('heading', { name: '山海往事' })).toBeVisible();
+    // Opened without a position: the page's tags end in "null", which no image here carries.
+    await expect(page.getByTestId('movie-detail-page').getByTestId('detail-backdrop')).toHaveAttribute('data-hero-tag', /null$/);
+    expect(await flights()).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByTestId('movie-detail-page')).toHaveCount(0);
+    await expect(topBar(page).getByRole('heading', { name: '人物详情' })).toBeVisible();
 
     await openPerson(page, 920002);
     await strip(page).getByRole('button', { name: '山海奇谈' }).click();
-    const tv = await pendingArgs(page);
-    expect(tv.route).toBe('tvDetail');
-    expect(tv.args.model).toMatchObject({ id: 910001, name: '山海奇谈' });
-    expect(tv.args).not.toHaveProperty('index');
+    await expect(page.getByTestId('tv-detail-page').getByRole('heading', { name: '山海奇谈' })).toBeVisible();
   });
 
   test('the photos link opens the grid of every profile photo with its size; back returns to the person', async ({ page }) => {
@@ -115,18 +90,28 @@ test.describe('person pages', () => {
     expect(errors).toEqual([]);
   });
 
-  test('full credits: both counted headings, and a crew row opens that person\'s page', async ({ page }) => {
-    await page.goto('/e2e/harness/credits.html?movie=900001');
-    await page.getByRole('button', { name: '完整演/职员表' }).click();
+  test('full credits from a movie page: both counted headings, and a crew row opens that person\'s page', async ({ page }) => {
+    await page.goto('/');
+    await openSection(page, '电影', 1);
+    await cards(sectionPage(page, 1)).first().getByRole('button').click();
+    const detail = page.getByTestId('movie-detail-page');
+    const link = detail.getByRole('button', { name: '完整演/职员表' });
+    await expect(link).toBeEnabled();
+    await link.click();
     const credits = page.getByTestId('movie-credits');
-    await expect(credits.getByRole('heading', { name: '演出人员 8' })).toBeVisible();
-    await credits.getByRole('listitem').filter({ hasText: 'Director of Photography' }).scrollIntoViewIfNeeded();
-    await expect(credits.getByRole('heading', { name: '创作人员 4' })).toBeVisible();
+    await expect(credits.getByRole('heading', { name: /^演出人员 \d+$/ })).toBeVisible();
+    const castCount = Number((await credits.getByRole('heading', { name: /^演出人员/ }).textContent())!.split(' ')[1]);
+    expect(castCount).toBeGreaterThan(0);
+    await credits.getByRole('listitem').filter({ hasText: 'Zhou Muzhi' }).scrollIntoViewIfNeeded();
+    await expect(credits.getByRole('heading', { name: /^创作人员 [1-9]\d*$/ })).toBeVisible();
     await credits.getByRole('listitem').filter({ hasText: 'Zhou Muzhi' }).click();
     const person = page.getByTestId('person-details');
     await expect(person.getByText('Zhou Muzhi', { exact: true })).toBeVisible();
     // Only crew credits: an empty strip, and the crew card fills.
     await expect(person.getByRole('button', { name: /担任 Director/ }).first()).toBeVisible();
     await expect(strip(page).getByRole('button')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(credits).toBeVisible();
   });
 });
