@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
@@ -18,6 +19,8 @@ function appSettings() {
 }
 
 const settings = appSettings();
+// CSP sources of the video streams (space-separated), which live on hosts the resource service chooses.
+const streamSources = (process.env.STREAM_SOURCES || 'https:').split(/\s+/).filter(Boolean);
 
 // Browser-test builds also get the pages under e2e/harness/, which mount one
 // view on its own (never part of a real build).
@@ -33,6 +36,7 @@ export default defineConfig({
     react(),
     serviceWorkerPlugin(),
     startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx' }),
+    securityPolicyPlugin({ ...settings, streamSources }),
   ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),

@@ -73,7 +73,8 @@ export class HttpClient {
   private async fetchOk(address: string, failure: FailureMaker): Promise<Response> {
     let res: Response;
     try {
-      res = await fetch(address, { credentials: 'omit' });
+      // No Referer: the page's address is none of the services' business.
+      res = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer' });
     } catch (e) {
       throw failure('connection', `Connection failed: ${(e as Error).message}`);
     }
