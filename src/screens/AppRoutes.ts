@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { CastListBean } from '../models/MovieCreditsModel';
+import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
 import type { JsonValue } from '../models/json/JsonValue';
@@ -61,9 +62,26 @@ export class AppRoutes {
     return pending('personDetail', { castListBean: castListBean.toJson() }, [String(castListBean.id)]);
   }
 
-  /** The search page fades in over its caller. */
-  static search({ hint, searchType }: { hint: string; searchType?: string }): AppRoute<void> {
-    return pending('search', { hint, searchType }, [], 'fade');
+  /** The discover list of one genre, of movies or of series. */
+  static genreList({ genreId, videoType }: { genreId: number; videoType: 'movie' | 'tv' }): AppRoute<void> {
+    return {
+      name: 'genreList',
+      build: async () => {
+        const { SearchWithConditionRoute } = await import('./SearchWithConditionScreen');
+        return createElement(SearchWithConditionRoute, { genreId, videoType });
+      },
+    };
+  }
+
+  /** The movies tagged with one keyword. */
+  static keywordList({ keyword }: { keyword: KeywordsListBean }): AppRoute<void> {
+    return {
+      name: 'keywordList',
+      build: async () => {
+        const { DiscoverByKeywordRoute } = await import('./DiscoverByKeywordScreen');
+        return createElement(DiscoverByKeywordRoute, { keyword });
+      },
+    };
   }
 
   static resourceSearch({ title }: { title: string }): AppRoute<void> {
