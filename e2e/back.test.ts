@@ -60,7 +60,7 @@ const cases: Case[] = [
     under: [],
   },
   { name: 'the drawer', open: openDrawer, layer: drawer, under: [] },
-  { name: 'the drawer\'s about dialog', open: drawerEntry('关 于'), layer: (p) => p.getByRole('dialog').filter({ hasText: '邮  箱' }), under: [drawer] },
+  { name: 'the drawer\'s about dialog', open: drawerEntry('关 于'), layer: (p) => p.getByRole('dialog').filter({ hasText: '若存在适配问题' }), under: [drawer] },
   { name: 'the drawer\'s explanation dialog', open: drawerEntry('说 明'), layer: (p) => p.getByRole('dialog').filter({ hasText: '1.本程序' }), under: [drawer] },
   {
     name: 'the drawer\'s e-mail dialog',

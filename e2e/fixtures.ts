@@ -10,6 +10,7 @@ export interface StandinRule {
   body?: string;
   contentType?: string;
   delayMs?: number;
+  dropAfterBytes?: number;
   times?: number;
 }
 

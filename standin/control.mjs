@@ -76,6 +76,10 @@ function parseRule(text) {
     if (typeof raw.delayMs !== 'number' || raw.delayMs < 0) return '"delayMs" must be a number of milliseconds';
     rule.delayMs = raw.delayMs;
   }
+  if (raw.dropAfterBytes !== undefined) {
+    if (!Number.isInteger(raw.dropAfterBytes) || raw.dropAfterBytes < 0) return '"dropAfterBytes" must be a whole number of bytes';
+    rule.dropAfterBytes = raw.dropAfterBytes;
+  }
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || raw.times < 1) return '"times" must be a positive whole number';
     rule.times = raw.times;

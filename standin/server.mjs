@@ -18,10 +18,16 @@ const CORS = {
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }) {
+function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }, dropAfterBytes) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
   res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, ...headers });
-  res.end(method === 'HEAD' ? undefined : bytes);
+  if (method === 'HEAD' || dropAfterBytes === undefined || dropAfterBytes >= bytes.length) {
+    res.end(method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+  // The full length was promised: the client sees a body cut short, as when a connection breaks.
+  res.flushHeaders();
+  res.write(bytes.subarray(0, dropAfterBytes), () => res.destroy());
 }
 
 function readBody(req) {
@@ -52,7 +58,7 @@ function answer(path, params, req, apiKey) {
 
 /** What a control rule makes of the answer: a rule with a status or a body answers by itself. */
 function ruleAnswer(rule) {
-  if (rule.status === undefined && rule.body === undefined && rule.delayMs !== undefined) return null;
+  if (rule.status === undefined && rule.body === undefined && (rule.delayMs !== undefined || rule.dropAfterBytes !== undefined)) return null;
   return {
     status: rule.status ?? (rule.body !== undefined ? 200 : 500),
     body: rule.body ?? { success: false, status_message: 'stand-in control rule' },
@@ -80,7 +86,7 @@ async function handle(req, res, { apiKey, control, log }) {
   const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, apiKey);
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: reply.status });
   if (log) console.log(`${method} ${path} ${reply.status}`);
-  if (!res.destroyed) send(res, method, reply);
+  if (!res.destroyed) send(res, method, reply, rule?.dropAfterBytes);
 }
 
 /**

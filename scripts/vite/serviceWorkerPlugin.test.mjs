@@ -27,6 +27,12 @@ describe('serviceWorkerPlugin', () => {
     expect(list).toEqual(['assets/app-Dq1x9Z_k.css', 'assets/index-BvTHQx-b.js', 'assets/startApp-CV124Km2.js']);
   });
 
+  it('fails the build when the worker shares code with the page', () => {
+    const bundle = bundleWith(`const list="${PRECACHE_TOKEN}";`);
+    bundle['sw.js'].imports = ['assets/Utils-DN_-aQR2.js'];
+    expect(() => generate(bundle)).toThrow(/must not share code/);
+  });
+
   it('fails the build when the worker has lost its placeholder', () => {
     expect(() => generate(bundleWith('const list="";'))).toThrow(/placeholder/);
   });

@@ -28,6 +28,8 @@ export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js'
     generateBundle(_options, bundle) {
       const worker = bundle[fileName];
       if (worker?.type !== 'chunk') return;
+      // A classic worker script cannot import: code shared with the page would be split out of it.
+      if (worker.imports?.length) this.error(`${fileName} must not share code with the page; it imports ${worker.imports.join(', ')}`);
       const files = Object.keys(bundle).filter((name) => PRECACHED.test(name) && !name.endsWith('.map')).sort();
       const literal = JSON.stringify(JSON.stringify(files));
       const code = worker.code.replace(new RegExp(`(["'\`])${PRECACHE_TOKEN}\\1`), () => literal);

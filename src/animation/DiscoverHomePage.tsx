@@ -229,7 +229,6 @@ function FilterToggleIcon({ controller }: { controller: AnimationController }) {
 
 function DiscoverGrid({ discover }: { discover: DisCoverProvider }) {
   const s = S.of();
-  const scroller = useHomeInnerScrollElement();
   const results = discover.model?.results;
   const count = results ? results.length : LOADING_CELLS;
 
@@ -251,7 +250,7 @@ function DiscoverGrid({ discover }: { discover: DisCoverProvider }) {
         // The last place asks for the next page when it is built, until the last page is in.
         if (i === count - 1 && !discover.isComplete) {
           return (
-            <LastPlace root={scroller} margin={250} onBuilt={() => void discover.loadMore().catch((e: unknown) => console.log(String(e)))}>
+            <LastPlace margin={250} onBuilt={() => void discover.loadMore().catch((e: unknown) => console.log(String(e)))}>
               <LoadingWidget />
             </LastPlace>
           );

@@ -38,8 +38,6 @@ export function useViewport(scroller: HTMLElement | null): { top: number; height
 }
 
 interface LastPlaceProps {
-  /** Accepted for older callers; the window is always the root (see below). */
-  root?: HTMLElement | null;
   /** Extra reach (px) above and below the window. */
   margin?: number;
   onBuilt: () => void;

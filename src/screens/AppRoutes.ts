@@ -7,6 +7,7 @@ import type { JsonValue } from '../models/json/JsonValue';
 import { JsonNumber } from '../models/json/JsonNumber';
 import { stringifyJson } from '../models/json/JsonWriter';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
+import type { FullVideoPageArgs } from '../player/FullVideoPage';
 import { PendingPage } from './PendingPage';
 
 type Args = Record<string, JsonValue | undefined>;
@@ -86,6 +87,17 @@ export class AppRoutes {
 
   static resourceSearch({ title }: { title: string }): AppRoute<void> {
     return pending('resourceSearch', { title });
+  }
+
+  /** The full-screen player; its code, and hls.js with it, loads with the first opening, never with home. */
+  static fullVideo(args: FullVideoPageArgs): AppRoute<void> {
+    return {
+      name: 'fullVideo',
+      build: async () => {
+        const { FullVideoPageView } = await import('../player/FullVideoPageView');
+        return createElement(FullVideoPageView, args);
+      },
+    };
   }
 
   /** The download list slides in from the side. */

@@ -1,5 +1,6 @@
 /// <reference lib="WebWorker" />
-import { isKeepable, MANIFEST_PATH, shellAssets, shellKey, strategyFor, type RoutingConfig, type Strategy } from './swRouting';
+import { readStoredFile, serveLocalFile } from './localFiles';
+import { isKeepable, localFileFor, MANIFEST_PATH, shellAssets, shellKey, strategyFor, type RoutingConfig, type Strategy } from './swRouting';
 
 export {};
 declare const self: ServiceWorkerGlobalScope;
@@ -53,6 +54,8 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
+  const localFile = localFileFor(new URL(request.url), config);
+  if (localFile) return event.respondWith(serveLocalFile(readStoredFile, localFile, request));
   const strategy = strategyFor(new URL(request.url), request.mode === 'navigate', config);
   if (!strategy) return;
   event.respondWith(answer(strategy, event));

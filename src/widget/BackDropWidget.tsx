@@ -5,9 +5,9 @@ import { MovieScoreRangeDialog } from '../dialog/MovieScoreRangeDialog';
 import { MovieTypeDialog } from '../dialog/MovieTypeDialog';
 import { S } from '../generated/S';
 import { useNotifier } from '../providers/provider';
-import { genreQuery, releaseDateFrom, releaseDateTo, scoreBound, type DisCoverProvider } from '../providers/DisCoverProvider';
-import { DropFilterProvider, LANGUAGE_KEYS, type RangeValues } from '../providers/DropFilterProvider';
-import { LanguageUtils } from '../utils/LanguageUtils';
+import type { DisCoverProvider } from '../providers/DisCoverProvider';
+import { genreText, LANGUAGE_KEYS, type FilterName, type FilterValues } from '../providers/DiscoverFilters';
+import { DropFilterProvider, type RangeValues } from '../providers/DropFilterProvider';
 import { RangeUtils } from '../utils/RangeUtils';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
 import { PageSelect } from './PageSelect';
@@ -71,46 +71,22 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
   const s = S.of();
   const filters = useNotifier(DropFilterProvider);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const report = (e: unknown) => console.log(String(e));
 
-  function onMediaType(label: string) {
-    discoverProvider.type = label === s.movie ? s.movie : s.tv;
-    filters.inFilterMovieOrTV(label).catch(report);
-    discoverProvider.shouldReload = true;
+  // Every choice, the one already shown included, is stored and goes into the list's query for the next reload.
+  function choose<N extends FilterName>(name: N, value: FilterValues[N]) {
+    filters.setFilter(name, value).catch((e: unknown) => console.log(String(e)));
+    discoverProvider.applyFilter(name, value);
   }
-
-  function onGenres(names?: string[]) {
-    setDialog(null);
-    if (!names) return;
-    const text = names.map((name) => `${VideoTypeUtils.getMovieTypeByName(name)},`).join('');
-    discoverProvider.buildQueryMap('with_genres', genreQuery(text));
-    filters.inFilterMediaType(text).catch(report);
-    discoverProvider.shouldReload = true;
-  }
-
-  function onRelease(range?: RangeValues) {
-    setDialog(null);
-    if (!range) return;
-    filters.inFilterRangeValueTime(range).catch(report);
-    discoverProvider.buildQueryMap('primary_release_date.gte', releaseDateFrom(range.start));
-    discoverProvider.buildQueryMap('primary_release_date.lte', releaseDateTo(range.end));
-    discoverProvider.shouldReload = true;
-  }
-
-  function onScore(range?: RangeValues) {
-    setDialog(null);
-    if (!range) return;
-    filters.inFilterRangeValueScore(range).catch(report);
-    discoverProvider.buildQueryMap('vote_average.gte', scoreBound(range.start));
-    discoverProvider.buildQueryMap('vote_average.lte', scoreBound(range.end));
-    discoverProvider.shouldReload = true;
-  }
-
-  function onLanguage(label: string) {
-    filters.inFilterMovieLanguage(label).catch(report);
-    discoverProvider.shouldReload = true;
-    discoverProvider.buildQueryMap('with_original_language', LanguageUtils.getISOByLanguage(label));
-  }
+  // A dismissed dialog answers nothing and changes nothing.
+  const fromDialog =
+    <T,>(report: (value: T) => void) =>
+    (value?: T) => {
+      setDialog(null);
+      if (value !== undefined) report(value);
+    };
+  const onGenres = fromDialog<string[]>((names) => choose('filterTypeTwo', genreText(names)));
+  const onRelease = fromDialog<RangeValues>((range) => choose('rangeValuesTime', range));
+  const onScore = fromDialog<RangeValues>((range) => choose('rangeValueScore', range));
 
   const mediaItems = [s.movie, s.tv];
   const languageItems = LANGUAGE_KEYS.map((key) => s[key]);
@@ -122,7 +98,7 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
       <Row label={s.type}>
         <PageSelect variant="standard" value={shown(filters.filterTypeMT, mediaItems)} inputProps={{ 'aria-label': s.type }} sx={selectSx}>
           {mediaItems.map((label) => (
-            <MenuItem key={label} value={label} onClick={() => onMediaType(label)}>
+            <MenuItem key={label} value={label} onClick={() => choose('filterTypeMT', label)}>
               {label}
             </MenuItem>
           ))}
@@ -140,7 +116,7 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
       <Row label={s.original_language}>
         <PageSelect variant="standard" value={shown(filters.movieLanguage, languageItems)} inputProps={{ 'aria-label': s.original_language }} sx={selectSx}>
           {languageItems.map((label) => (
-            <MenuItem key={label} value={label} onClick={() => onLanguage(label)}>
+            <MenuItem key={label} value={label} onClick={() => choose('movieLanguage', label)}>
               {label}
             </MenuItem>
           ))}
