@@ -1,8 +1,8 @@
-import { FetchStub, TMDB_BASE, type HeldRequest } from '../api/FetchStub';
+import { FetchStub, TMDB_BASE, type HeldRequest } from '../testing/FetchStub';
 import { KeywordsListBean } from '../models/MovieKeywordsModel';
 import { fromPlain } from '../models/json/JsonValue';
 import { DiscoverByKeywordProvider } from './DiscoverByKeywordProvider';
-import { pageJson } from './ListApiStub';
+import { pageJson } from '../testing/ListApiStub';
 
 const net = new FetchStub();
 let held: HeldRequest[];

@@ -1,7 +1,7 @@
-import { FetchStub, TMDB_BASE, type HeldRequest } from '../api/FetchStub';
+import { FetchStub, TMDB_BASE, type HeldRequest } from '../testing/FetchStub';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
-import { pageJson } from './ListApiStub';
+import { pageJson } from '../testing/ListApiStub';
 import { SearchScreenProvider } from './SearchScreenProvider';
 
 const net = new FetchStub();

@@ -1,5 +1,5 @@
-import { FetchStub, TMDB_BASE, type HeldRequest } from '../api/FetchStub';
-import { pageJson } from './ListApiStub';
+import { FetchStub, TMDB_BASE, type HeldRequest } from '../testing/FetchStub';
+import { pageJson } from '../testing/ListApiStub';
 import { SearchWithConditionProvider } from './SearchWithConditionProvider';
 
 const net = new FetchStub();

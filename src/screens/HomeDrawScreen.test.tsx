@@ -19,20 +19,20 @@ function openDrawer() {
 }
 
 async function pushedRoutes(push: { mock: { calls: [AppRoute<unknown>][] } }) {
-  const routes = [];
-  for (const [route] of push.mock.calls) {
-    const built = await route.build();
+  const routes = push.mock.calls.map(([route]) => route);
+  // The search page's code loads in its build.
+  const built = await act(() => Promise.all(routes.map((route) => route.build())));
+  return routes.map((route, i) => {
     if (route.name === 'search') {
-      const { delegate } = (built as ReactElement<{ delegate: ZelSearchDelegate }>).props;
-      routes.push({ name: route.name, transition: route.transition, hint: delegate.searchFieldLabel, searchType: delegate.searchType, query: delegate.query });
-      continue;
+      const { delegate } = (built[i] as ReactElement<{ delegate: ZelSearchDelegate }>).props;
+      return { name: route.name, transition: route.transition, hint: delegate.searchFieldLabel, searchType: delegate.searchType, query: delegate.query };
     }
-    const page = render(<>{built}</>);
+    const page = render(<>{built[i]}</>);
     const pending = page.getByTestId('pending-page');
-    routes.push({ name: pending.dataset.route, args: JSON.parse(pending.dataset.args!) });
+    const result = { name: pending.dataset.route, args: JSON.parse(pending.dataset.args!) };
     page.unmount();
-  }
-  return routes;
+    return result;
+  });
 }
 
 describe('HomeDrawScreen', () => {
@@ -45,7 +45,7 @@ describe('HomeDrawScreen', () => {
     expect(push).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('资料搜索'));
     fireEvent.click(screen.getByText('缓 存'));
-    expect(await act(() => pushedRoutes(push))).toEqual([
+    expect(await pushedRoutes(push)).toEqual([
       { name: 'search', transition: 'fade', hint: '名 称', searchType: null, query: '' },
       { name: 'search', transition: 'fade', hint: '名 称', searchType: '人物', query: '' },
       { name: 'downloadList', args: {} },

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { FetchStub } from '../api/FetchStub';
+import { FetchStub } from '../testing/FetchStub';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
 import { SProvider } from '../generated/SProvider';
 import { Navigator, NavigatorView } from '../platform/navigator/Navigator';
 import { back, historyStep } from '../platform/navigator/NavigatorTesting';
-import { pageJson } from '../providers/ListApiStub';
+import { pageJson } from '../testing/ListApiStub';
 import { SearchScreenProvider } from '../providers/SearchScreenProvider';
 import { showSearch } from './SearchDelegate';
 import { ZelSearchDelegate } from './ZelSearchDelegate';
