@@ -8,10 +8,10 @@ import { stringifyJson } from '../models/json/JsonWriter';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useNotifier } from '../providers/provider';
 import { SearchScreenProvider } from '../providers/SearchScreenProvider';
-import { LastPlace, useScreenSize } from '../animation/HomeListParts';
+import { LastPlace } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
-import { CardTypeOne } from '../widget/CardTypeOne';
+import { CardTypeOneList } from '../widget/CardTypeOneList';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -49,12 +49,9 @@ export function SearchScreen({ searchType }: { searchType: string }) {
 SearchScreen.getLength = (model: SearchModel | undefined): number => model?.results?.length ?? 0;
 
 function MovieList({ items = [], onTap }: { items?: MovieResultsListBean[]; onTap: (item: MovieResultsListBean, index: number) => void }) {
-  const size = useScreenSize();
   return (
-    <div data-testid="search-results" data-count={items.length} style={{ padding: '0 0 10px' }}>
-      {items.map((item, i) => (
-        <CardTypeOne key={i} item={item} size={size} onTap={() => onTap(item, i)} />
-      ))}
+    <div data-testid="search-results" data-count={items.length}>
+      <CardTypeOneList items={items} onTap={onTap} />
     </div>
   );
 }

@@ -5,10 +5,9 @@ import { TVResultsListBean } from '../models/TvModel';
 import { Navigator } from '../platform/navigator/Navigator';
 import { ChangeNotifierProvider, useNotifierOnce } from '../providers/provider';
 import { SORT_KEYS, SearchWithConditionProvider } from '../providers/SearchWithConditionProvider';
-import { useScreenSize } from '../animation/HomeListParts';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
 import { AnimationPopupItem } from '../widget/AnimationPopupItem';
-import { CardTypeOne } from '../widget/CardTypeOne';
+import { CardTypeOneList } from '../widget/CardTypeOneList';
 import { GradientAppBar, useGradientColors } from '../widget/GradientAppBar';
 import { LoadingMoreRow } from '../widget/LoadingMoreRow';
 import { LoadingWidget } from '../widget/LoadingWidget';
@@ -16,7 +15,6 @@ import { useScrollEnd } from '../widget/useScrollEnd';
 import { AppRoutes } from './AppRoutes';
 
 const PLACEHOLDER_ROWS = 10;
-const row = { contentVisibility: 'auto', containIntrinsicSize: 'auto 165px' } as const;
 
 /** The genre list's page with its state object. */
 export function SearchWithConditionRoute({ genreId, videoType }: { genreId: number; videoType: string }) {
@@ -41,7 +39,6 @@ export function SearchWithConditionScreen() {
   const s = S.of();
   const provider = useNotifierOnce(SearchWithConditionProvider);
   const colors = useGradientColors(provider);
-  const size = useScreenSize();
   const box = useRef<HTMLDivElement>(null);
   useScrollEnd(box, () => provider.loadMore());
 
@@ -74,11 +71,7 @@ export function SearchWithConditionScreen() {
       <div ref={box} data-testid="genre-list" data-count={results.length} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {!model
           ? Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => <LoadingWidget key={i} height={200} />)
-          : results.map((item, i) => (
-              <div key={i} style={row}>
-                <CardTypeOne item={item} size={size} onTap={() => openDetail(provider.videoType, item)} />
-              </div>
-            ))}
+          : <CardTypeOneList items={results} onTap={(item) => openDetail(provider.videoType, item)} />}
         {model && !provider.isComplete && <LoadingMoreRow />}
       </div>
     </div>

@@ -1,0 +1,91 @@
+import type { Locator, Page } from '@playwright/test';
+import { collectTmdbRequests, expect, test } from './fixtures';
+
+// Opened from a harness page, as a detail page's genre and keyword chips open them.
+async function openList(page: Page, label: string) {
+  await page.goto('/e2e/harness/discoverLists.html');
+  await page.getByRole('button', { name: label }).click();
+}
+
+/** Wheels a list to its end a few times, or until `done` holds. */
+async function scrollToEnd(page: Page, done: () => Promise<boolean> = async () => false, times = 8) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < times && !(await done()); i++) {
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(150);
+  }
+}
+
+const count = (list: Locator) => list.getAttribute('data-count');
+const asked = (requests: URL[], path: string, ...keys: string[]) =>
+  requests.filter((u) => u.pathname === path).map((u) => ['page', ...keys].map((k) => u.searchParams.get(k)).join(' '));
+
+test.describe('genre list', () => {
+  test('lists a movie genre by popularity; the sort menu asks again from page 1 with its key', async ({ page }) => {
+    const requests = collectTmdbRequests(page);
+    await openList(page, '动作 movies');
+    const list = page.getByTestId('genre-list');
+    await expect(page.getByRole('heading', { name: '搜索:动作' })).toBeVisible();
+    await expect(list).toHaveAttribute('data-count', '20');
+    const firstTitle = await list.getByRole('button').first().textContent();
+
+    await page.getByRole('button', { name: '排序' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['热度', '评分', '名 称', '影片评分', '发布日期']);
+    await page.getByRole('menuitem', { name: '评分', exact: true }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect.poll(async () => list.getByRole('button').first().textContent()).not.toBe(firstTitle);
+    await scrollToEnd(page, async () => (await count(list)) === '40');
+    await expect(list).toHaveAttribute('data-count', '40');
+    expect(asked(requests, '/3/discover/movie', 'with_genres', 'sort_by')).toEqual([
+      '1 28 popularity.desc',
+      '1 28 vote_average.desc',
+      '2 28 vote_average.desc',
+    ]);
+  });
+
+  test('a series genre asks /discover/tv with the movie sort keys', async ({ page }) => {
+    const requests = collectTmdbRequests(page);
+    await openList(page, '剧情 series');
+    await expect(page.getByRole('heading', { name: '搜索:剧情' })).toBeVisible();
+    await expect(page.getByTestId('genre-list')).toHaveAttribute('data-count', '20');
+    await page.getByRole('button', { name: '排序' }).click();
+    await page.getByRole('menuitem', { name: '名 称' }).click();
+    await expect.poll(() => asked(requests, '/3/discover/tv', 'with_genres', 'sort_by')).toEqual(['1 18 popularity.desc', '1 18 original_title.desc']);
+  });
+});
+
+test.describe('keyword list', () => {
+  test('shows the totals and pages to the last page only', async ({ page }) => {
+    const requests = collectTmdbRequests(page);
+    await openList(page, 'keyword 300028');
+    await expect(page.getByTestId('keyword-totals')).toHaveText('共 3 页 57 条');
+    const list = page.getByTestId('keyword-list');
+    await expect(list).toHaveAttribute('data-count', '20');
+    await scrollToEnd(page, async () => (await count(list)) === '57');
+    await expect(list).toHaveAttribute('data-count', '57');
+    await scrollToEnd(page);
+    expect(asked(requests, '/3/keyword/300028/movies')).toEqual(['1', '2', '3']);
+    // The last movie shows, no loading row in its place.
+    await expect(list.locator('[data-index="56"]')).toBeVisible();
+    await expect(page.getByText('Loading~~~')).toHaveCount(0);
+  });
+
+  test('a failed page is asked for again at the next scroll to the end', async ({ page, standin }) => {
+    const requests = collectTmdbRequests(page);
+    await standin.rule({ path: '/3/keyword/300028/movies', query: { page: '2' }, status: 500, delayMs: 300, times: 1 });
+    await openList(page, 'keyword 300028');
+    const list = page.getByTestId('keyword-list');
+    await expect(list).toHaveAttribute('data-count', '20');
+    await scrollToEnd(page, async () => asked(requests, '/3/keyword/300028/movies').length === 2, 3);
+    // While the page is on its way the loading row stands in the last place; once it failed the last movie is back.
+    await expect(page.getByText('Loading~~~')).toBeVisible();
+    await expect(page.getByText('Loading~~~')).toHaveCount(0);
+    await expect(list.locator('[data-index="19"]')).toBeVisible();
+
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(200);
+    await scrollToEnd(page, async () => (await count(list)) === '40');
+    await expect(list).toHaveAttribute('data-count', '40');
+    expect(asked(requests, '/3/keyword/300028/movies')).toEqual(['1', '2', '2']);
+  });
+});
