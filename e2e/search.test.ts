@@ -34,6 +34,17 @@ async function scrollResults(page: Page, done: () => Promise<boolean> = async ()
 const searched = (requests: URL[], kind: string) =>
   requests.filter((u) => u.pathname === `/3/search/${kind}`).map((u) => `${u.searchParams.get('query')} ${u.searchParams.get('page')}`);
 
+test('a search without a type shows the marked place of the resource results, the new interface first', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'menu' }).click();
+  await drawer(page).getByText(/^资源搜索/).click();
+  await search(page, '山海');
+  await expect(page.getByTestId('resource-results-pending')).toHaveAttribute('data-interface', 'new');
+  await page.getByRole('button', { name: '接口' }).click();
+  await page.getByRole('menuitemcheckbox', { name: '旧的接口' }).click();
+  await expect(page.getByTestId('resource-results-pending')).toHaveAttribute('data-interface', 'old');
+});
+
 test.describe('information search', () => {
   test('the field takes the focus once the page has faded in', async ({ page }) => {
     await page.goto('/');
