@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import { collectTmdbRequests, expect, test } from './fixtures';
 import { cards, openSection, scrollUntil, sectionPage } from './home';
 
 // Discover's own first request is not these lists' concern.
 const listRequests = (urls: URL[]) => urls.filter((u) => !u.pathname.startsWith('/3/discover'));
 const requestsTo = (urls: URL[], path: string) => urls.filter((u) => u.pathname === path);
-
-async function pendingArgs(page: Page) {
-  const pending = page.getByTestId('pending-page');
-  await expect(pending).toBeVisible();
-  return { route: await pending.getAttribute('data-route'), args: JSON.parse((await pending.getAttribute('data-args'))!) };
-}
 
 test.describe('home lists', () => {
   test('start-up asks for the first page of each list once, in the device language', async ({ page }) => {
@@ -58,45 +51,45 @@ test.describe('home lists', () => {
     await expect(movies.getByRole('button', { name: '日本' })).toBeVisible();
   });
 
-  test('a Movies card opens the movie page with its id, index and the card\'s hero tag', async ({ page }) => {
+  test('a Movies card opens the movie page for its id, its backdrop tagged like the card', async ({ page }) => {
+    const urls = collectTmdbRequests(page);
     await page.goto('/');
     await openSection(page, '电影', 1);
     const card = cards(sectionPage(page, 1)).nth(1);
-    const tag = await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    const tag = (await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag'))!;
+    const title = (await card.locator('.card-two-title').textContent())!;
     await card.getByRole('button').click();
-    const { route, args } = await pendingArgs(page);
-    expect(route).toBe('movieDetail');
-    expect(args.index).toBe(1);
-    expect(args.model.id).toBeGreaterThan(0);
-    expect(args.heroTags[0]).toBe(tag);
-    expect(tag).toBe(`${args.model.backdrop_path}1`);
+    const detail = page.getByTestId('movie-detail-page');
+    await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+    await expect(detail.getByTestId('detail-backdrop')).toHaveAttribute('data-hero-tag', tag);
+    expect(tag).toMatch(/^\/\w+\.jpg1$/);
+    await expect.poll(() => urls.some((u) => /^\/3\/movie\/\d+$/.test(u.pathname) && u.pathname !== '/3/movie/popular')).toBe(true);
   });
 
   test('a TV card opens the TV page with the TV item itself', async ({ page }) => {
+    const urls = collectTmdbRequests(page);
     await page.goto('/');
     await openSection(page, '剧集', 2);
     const card = cards(sectionPage(page, 2)).nth(0);
-    const tag = await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    const tag = (await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag'))!;
+    const title = (await card.locator('.card-two-title').textContent())!;
     await card.getByRole('button').click();
-    const { route, args } = await pendingArgs(page);
-    expect(route).toBe('tvDetail');
-    expect(args).toMatchObject({ index: 0, heroTags: [tag, expect.any(String)] });
-    expect(args.model).toHaveProperty('original_name');
-    expect(args.model).toHaveProperty('origin_country');
+    const detail = page.getByTestId('tv-detail-page');
+    await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+    await expect(detail.getByTestId('detail-backdrop')).toHaveAttribute('data-hero-tag', tag);
+    await expect.poll(() => urls.some((u) => /^\/3\/tv\/\d+\/credits$/.test(u.pathname))).toBe(true);
   });
 
-  test('a People tile opens the person page with the person as a cast entry', async ({ page }) => {
+  test('a People tile opens the person page of that person, its photo under the tile\'s hero tag', async ({ page }) => {
     await page.goto('/');
     await openSection(page, '人物', 3);
     const tile = cards(sectionPage(page, 3)).nth(2);
     const tag = await tile.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    const name = await tile.locator('img').getAttribute('alt');
     await tile.getByRole('button').click();
-    const { route, args } = await pendingArgs(page);
-    expect(route).toBe('personDetail');
-    expect(String(args.castListBean.id)).toBe(tag);
-    expect(args.heroTags).toEqual([tag]);
-    expect(args.castListBean).toMatchObject({ character: null, order: null });
-    expect(args.castListBean.name).toBeTruthy();
+    const person = page.getByTestId('person-details');
+    await expect(person.getByText(name!, { exact: true })).toBeVisible();
+    await expect(person.locator(`[data-hero-tag="${tag}"]`)).toBeVisible();
   });
 
   test('a failed first Movies page leaves its loading rows; the other sections still work', async ({ page, standin }) => {
@@ -113,6 +106,6 @@ test.describe('home lists', () => {
     await page.goto('/');
     await openSection(page, '剧集', 2);
     await cards(sectionPage(page, 2)).first().getByRole('button').click();
-    expect((await pendingArgs(page)).route).toBe('tvDetail');
+    await expect(page.getByTestId('tv-detail-page')).toBeVisible();
   });
 });

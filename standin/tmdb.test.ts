@@ -179,3 +179,19 @@ describe('TMDB search, keywords and people', () => {
     expect(popular.body.results[0].known_for.length).toBeGreaterThan(0);
   });
 });
+
+describe('TMDB details edge titles', () => {
+  it('lists one person twice in the cast of 900001, each with a character and credit of its own', async () => {
+    const { body } = await tmdb('/movie/900001/credits');
+    const twice = body.cast.filter((c: Json) => c.id === 920001);
+    expect(twice.map((c: Json) => c.character)).toEqual(['Yuan', 'Old Yuan']);
+    expect(new Set(twice.map((c: Json) => c.credit_id)).size).toBe(2);
+  });
+
+  it('names a backdrop for 900004 that the image host does not have; its poster loads', async () => {
+    const { body } = await tmdb('/movie/900004');
+    expect(body.backdrop_path).toMatch(/^\/\w+\.jpg$/);
+    const [backdrop, poster] = await Promise.all([fetch(`${standin.url}/t/p/w780${body.backdrop_path}`), fetch(`${standin.url}/t/p/w342${body.poster_path}`)]);
+    expect([backdrop.status, poster.status]).toEqual([404, 200]);
+  });
+});

@@ -3,7 +3,7 @@ import { S } from '../generated/S';
 import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import { Navigator } from '../platform/navigator/Navigator';
 import { DiscoverByKeywordProvider } from '../providers/DiscoverByKeywordProvider';
-import { ChangeNotifierProvider, useNotifierOnce } from '../providers/provider';
+import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
 import { useScreenSize } from '../animation/HomeListParts';
 import { CardTypeTwo } from '../widget/CardTypeTwo';
 import { GradientAppBar, useGradientColors } from '../widget/GradientAppBar';
@@ -27,7 +27,8 @@ const figure = { fontSize: 12, fontWeight: 200 } as const;
 export function DiscoverByKeywordScreen() {
   const s = S.of();
   const provider = useNotifierOnce(DiscoverByKeywordProvider);
-  const colors = useGradientColors(provider);
+  // New colours with every change of the list.
+  const colors = useGradientColors(useListen(provider));
   const model = provider.model;
   return (
     <div data-testid="keyword-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fafafa' }}>

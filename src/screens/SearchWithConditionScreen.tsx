@@ -3,7 +3,7 @@ import { S } from '../generated/S';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { TVResultsListBean } from '../models/TvModel';
 import { Navigator } from '../platform/navigator/Navigator';
-import { ChangeNotifierProvider, useNotifierOnce } from '../providers/provider';
+import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
 import { SORT_KEYS, SearchWithConditionProvider } from '../providers/SearchWithConditionProvider';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
 import { AnimationPopupItem } from '../widget/AnimationPopupItem';
@@ -38,7 +38,8 @@ function openDetail(videoType: string, item: MovieResultsListBean) {
 export function SearchWithConditionScreen() {
   const s = S.of();
   const provider = useNotifierOnce(SearchWithConditionProvider);
-  const colors = useGradientColors(provider);
+  // New colours with every change of the list.
+  const colors = useGradientColors(useListen(provider));
   const box = useRef<HTMLDivElement>(null);
   useScrollEnd(box, () => provider.loadMore());
 

@@ -27,6 +27,7 @@ export class FetchStub {
   readonly key = randomKey();
   readonly urls: URL[] = [];
   lines: string[] = [];
+  /** May answer later: a promise holds the request open until it settles. */
   reply: (url: URL) => Reply | Promise<Reply> = () => ({ body: '{}' });
 
   install(): void {

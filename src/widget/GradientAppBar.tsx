@@ -1,54 +1,76 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { MyColors } from '../constant/MyColors';
 import { Navigator } from '../platform/navigator/Navigator';
-import type { ChangeNotifier } from '../providers/ChangeNotifier';
-import { useListen } from '../providers/provider';
 import { ArrowBackIcon } from './SvgIcons';
 
 interface Props {
   title: ReactNode;
-  /** The two gradient colours, left to right. */
+  /** The two colours of the left-to-right gradient. */
   colors: readonly string[];
+  titleStyle?: CSSProperties;
+  /** Buttons at the bar's right end. */
   actions?: ReactNode;
 }
 
-const backButton = { display: 'flex', padding: 16, border: 0, borderRadius: '50%', background: 'none', color: 'inherit', cursor: 'pointer' } as const;
+const bar: CSSProperties = {
+  position: 'relative',
+  flex: 'none',
+  height: 56,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#fff',
+  zIndex: 1,
+  boxShadow: '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px rgba(0,0,0,.14), 0 1px 10px rgba(0,0,0,.12)',
+};
+const back: CSSProperties = {
+  position: 'absolute',
+  left: 4,
+  top: 4,
+  display: 'flex',
+  padding: 12,
+  border: 0,
+  borderRadius: '50%',
+  background: 'none',
+  color: 'inherit',
+  cursor: 'pointer',
+};
 
-/** A page's app bar on a left-to-right two-colour gradient: back, a centred title, actions. */
-export function GradientAppBar({ title, colors, actions }: Props) {
+/**
+ * A header's two random colours, drawn again whenever `occasion` changes
+ * (the page's own rebuilds; scrolling its lists is no occasion).
+ */
+export function useGradientColors(occasion?: unknown): readonly string[] {
+  const drawn = useRef<{ occasion: unknown; colors: readonly string[] } | null>(null);
+  if (!drawn.current || !Object.is(drawn.current.occasion, occasion)) {
+    drawn.current = { occasion, colors: MyColors.getRandomGradientTwoColors() };
+  }
+  return drawn.current.colors;
+}
+
+/** A pushed page's bar: back button, centred title, a gradient behind. */
+export function GradientAppBar({ title, colors, titleStyle, actions }: Props) {
   return (
-    <header
-      style={{
-        flex: 'none',
-        position: 'relative',
-        zIndex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'content-box',
-        height: 56,
-        paddingTop: 'env(safe-area-inset-top)',
-        color: '#fff',
-        background: MyColors.gradientCss(colors),
-        boxShadow: '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px rgba(0,0,0,.14), 0 1px 10px rgba(0,0,0,.12)',
-      }}
-    >
-      <button type="button" aria-label="back" style={backButton} onClick={() => Navigator.pop()}>
+    <header style={{ ...bar, background: MyColors.gradientCss(colors) }}>
+      <button type="button" aria-label="返回" style={back} onClick={() => Navigator.pop()}>
         <ArrowBackIcon />
       </button>
-      <h1 style={{ position: 'absolute', left: 72, right: 72, margin: 0, textAlign: 'center', fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <h1 style={{ margin: actions ? '0 104px' : '0 64px', fontSize: 20, fontWeight: 500, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...titleStyle }}>
         {title}
       </h1>
-      <div style={{ marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center' }}>{actions}</div>
+      {actions && <div style={{ position: 'absolute', right: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{actions}</div>}
     </header>
   );
 }
 
-/** Two gradient colours drawn anew each time `notifier` notifies; the calling view rebuilds then. */
-export function useGradientColors(notifier: ChangeNotifier): readonly string[] {
-  const version = useListen(notifier);
-  const [drawn, setDrawn] = useState(() => ({ version, colors: MyColors.getRandomGradientTwoColors() }));
-  if (drawn.version === version) return drawn.colors;
-  const next = { version, colors: MyColors.getRandomGradientTwoColors() };
-  setDrawn(next);
-  return next.colors;
+/** A pushed page's frame: the bar over a body that scrolls on its own. */
+export function PageScaffold({ appBar, children, bodyRef, testId }: { appBar: ReactNode; children: ReactNode; bodyRef?: (element: HTMLDivElement | null) => void; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fafafa' }}>
+      {appBar}
+      <div ref={bodyRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {children}
+      </div>
+    </div>
+  );
 }
