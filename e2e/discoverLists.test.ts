@@ -1,10 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
-import { collectTmdbRequests, expect, test } from './fixtures';
+import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
 
-// Opened from a harness page, as a detail page's genre and keyword chips open them.
-async function openList(page: Page, label: string) {
-  await page.goto('/e2e/harness/discoverLists.html');
-  await page.getByRole('button', { name: label }).click();
+/** Finds one title through the drawer's search and opens its detail page. */
+async function openDetail(page: Page, kind: '电影' | '剧集', title: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'menu' }).click();
+  const drawer = page.getByTestId('home-drawer');
+  if (kind === '剧集') {
+    await drawer.getByRole('combobox').click();
+    await page.getByRole('option', { name: kind }).click();
+  }
+  await drawer.getByText('资料搜索').click();
+  const field = page.getByRole('textbox', { name: '名 称' });
+  await field.fill(title);
+  await field.press('Enter');
+  await page.getByTestId('search-results').getByText(title, { exact: true }).click();
+  const detail = page.getByTestId(kind === '电影' ? 'movie-detail-page' : 'tv-detail-page');
+  await expect(detail).toBeVisible();
+  return detail;
 }
 
 /** Wheels a list to its end a few times, or until `done` holds. */
@@ -21,11 +34,15 @@ const asked = (requests: URL[], path: string, ...keys: string[]) =>
   requests.filter((u) => u.pathname === path).map((u) => ['page', ...keys].map((k) => u.searchParams.get(k)).join(' '));
 
 test.describe('genre list', () => {
-  test('lists a movie genre by popularity; the sort menu asks again from page 1 with its key', async ({ page }) => {
+  test('a movie page\'s genre chip opens the genre by popularity; the sort menu asks again from page 1 with its key', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
     const requests = collectTmdbRequests(page);
-    await openList(page, '动作 movies');
+    const detail = await openDetail(page, '电影', '长夜将明');
+    // The home's Discover section asks for its own list; only the genre list's requests count.
+    const before = requests.length;
+    await detail.getByRole('button', { name: '犯罪', exact: true }).click();
     const list = page.getByTestId('genre-list');
-    await expect(page.getByRole('heading', { name: '搜索:动作' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '搜索:犯罪' })).toBeVisible();
     await expect(list).toHaveAttribute('data-count', '20');
     const firstTitle = await list.getByRole('button').first().textContent();
 
@@ -36,16 +53,22 @@ test.describe('genre list', () => {
     await expect.poll(async () => list.getByRole('button').first().textContent()).not.toBe(firstTitle);
     await scrollToEnd(page, async () => (await count(list)) === '40');
     await expect(list).toHaveAttribute('data-count', '40');
-    expect(asked(requests, '/3/discover/movie', 'with_genres', 'sort_by')).toEqual([
-      '1 28 popularity.desc',
-      '1 28 vote_average.desc',
-      '2 28 vote_average.desc',
+    expect(asked(requests.slice(before), '/3/discover/movie', 'with_genres', 'sort_by')).toEqual([
+      '1 80 popularity.desc',
+      '1 80 vote_average.desc',
+      '2 80 vote_average.desc',
     ]);
+
+    // Back to the movie page, whose chip opens the list again from the start.
+    await page.goBack();
+    await expect(detail).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
-  test('a series genre asks /discover/tv with the movie sort keys', async ({ page }) => {
+  test('a series page\'s genre chip asks /discover/tv with the movie sort keys', async ({ page }) => {
     const requests = collectTmdbRequests(page);
-    await openList(page, '剧情 series');
+    const detail = await openDetail(page, '剧集', '山海奇谈');
+    await detail.getByRole('button', { name: '剧情', exact: true }).click();
     await expect(page.getByRole('heading', { name: '搜索:剧情' })).toBeVisible();
     await expect(page.getByTestId('genre-list')).toHaveAttribute('data-count', '20');
     await page.getByRole('button', { name: '排序' }).click();
@@ -55,9 +78,10 @@ test.describe('genre list', () => {
 });
 
 test.describe('keyword list', () => {
-  test('shows the totals and pages to the last page only', async ({ page }) => {
+  test('a keyword chip opens the keyword list: its totals, then pages to the last page only', async ({ page }) => {
     const requests = collectTmdbRequests(page);
-    await openList(page, 'keyword 300028');
+    const detail = await openDetail(page, '电影', '长夜将明');
+    await detail.getByRole('button', { name: 'mystery', exact: true }).click();
     await expect(page.getByTestId('keyword-totals')).toHaveText('共 3 页 57 条');
     const list = page.getByTestId('keyword-list');
     await expect(list).toHaveAttribute('data-count', '20');
@@ -73,7 +97,8 @@ test.describe('keyword list', () => {
   test('a failed page is asked for again at the next scroll to the end', async ({ page, standin }) => {
     const requests = collectTmdbRequests(page);
     await standin.rule({ path: '/3/keyword/300028/movies', query: { page: '2' }, status: 500, delayMs: 300, times: 1 });
-    await openList(page, 'keyword 300028');
+    const detail = await openDetail(page, '电影', '长夜将明');
+    await detail.getByRole('button', { name: 'mystery', exact: true }).click();
     const list = page.getByTestId('keyword-list');
     await expect(list).toHaveAttribute('data-count', '20');
     await scrollToEnd(page, async () => asked(requests, '/3/keyword/300028/movies').length === 2, 3);
