@@ -12,7 +12,7 @@ import { Navigator } from '../platform/navigator/Navigator';
 import { useNotifier, useNotifierOnce } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { AppRoutes } from './AppRoutes';
-import { HomeDrawDialog, type DrawerDialog } from './HomeDrawDialogs';
+import { HomeDrawDialog, contactEmail, type DrawerDialog } from './HomeDrawDialogs';
 
 const AVATAR = `${import.meta.env.BASE_URL}assets/images/user_default_icon.png`;
 
@@ -107,7 +107,8 @@ export function HomeDrawScreen({ entryStyle }: Props) {
         <Entry icon={<FileDownload />} title={s.cache} style={entryStyle} onTap={() => void Navigator.push(AppRoutes.downloadList())} />
         <Entry icon={<Person />} title={s.about} style={entryStyle} onTap={() => setDialog('about')} />
         <Entry icon={<NotificationImportant />} title={s.explain} style={entryStyle} onTap={() => setDialog('explain')} />
-        <Entry icon={<Email />} title={s.email} style={entryStyle} onTap={() => setDialog('email')} />
+        {/* A deployment without a contact address has nothing to show here. */}
+        {contactEmail() && <Entry icon={<Email />} title={s.email} style={entryStyle} onTap={() => setDialog('email')} />}
       </List>
       <HomeDrawDialog dialog={dialog} onClose={() => setDialog(null)} />
     </Box>
