@@ -3,6 +3,7 @@ import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
 import { imageHeroTag, imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from './CardInk';
+import { ImageErrorView } from './ImageErrorView';
 import { LoadingWidget } from './LoadingWidget';
 import { NetImage } from './NetImage';
 import { StaticRatingBar } from './StaticRatingBar';
@@ -29,7 +30,11 @@ export const CardTypeThree = memo(function CardTypeThree({ item, onTap, index }:
                 fit="fill"
                 width="100%"
                 placeholder={<LoadingWidget height={160} />}
-                error={<div style={{ height: 160 }} />}
+                error={
+                  <div style={{ height: 160 }}>
+                    <ImageErrorView />
+                  </div>
+                }
               />
             </div>
           </Hero>
