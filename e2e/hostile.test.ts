@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { collectTmdbRequests, expect, test, type Standin } from './fixtures';
+import { cards, openSection, scrollUntil, sectionPage } from './home';
+import { collectRequests, expectHarmless, expectImagesFromImageHost, HOSTILE, HOSTILE_PATHS, hostileJson, hostileText, standinAnswer } from './hostile';
+
+const shots = process.env.HOSTILE_SHOTS;
+const shot = (page: Page, name: string) => (shots ? page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' }) : Promise.resolve());
+
+type Json = Record<string, unknown>;
+
+/** A list answer whose items carry hostile texts, image paths and numbers. */
+async function hostileList(path: string, textKeys: string[], query: Record<string, string> = {}): Promise<Json> {
+  const answer = await standinAnswer(path, { page: '1', ...query });
+  const results = answer.results as Json[];
+  results.forEach((item, i) => {
+    for (const key of textKeys) item[key] = hostileText(i);
+    // Every few items keep their own pictures, which must still load.
+    for (const key of ['poster_path', 'backdrop_path', 'profile_path']) if (key in item && i % 4 !== 3) item[key] = HOSTILE_PATHS[i % HOSTILE_PATHS.length];
+    item.vote_average = [1e9, -5, 10.5, 0][i % 4];
+    item.popularity = 1e300;
+  });
+  return answer;
+}
+
+async function rule(standin: Standin, path: string, body: unknown, query?: Record<string, string>) {
+  await standin.rule({ path, query, body: JSON.stringify(body) });
+}
+
+/** Every answer under `base` (the details and each of `parts`) sent back made hostile. */
+async function hostileEndpoints(standin: Standin, base: string, parts: string[]) {
+  for (const part of ['', ...parts]) await rule(standin, base + part, hostileJson(await standinAnswer(base + part)));
+}
+
+/** Scrolls the open page down, a screen at a time, checking each. */
+async function scrollChecking(page: Page, name: string, screens = 4) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < screens; i++) {
+    await shot(page, `${name}-${i}`);
+    await expectHarmless(page);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(300);
+  }
+}
+
+test.describe('hostile data', () => {
+  test('home lists: markup, script addresses, endless and right-to-left titles and absurd numbers show as text; no loop past an empty page', async ({ page, standin }) => {
+    const requests = collectRequests(page);
+    const tmdb = collectTmdbRequests(page);
+    page.on('dialog', (d) => void d.dismiss().then(() => expect(d.message()).toBe('no dialog')));
+    // Movies say they have 10⁹ pages but the second is empty; TV says it has none; people are on page -3 of 10⁴ results.
+    await rule(standin, '/3/movie/popular', { ...(await hostileList('/3/movie/popular', ['title', 'overview', 'release_date'])), total_pages: 1e9, total_results: 1e4 }, { page: '1' });
+    await rule(standin, '/3/movie/popular', { page: 2, total_pages: 1e9, total_results: 1e4, results: [] }, { page: '2' });
+    await rule(standin, '/3/tv/popular', { ...(await hostileList('/3/tv/popular', ['name', 'overview', 'first_air_date'])), total_pages: 0 });
+    await rule(standin, '/3/person/popular', { ...(await hostileList('/3/person/popular', ['name', 'known_for_department'])), page: -3, total_results: 1e4 });
+    await rule(standin, '/3/discover/movie', await hostileList('/3/discover/movie', ['title'], { include_adult: 'true', include_video: 'false' }));
+
+    await page.goto('/');
+    await page.getByRole('button', { name: '发现' }).first().click();
+    await expect(page.locator('[data-tile="0"]')).toBeVisible();
+    await shot(page, 'discover');
+    await expectHarmless(page);
+    await scrollUntil(page, async () => false);
+    await shot(page, 'discover-scrolled');
+    await expectHarmless(page);
+
+    const before = tmdb.length;
+    await page.goto('/');
+    await openSection(page, '电影', 1);
+    const movies = sectionPage(page, 1).getByTestId('home-card-list');
+    await expect(cards(sectionPage(page, 1)).first()).toBeVisible();
+    await expect(sectionPage(page, 1).getByText(HOSTILE.markup).first()).toBeAttached();
+    await shot(page, 'movies');
+    await expectHarmless(page);
+    await scrollUntil(page, async () => tmdb.some((u) => u.pathname === '/3/movie/popular' && u.searchParams.get('page') === '2'));
+    await page.waitForTimeout(1500);
+    await scrollUntil(page, async () => false);
+    // The empty page ends the list: nothing more is asked for, however long the end stays in view.
+    expect(tmdb.slice(before).filter((u) => u.pathname === '/3/movie/popular').map((u) => u.searchParams.get('page'))).toEqual(['1', '2']);
+    await expect(movies).toHaveAttribute('data-count', '20');
+    await shot(page, 'movies-end');
+
+    await page.goto('/');
+    await openSection(page, '剧集', 2);
+    await expect(cards(sectionPage(page, 2)).first()).toBeVisible();
+    await shot(page, 'tv');
+    await expectHarmless(page);
+
+    await page.goto('/');
+    await openSection(page, '人物', 3);
+    // A tile shows the photo alone: the name is its picture's text.
+    await expect(sectionPage(page, 3).getByRole('button').first()).toBeVisible();
+    await shot(page, 'people');
+    await expectHarmless(page);
+    expectImagesFromImageHost(requests, new URL(page.url()).origin);
+  });
+});
+
+// Each list says it has 10⁹ pages, but its second page is empty.
+const ENDLESS: [string, string, '发现' | '电影' | '剧集' | '人物', number, Record<string, string>][] = [
+  ['Discover', '/3/discover/movie', '发现', 0, { include_adult: 'true', include_video: 'false' }],
+  ['TV', '/3/tv/popular', '剧集', 2, {}],
+  ['People', '/3/person/popular', '人物', 3, {}],
+];
+
+for (const [name, path, section, index, query] of ENDLESS) {
+  test(`${name}: a list that counts more pages than it has stops at its first empty page`, async ({ page, standin }) => {
+    const tmdb = collectTmdbRequests(page);
+    await rule(standin, path, { ...(await standinAnswer(path, { page: '1', ...query })), total_pages: 1e9 }, { page: '1' });
+    await rule(standin, path, { page: 2, total_pages: 1e9, total_results: 1e4, results: [] }, { page: '2' });
+    await page.goto('/');
+    if (section === '发现') await page.getByRole('button', { name: section }).first().click();
+    else await openSection(page, section, index);
+    const pages = () => tmdb.filter((u) => u.pathname === path).map((u) => u.searchParams.get('page'));
+    await expect.poll(() => pages().length).toBeGreaterThan(0);
+    await scrollUntil(page, async () => pages().includes('2'));
+    // The end stays in view a while: nothing more is asked for.
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    expect(pages()).toEqual(['1', '2']);
+    await expectHarmless(page);
+  });
+}
+
+test.describe('hostile details', () => {
+  test.beforeEach(({ page }) => {
+    page.on('dialog', (d) => void d.dismiss().then(() => expect(d.message()).toBe('no dialog')));
+  });
+
+  test('a movie page, its full credits and a person from them: every text, picture and number hostile', async ({ page, standin }) => {
+    const requests = collectRequests(page);
+    await hostileEndpoints(standin, '/3/movie/900001', ['/credits', '/images', '/keywords', '/recommendations', '/similar']);
+    await hostileEndpoints(standin, '/3/person/920001', ['/combined_credits', '/images']);
+    await page.goto('/');
+    await openSection(page, '电影', 1);
+    await cards(sectionPage(page, 1)).first().getByRole('button').click();
+    const detail = page.getByTestId('movie-detail-page');
+    await expect(detail.getByRole('heading').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    await scrollChecking(page, 'movie');
+    await detail.getByRole('button', { name: '完整演/职员表' }).click();
+    const credits = page.getByTestId('movie-credits');
+    await expect(credits.getByRole('listitem').first()).toBeVisible();
+    await scrollChecking(page, 'credits', 2);
+    await credits.getByRole('listitem').first().click();
+    await expect(page.getByTestId('person-details')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await scrollChecking(page, 'person');
+    expectImagesFromImageHost(requests, new URL(page.url()).origin);
+  });
+
+  test('a TV page: every text, picture and number hostile', async ({ page, standin }) => {
+    const requests = collectRequests(page);
+    await hostileEndpoints(standin, '/3/tv/910001', ['/credits', '/images', '/keywords', '/recommendations', '/similar']);
+    await page.goto('/');
+    await openSection(page, '剧集', 2);
+    await cards(sectionPage(page, 2)).first().getByRole('button').click();
+    await expect(page.getByTestId('tv-detail-page').getByRole('heading').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    await scrollChecking(page, 'tv-detail');
+    expectImagesFromImageHost(requests, new URL(page.url()).origin);
+  });
+});
