@@ -61,7 +61,7 @@ export async function expectHarmless(page: Page) {
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   // Text runs past its element, or across the screen's edge, only where the page cuts it on purpose and
   // shows it (an ellipsis, a line clamp), or inside a strip that scrolls sideways.
-  const overflowing = await page.evaluate(() => {
+  const measure = () => page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const cutOnPurpose = (from: Element, vertical: boolean) => {
       for (let a: Element | null = from; a && a !== document.body; a = a.parentElement) {
@@ -100,7 +100,8 @@ export async function expectHarmless(page: Page) {
     }
     return { scroll: document.scrollingElement!.scrollWidth - document.documentElement.clientWidth, bad: bad.slice(0, 6) };
   });
-  expect(overflowing).toEqual({ scroll: 0, bad: [] });
+  // Measured again until it holds: a page sliding in crosses the screen's edge for a moment.
+  await expect.poll(measure, { timeout: 4000 }).toEqual({ scroll: 0, bad: [] });
 }
 
 /** Every request of the page, to see where pictures went. */
