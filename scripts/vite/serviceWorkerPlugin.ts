@@ -17,6 +17,8 @@ export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js'
   return {
     name: 'app-service-worker',
     apply: 'build',
+    // After the build's page plugin, which may drop a page's own script chunk: the list names only files written.
+    enforce: 'post',
     // Tells the page that this build has a worker to register.
     config: () => ({ define: { __APP_SERVICE_WORKER__: 'true' } }),
     configResolved(config) {
