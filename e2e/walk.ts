@@ -25,8 +25,12 @@ export async function walkApp(page: Page, onPage: OnPage): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await expect(page.getByTestId('home-drawer')).toBeVisible();
   await onPage('drawer');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  await page.getByTestId('home-drawer').getByText('资料搜索').click();
+  const field = page.getByRole('textbox', { name: '名 称' });
+  await field.fill('山海');
+  await field.press('Enter');
+  await expect(page.getByTestId('search-results').locator('img').first()).toBeVisible();
+  await onPage('search');
 
   await page.goto('/');
   await openSection(page, '电影', 1);
@@ -41,6 +45,14 @@ export async function walkApp(page: Page, onPage: OnPage): Promise<void> {
   await movie.getByRole('button', { name: '完整演/职员表' }).click();
   await expect(page.getByTestId('movie-credits').getByRole('heading', { name: /^演出人员 \d+$/ })).toBeVisible();
   await onPage('credits');
+  await back(page);
+  await movie.locator('.detail-genre').first().click();
+  await expect(page.getByTestId('genre-list').locator('img').first()).toBeVisible();
+  await onPage('genre list');
+  await back(page);
+  await movie.locator('.detail-chip:not(.detail-genre)').first().click();
+  await expect(page.getByTestId('keyword-list').locator('img').first()).toBeVisible();
+  await onPage('keyword list');
   await back(page);
   await back(page);
 
