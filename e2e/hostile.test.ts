@@ -150,6 +150,47 @@ test.describe('hostile details', () => {
     expectImagesFromImageHost(requests, new URL(page.url()).origin);
   });
 
+  test('the search results and the genre and keyword lists: every text, picture and number hostile', async ({ page, standin }) => {
+    const requests = collectRequests(page);
+    const movies = hostileJson(await standinAnswer('/3/movie/popular', { page: '1' }));
+    const genre = ((await standinAnswer('/3/movie/900001')).genres as { id: number }[])[0]!.id;
+    await rule(standin, '/3/search/movie', movies);
+    await rule(standin, '/3/search/person', hostileJson(await standinAnswer('/3/person/popular', { page: '1' })));
+    await rule(standin, '/3/keyword/*', movies);
+    await rule(standin, '/3/discover/movie', movies, { with_genres: String(genre) });
+
+    await page.goto('/');
+    for (const kind of ['电影', '人物']) {
+      await page.getByRole('button', { name: 'menu' }).click();
+      const drawer = page.getByTestId('home-drawer');
+      if (kind === '人物') {
+        await drawer.getByRole('combobox').click();
+        await page.getByRole('option', { name: kind }).click();
+      }
+      await drawer.getByText('资料搜索').click();
+      const field = page.getByRole('textbox', { name: '名 称' });
+      await field.fill(HOSTILE.markup);
+      await field.press('Enter');
+      await expect(page.getByTestId('search-results')).toHaveAttribute('data-count', '20');
+      await scrollChecking(page, `search-${kind}`, 2);
+      await page.goBack();
+      await page.goBack();
+      await expect(page.getByTestId('search-page')).toHaveCount(0);
+    }
+
+    await openSection(page, '电影', 1);
+    await cards(sectionPage(page, 1)).first().getByRole('button').click();
+    const detail = page.getByTestId('movie-detail-page');
+    await detail.locator('.detail-genre').first().click();
+    await expect(page.getByTestId('genre-list')).toHaveAttribute('data-count', '20');
+    await scrollChecking(page, 'genre-list', 2);
+    await page.goBack();
+    await detail.locator('.detail-chip:not(.detail-genre)').first().click();
+    await expect(page.getByTestId('keyword-list')).toHaveAttribute('data-count', '20');
+    await scrollChecking(page, 'keyword-list', 2);
+    expectImagesFromImageHost(requests, new URL(page.url()).origin);
+  });
+
   test('a TV page: every text, picture and number hostile', async ({ page, standin }) => {
     const requests = collectRequests(page);
     await hostileEndpoints(standin, '/3/tv/910001', ['/credits', '/images', '/keywords', '/recommendations', '/similar']);
@@ -160,5 +201,45 @@ test.describe('hostile details', () => {
     await page.waitForTimeout(1500);
     await scrollChecking(page, 'tv-detail');
     expectImagesFromImageHost(requests, new URL(page.url()).origin);
+  });
+});
+
+test.describe('hostile play addresses', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  // A media playlist ends in the error text only after the player's retries (half a minute): its first refused segment is enough here.
+  const PLAYLISTS: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      'a master playlist whose streams are script and data addresses',
+      `#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=900\n${HOSTILE.jsUrl}\n#EXT-X-STREAM-INF:BANDWIDTH=800\ndata:text/html,<script>${HOSTILE.jsUrl}</script>\n`,
+      (page) => expect(page.getByRole('status')).toHaveText(/^视频加载失败/, { timeout: 10_000 }),
+    ],
+    [
+      'a media playlist whose segments are script addresses and markup',
+      `#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,${HOSTILE.markup}\n${HOSTILE.jsUrl}\n#EXTINF:2,\n//evil.test/s.ts\n#EXT-X-ENDLIST\n`,
+      (page) => page.waitForEvent('requestfailed', { predicate: (r) => r.url().startsWith('javascript:') }).then(() => undefined),
+    ],
+  ];
+  for (const [name, body, refused] of PLAYLISTS) {
+    test(`${name}: nothing run, nothing fetched elsewhere`, async ({ page, standin }) => {
+      const requests = collectRequests(page);
+      await standin.rule({ path: '/media/ep/broken/hls/master.m3u8', body, contentType: 'application/vnd.apple.mpegurl' });
+      await page.goto('/e2e/harness/player.html');
+      const seen = refused(page);
+      await page.getByRole('button', { name: '坏流', exact: true }).click();
+      await seen;
+      await expectHarmless(page);
+      // The player may try such an address; the browser and the policy refuse it.
+      const origin = new URL(page.url()).origin;
+      const away = requests.filter((r) => !r.url().startsWith(origin) && !r.url().startsWith('http://localhost:'));
+      expect(away.filter((r) => r.failure() === null).map((r) => r.url())).toEqual([]);
+    });
+  }
+
+  test('a script address as the play address shows that the address is no good', async ({ page }) => {
+    await page.goto('/e2e/harness/player.html');
+    await page.getByRole('button', { name: '脚本地址', exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText('视频地址无效');
+    await expectHarmless(page);
   });
 });
