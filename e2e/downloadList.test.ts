@@ -122,12 +122,17 @@ test.describe('the download list', () => {
   test('a download runs with its progress, pauses, starts again and moves to 已完成 at its end', async ({ page, standin }) => {
     const key = 'list-run';
     await seed(page, standin, [{ key, info: '第1集', finished: false }]);
-    // One segment hangs until the download is paused; asked again, it comes at once.
+    // The playlist is refused once; then one segment hangs until the download is paused, and comes at once when asked again.
     await standin.rule({ path: `/media/ep/${key}/hls/240p/seg001.ts`, delayMs: 60_000, times: 1 });
+    await standin.rule({ path: `/media/ep/${key}/hls/240p/index.m3u8`, status: 404, times: 1 });
     await openList(page);
     const row = card(panel(page, '下载中'), '第1集');
     // A fresh start: the download manager has no entry for it yet.
     await expect(row).toHaveText(/^山海奇谈第1集开始下载$/);
+    // Why a download stopped is told on its card; asked again, it runs.
+    await row.getByRole('button', { name: '开始下载' }).click();
+    await expect(row).toContainText('下载出错');
+    await expect(row.getByRole('status')).toHaveText('服务器拒绝了下载（404）');
     await row.getByRole('button', { name: '开始下载' }).click();
     await expect(row.getByRole('button', { name: '暂停' })).toBeVisible();
     await expect(row).toHaveText(/^山海奇谈第1集下载中\d+\.\d\dM\/未知暂停$/);
@@ -151,10 +156,11 @@ test.describe('the download list', () => {
       { key: 'list-all-2', info: '第2集', finished: false },
     ]);
     await openList(page);
-    await expect(panel(page, '下载中').getByRole('listitem')).toHaveCount(2);
+    const list = panel(page, '下载中');
+    await expect(list.getByRole('listitem')).toHaveCount(2);
     await page.getByRole('button', { name: '菜单' }).click();
     await page.getByRole('menuitem', { name: '全部开始' }).click();
-    await expect(panel(page, '下载中').getByText(EMPTY)).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByText(EMPTY)).toBeVisible({ timeout: 15_000 });
     await showTab(page, '已完成');
     await expect(panel(page, '已完成').getByRole('listitem')).toHaveCount(2);
   });

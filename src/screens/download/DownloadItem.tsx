@@ -86,6 +86,11 @@ export function DownloadItem({ state, row }: Props) {
             </Typography>
           )}
         </Box>
+        {entry?.status === 'error' && entry.message && (
+          <Typography noWrap role="status" sx={{ mt: '2px', fontSize: 12, color: 'error.main' }}>
+            {entry.message}
+          </Typography>
+        )}
       </Box>
       {entry?.playPath ? <PlayButton playPath={entry.playPath} disabled={editMode} /> : <Box sx={{ width: 30, flex: 'none' }} />}
       <ButtonBase
