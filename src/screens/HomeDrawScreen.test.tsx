@@ -18,7 +18,10 @@ function openDrawer() {
 
 function pushedRoutes(push: { mock: { calls: [AppRoute<unknown>][] } }) {
   return push.mock.calls.map(([route]) => {
-    const page = render(<>{route.build()}</>);
+    const built = route.build();
+    // A page of its own loads its code in its build.
+    if (built instanceof Promise) return { name: route.name, transition: route.transition };
+    const page = render(<>{built}</>);
     const pending = page.getByTestId('pending-page');
     const result = { name: pending.dataset.route, args: JSON.parse(pending.dataset.args!) };
     page.unmount();
@@ -39,7 +42,7 @@ describe('HomeDrawScreen', () => {
     expect(pushedRoutes(push)).toEqual([
       { name: 'search', args: { hint: expect.any(String) } },
       { name: 'search', args: { hint: expect.any(String), searchType: '人物' } },
-      { name: 'downloadList', args: {} },
+      { name: 'downloadList', transition: 'slide' },
     ]);
   });
 
