@@ -8,7 +8,8 @@ import { AppRoutes } from '../AppRoutes';
 import { getBtnTxt, getStatusTxt, sizeText, type DownloadPageState } from './DownloadPageState';
 import { MAIN_COLOR, SELECTED_COLOR } from './DownloadTheme';
 
-const PLAY_ICON = playerImage('player_play.png');
+// The white picture as a mask over the main colour.
+const TINT = `url(${playerImage('player_play.png')}) center / contain no-repeat`;
 
 /** Plays a downloaded copy in the player, which slides in from the side. */
 function play(playPath: string): void {
@@ -24,8 +25,7 @@ function PlayButton({ playPath, disabled }: { playPath: string; disabled: boolea
       onClick={(event) => (event.stopPropagation(), play(playPath))}
       sx={{ width: 30, height: 30, flex: 'none', borderRadius: '50%', border: `1px solid ${MAIN_COLOR}` }}
     >
-      {/* The white picture, tinted in the main colour. */}
-      <Box sx={{ width: 18, height: 18, bgcolor: MAIN_COLOR, mask: `url(${PLAY_ICON}) center / contain no-repeat` }} />
+      <Box sx={{ width: 18, height: 18, bgcolor: MAIN_COLOR, mask: TINT, WebkitMask: TINT }} />
     </ButtonBase>
   );
 }
