@@ -90,8 +90,26 @@ export class AppRoutes {
     return pending('search', { hint, searchType }, [], 'fade');
   }
 
+  /** The new resource interface for a title, with its app bar. */
   static resourceSearch({ title }: { title: string }): AppRoute<void> {
-    return pending('resourceSearch', { title });
+    return {
+      name: 'resourceSearch',
+      build: async () => {
+        const { ResourceSearchNewPage } = await import('./ResourceSearchScreenNew');
+        return createElement(ResourceSearchNewPage, { title, isShowAppBar: true });
+      },
+    };
+  }
+
+  /** The old resource interface for a title, with its app bar; it only ever takes the new one's place. */
+  static resourceSearchOld({ title }: { title: string }): AppRoute<void> {
+    return {
+      name: 'resourceSearchOld',
+      build: async () => {
+        const { ResourceSearchOldPage } = await import('./ResourceSearchScreen');
+        return createElement(ResourceSearchOldPage, { title, isShowAppBar: true });
+      },
+    };
   }
 
   /** The full-screen player; its code, and hls.js with it, loads with the first opening, never with home. */
