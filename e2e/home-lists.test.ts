@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import { collectTmdbRequests, expect, test } from './fixtures';
 import { cards, openSection, scrollUntil, sectionPage } from './home';
 
 // Discover's own first request is not these lists' concern.
 const listRequests = (urls: URL[]) => urls.filter((u) => !u.pathname.startsWith('/3/discover'));
 const requestsTo = (urls: URL[], path: string) => urls.filter((u) => u.pathname === path);
-
-async function pendingArgs(page: Page) {
-  const pending = page.getByTestId('pending-page');
-  await expect(pending).toBeVisible();
-  return { route: await pending.getAttribute('data-route'), args: JSON.parse((await pending.getAttribute('data-args'))!) };
-}
 
 test.describe('home lists', () => {
   test('start-up asks for the first page of each list once, in the device language', async ({ page }) => {
@@ -87,18 +80,16 @@ test.describe('home lists', () => {
     await expect.poll(() => urls.some((u) => /^\/3\/tv\/\d+\/credits$/.test(u.pathname))).toBe(true);
   });
 
-  test('a People tile opens the person page with the person as a cast entry', async ({ page }) => {
+  test('a People tile opens the person page of that person, its photo under the tile\'s hero tag', async ({ page }) => {
     await page.goto('/');
     await openSection(page, '人物', 3);
     const tile = cards(sectionPage(page, 3)).nth(2);
     const tag = await tile.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    const name = await tile.locator('img').getAttribute('alt');
     await tile.getByRole('button').click();
-    const { route, args } = await pendingArgs(page);
-    expect(route).toBe('personDetail');
-    expect(String(args.castListBean.id)).toBe(tag);
-    expect(args.heroTags).toEqual([tag]);
-    expect(args.castListBean).toMatchObject({ character: null, order: null });
-    expect(args.castListBean.name).toBeTruthy();
+    const person = page.getByTestId('person-details');
+    await expect(person.getByText(name!, { exact: true })).toBeVisible();
+    await expect(person.locator(`[data-hero-tag="${tag}"]`)).toBeVisible();
   });
 
   test('a failed first Movies page leaves its loading rows; the other sections still work', async ({ page, standin }) => {

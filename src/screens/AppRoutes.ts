@@ -66,13 +66,28 @@ export class AppRoutes {
     };
   }
 
+  /** The photo flies in from an image tagged with the person's id. */
   static personDetail({ castListBean }: { castListBean: CastListBean }): AppRoute<void> {
-    return pending('personDetail', { castListBean: castListBean.toJson() }, [String(castListBean.id)]);
+    return {
+      name: 'personDetail',
+      heroTags: [String(castListBean.id)],
+      build: async () => (await import('./PersonDetailsScreen')).personDetailsPage(castListBean),
+    };
   }
 
-  /** The full cast and crew of a title. */
-  static movieCredits({ movieCreditsModel }: { movieCreditsModel: MovieCreditsModel }): AppRoute<void> {
-    return pending('movieCredits', { movieCreditsModel: movieCreditsModel.toJson() });
+  static personImages({ castListBean }: { castListBean: CastListBean }): AppRoute<void> {
+    return { name: 'personImages', build: async () => (await import('./PersonImagesScreen')).personImagesPage(castListBean) };
+  }
+
+  /** The full credits of a title; a tap before its credits arrived hands over none. */
+  static movieCredits({ movieCreditsModel }: { movieCreditsModel?: MovieCreditsModel }): AppRoute<void> {
+    return {
+      name: 'movieCredits',
+      build: async () => {
+        const { MovieCreditsScreen } = await import('./MovieCreditsScreen');
+        return createElement(MovieCreditsScreen, { movieCreditsModel });
+      },
+    };
   }
 
   /** Discover list of one genre, of movies or of series. */
