@@ -26,7 +26,7 @@ const TYPES = {
  * server; `immutable: false` makes the browser ask again for every file, as many static hosts do.
  * `relay`, an upstream base URL, relays /relay/resource/… to it (off when absent).
  */
-export async function serveDist({ root, port = 0, host = '127.0.0.1', immutable: longLived = true, relay }) {
+export async function serveDist({ root, port = 0, host = '127.0.0.1', immutable: longLived = true, relay = /** @type {string | undefined} */ (undefined) }) {
   const server = createServer(async (req, res) => {
     if (relay && isRelayed(req.url ?? '')) {
       await relayTo(req, res, relay);
