@@ -38,12 +38,18 @@ async function standinLog(origin: string): Promise<{ path: string; query: string
   return (await fetch(`${STANDIN_URL}/__control/log?origin=${encodeURIComponent(origin)}`)).json();
 }
 
+/** Forgets what this worker's earlier tests asked the stand-in. */
+async function clearLog(origin: string): Promise<void> {
+  await fetch(`${STANDIN_URL}/__control/log?origin=${encodeURIComponent(origin)}`, { method: 'DELETE' });
+}
+
 test.describe('video-resource search', () => {
   test('a movie page\'s resource row → results grouped by site in text order → episodes in the answer\'s order → the player', async ({ page, standin, baseURL }) => {
     const errors = collectConsoleErrors(page);
     // The wider "山海" list, so that the sample whose episode keys are 第1集, 10, 2 (vid 40001) is among the movie's results.
     const wide = await (await fetch(`${STANDIN_URL}${SEARCH}?kw=${encodeURIComponent('山海')}&per_page=500&page=1`)).text();
     await standin.rule({ path: SEARCH, body: wide, times: 1 });
+    await clearLog(baseURL!);
     const results = await openFromMoviePage(page);
     const searched = (await standinLog(baseURL!)).filter((e) => e.path === SEARCH);
     expect(searched.map((e) => new URLSearchParams(e.query).get('kw'))).toEqual(['山海往事']);
@@ -60,9 +66,11 @@ test.describe('video-resource search', () => {
     await expect(page.getByTestId('full-video-page')).toBeVisible();
     await expect.poll(async () => (await standinLog(baseURL!)).some((e) => e.path === '/media/ep/40001-2/fmp4/index.m3u8')).toBe(true);
     // Back from the player shows the same sheet, without asking again.
+    const details = (await standinLog(baseURL!)).filter((e) => e.path === DETAIL).length;
     await page.goBack();
     await expect(sheet).toBeVisible();
-    expect((await standinLog(baseURL!)).filter((e) => e.path === DETAIL)).toHaveLength(2);
+    await page.waitForTimeout(300);
+    expect((await standinLog(baseURL!)).filter((e) => e.path === DETAIL)).toHaveLength(details);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 
@@ -115,6 +123,7 @@ test.describe('video-resource search', () => {
 
   test('an address with a comma and braces reaches the player intact; a long press adds an episode once', async ({ page, standin, baseURL }) => {
     const odd = `${STANDIN_URL}/media/hls/240p/index.m3u8?a=1,b={2}`;
+    await clearLog(baseURL!);
     await standin.rule({ path: DETAIL, body: JSON.stringify({ msg: 'success', code: 200, data: { name: 'n', playUrl: { 第1集: odd, 第2集: `${STANDIN_URL}/media/ep/odd-2/hls/master.m3u8` } } }) });
     const results = await openFromMoviePage(page);
     await results.getByRole('button', { name: /^展开/ }).first().click();
