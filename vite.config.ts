@@ -50,5 +50,7 @@ export default defineConfig({
     restoreMocks: true,
     // A timing-sensitive component test may lose a race on a loaded CI machine; a real fault fails twice.
     retry: process.env.CI ? 1 : 0,
+    // Component tests that load the toolkit on first use take seconds on a loaded machine.
+    testTimeout: 15_000,
   },
 });

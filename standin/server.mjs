@@ -82,7 +82,7 @@ async function handle(req, res, { apiKey, control, log, cors }) {
   }
   const origin = req.headers.origin;
   const rawQuery = url.search.slice(1);
-  const rule = control.take(path, origin);
+  const rule = control.take(path, origin, url.searchParams);
   if (rule?.delayMs) await sleep(rule.delayMs);
   const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, apiKey);
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: reply.status });

@@ -14,6 +14,8 @@ import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { PageSelect } from '../widget/PageSelect';
 import { AppRoutes } from './AppRoutes';
 import { HomeDrawDialog, type DrawerDialog } from './HomeDrawDialogs';
+import { showSearch } from './SearchDelegate';
+import { ZelSearchDelegate } from './ZelSearchDelegate';
 
 const AVATAR = `${import.meta.env.BASE_URL}assets/images/user_default_icon.png`;
 
@@ -95,13 +97,13 @@ export function HomeDrawScreen({ entryStyle }: Props) {
           icon={<Search />}
           title={`${s.movieTv_search}(柯沃林)`}
           style={entryStyle}
-          onTap={() => void Navigator.push(AppRoutes.search({ hint: s.name }))}
+          onTap={() => void showSearch({ delegate: new ZelSearchDelegate({ hint: s.name }) })}
         />
         <Entry
           icon={<YoutubeSearchedFor />}
           title={s.information_search}
           style={entryStyle}
-          onTap={() => void Navigator.push(AppRoutes.search({ hint: s.name, searchType: provider.searchType }))}
+          onTap={() => void showSearch({ delegate: new ZelSearchDelegate({ hint: s.name, searchType: provider.searchType }) })}
         >
           <SearchTypeSelect />
         </Entry>
