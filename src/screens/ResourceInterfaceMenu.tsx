@@ -32,7 +32,10 @@ export function ResourceInterfaceMenu({ useNewInterface, icon, onChoose, color =
   );
   return (
     <>
-      <IconButton aria-label="切换接口" onClick={(event) => {
+      <IconButton
+        aria-label="切换接口"
+        aria-haspopup="menu"
+        onClick={(event) => {
           // Opens 100 px left of and below the button; the menu keeps itself on the screen.
           const box = event.currentTarget.getBoundingClientRect();
           setAnchor({ left: box.left - 100, top: box.top + 100 });
