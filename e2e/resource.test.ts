@@ -114,7 +114,7 @@ test.describe('video-resource search', () => {
     const names = await panelNames(old);
     expect(names.length).toBeGreaterThan(0);
     for (const site of [4, 9, 13, 17, 20]) expect(names).not.toContain(`站点${site}`);
-    await expect(old.getByRole('button', { name: '暂未匹配资源' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '暂未匹配资源' })).toBeVisible();
     // Back leaves the old page for the movie page: the new one is gone.
     await page.goBack();
     await expect(page.getByTestId('movie-detail-page')).toBeVisible();

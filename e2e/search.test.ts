@@ -47,7 +47,7 @@ test('a search without a type shows the resource results in the page, the new in
   await page.getByRole('menuitemcheckbox', { name: '旧的接口' }).click();
   const old = page.getByTestId('resource-search-old');
   await expect(old.getByRole('region').first()).toBeVisible();
-  await expect(old.getByRole('button', { name: '暂未匹配资源' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '暂未匹配资源' })).toBeVisible();
   await expect(results).toHaveCount(0);
 });
 

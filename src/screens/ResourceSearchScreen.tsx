@@ -15,8 +15,8 @@ import { PageBottomSheet } from '../widget/PageBottomSheet';
 import { AppRoutes } from './AppRoutes';
 import { playNetwork } from './PlayNetwork';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
+import { ResourcePageFrame } from './ResourcePageFrame';
 import { PANEL_HINT, ResourcePanel } from './ResourcePanel';
-import { ResourceSearchAppBar } from './ResourceSearchAppBar';
 
 export const NO_ADDRESS = '该资源站点异常，无法获取播放地址，请使用其他站点';
 
@@ -34,16 +34,18 @@ export function ResourceSearchScreen({ isShowAppBar }: { isShowAppBar: boolean }
   const provider = useNotifierOnce(ResourceSearchProvider);
   const [episodes, setEpisodes] = useState<{ list: Episode[]; open: boolean }>();
   return (
-    <div data-testid="resource-search-old" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fafafa' }}>
-      {isShowAppBar && <ResourceSearchAppBar action={<OldInterfaceMenu provider={provider} />} />}
-      <div style={{ flex: 1, paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)', paddingBottom: 88 }}>
-        <Panels provider={provider} />
-      </div>
+    <>
+      <ResourcePageFrame testId="resource-search-old" isShowAppBar={isShowAppBar} menu={<OldInterfaceMenu provider={provider} />}>
+        {/* Room for the play button under the last panel. */}
+        <div style={{ paddingBottom: 88 }}>
+          <Panels provider={provider} />
+        </div>
+      </ResourcePageFrame>
       <PlayButton provider={provider} onEpisodes={(list) => setEpisodes({ list, open: true })} />
       <PageBottomSheet open={episodes?.open ?? false} onClose={() => setEpisodes((e) => e && { ...e, open: false })}>
         {episodes && <EpisodeGrid list={episodes.list} />}
       </PageBottomSheet>
-    </div>
+    </>
   );
 }
 

@@ -14,8 +14,8 @@ import { PageBottomSheet } from '../widget/PageBottomSheet';
 import { AppRoutes } from './AppRoutes';
 import { ReadPlay } from './ReadPlay';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
+import { ResourcePageFrame } from './ResourcePageFrame';
 import { PANEL_HINT, ResourcePanel } from './ResourcePanel';
-import { ResourceSearchAppBar } from './ResourceSearchAppBar';
 
 export const HINT_BANNER = '不同站点资源播放速度不同，若播放卡顿请先确认您的网络可用且流畅，其次请选择适合您的播放站点';
 
@@ -38,15 +38,14 @@ export function ResourceSearchScreenNew({ isShowAppBar }: { isShowAppBar: boolea
     setSheet({ result, open: true });
   };
   return (
-    <div data-testid="resource-search-new" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fafafa' }}>
-      {isShowAppBar && <ResourceSearchAppBar action={<NewInterfaceMenu provider={provider} />} />}
-      <div style={{ flex: 1, paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
+    <>
+      <ResourcePageFrame testId="resource-search-new" isShowAppBar={isShowAppBar} menu={<NewInterfaceMenu provider={provider} />}>
         <ResultsBody provider={provider} onOpen={open} />
-      </div>
+      </ResourcePageFrame>
       <PageBottomSheet open={sheet?.open ?? false} onClose={() => setSheet((s) => s && { ...s, open: false })} expand>
         {sheet && <ReadPlay key={sheet.result.vid?.toString()} vid={sheet.result.vid} name={sheet.result.name ?? ''} />}
       </PageBottomSheet>
-    </div>
+    </>
   );
 }
 
