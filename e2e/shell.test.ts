@@ -36,7 +36,7 @@ test.describe('app shell', () => {
     await page.getByRole('option', { name: '人物' }).click();
     await expect(drawer.getByRole('combobox')).toHaveText('人物');
     await page.keyboard.press('Escape');
-    await expect(drawer).toHaveCount(0);
+    await expect(drawer).toBeHidden();
     await page.getByRole('button', { name: 'menu' }).click();
     await expect(drawer.getByRole('combobox')).toHaveText('电影');
   });

@@ -13,7 +13,7 @@ import { useNotifier, useNotifierOnce } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { PageSelect } from '../widget/PageSelect';
 import { AppRoutes } from './AppRoutes';
-import { HomeDrawDialog, type DrawerDialog } from './HomeDrawDialogs';
+import { HomeDrawDialog, contactEmail, type DrawerDialog } from './HomeDrawDialogs';
 import { showSearch } from './SearchDelegate';
 import { ZelSearchDelegate } from './ZelSearchDelegate';
 
@@ -110,7 +110,8 @@ export function HomeDrawScreen({ entryStyle }: Props) {
         <Entry icon={<FileDownload />} title={s.cache} style={entryStyle} onTap={() => void Navigator.push(AppRoutes.downloadList())} />
         <Entry icon={<Person />} title={s.about} style={entryStyle} onTap={() => setDialog('about')} />
         <Entry icon={<NotificationImportant />} title={s.explain} style={entryStyle} onTap={() => setDialog('explain')} />
-        <Entry icon={<Email />} title={s.email} style={entryStyle} onTap={() => setDialog('email')} />
+        {/* A deployment without a contact address has nothing to show here. */}
+        {contactEmail() && <Entry icon={<Email />} title={s.email} style={entryStyle} onTap={() => setDialog('email')} />}
       </List>
       <HomeDrawDialog dialog={dialog} onClose={() => setDialog(null)} />
     </Box>
