@@ -21,8 +21,8 @@ function appSettings() {
 }
 
 const settings = appSettings();
-// CSP sources of the video streams (space-separated), which live on hosts the resource service chooses.
-const streamSources = (process.env.STREAM_SOURCES || 'https:').split(/\s+/).filter(Boolean);
+// CSP sources (space-separated) of the resource service's streams and pictures, which live on hosts it chooses.
+const mediaSources = (process.env.MEDIA_SOURCES || 'https:').split(/\s+/).filter(Boolean);
 
 // Browser-test builds also get the pages under e2e/harness/, which mount one
 // view on its own (never part of a real build).
@@ -38,7 +38,7 @@ export default defineConfig({
     react(),
     serviceWorkerPlugin(),
     startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx' }),
-    securityPolicyPlugin({ ...settings, streamSources }),
+    securityPolicyPlugin({ ...settings, mediaSources }),
   ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),

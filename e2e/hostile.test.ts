@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { collectTmdbRequests, expect, test, type Standin } from './fixtures';
+import { collectTmdbRequests, expect, STANDIN_URL, test, type Standin } from './fixtures';
 import { cards, openSection, scrollUntil, sectionPage } from './home';
+import { hold } from './touch';
 import { collectRequests, expectHarmless, expectImagesFromImageHost, HOSTILE, HOSTILE_PATHS, hostileJson, hostileText, standinAnswer } from './hostile';
 
 const shots = process.env.HOSTILE_SHOTS;
@@ -242,4 +243,55 @@ test.describe('hostile play addresses', () => {
     await expect(page.getByRole('status')).toHaveText('视频地址无效');
     await expectHarmless(page);
   });
+});
+
+test('the resource pages, the episode sheet and the download list with hostile names, pictures and addresses', async ({ page, standin }) => {
+  test.setTimeout(60_000);
+  const requests = collectRequests(page);
+  const search = '/api/vatfs/resource_site_collect/search';
+  const found = (await fetch(`${STANDIN_URL}${search}?kw=${encodeURIComponent('山海往事')}&per_page=500&page=1`).then((r) => r.json())) as { data: { data: Json[] } };
+  const pictures = [HOSTILE.jsUrl, 'https://evil.test/a.jpg', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned=1"/>'];
+  found.data.data.forEach((result, i) => {
+    result.name = hostileText(i);
+    result.label = hostileText(i + 1);
+    if (i % 4 !== 3) result.pic = pictures[i % pictures.length];
+  });
+  await rule(standin, search, found);
+  const stream = `${STANDIN_URL}/media/hls/240p/index.m3u8`;
+  const playUrl = { [HOSTILE.markup]: HOSTILE.jsUrl, [HOSTILE.long]: `data:text/html,<script>${HOSTILE.jsUrl}</script>`, [HOSTILE.rtl]: stream, [HOSTILE.longChinese]: '//evil.test/x.m3u8' };
+  await rule(standin, '/api/vatfs/resource_site_collect/getVDetail', { msg: HOSTILE.markup, code: 200, data: { name: HOSTILE.markup, playUrl } });
+
+  await page.goto('/');
+  await openSection(page, '电影', 1);
+  await cards(sectionPage(page, 1)).first().getByRole('button').click();
+  await page.getByTestId('movie-detail-page').getByText('资源搜索').click();
+  const results = page.getByTestId('resource-search-new');
+  await results.getByRole('button', { name: /^展开/ }).first().click();
+  await expect(results.getByRole('region').first().getByRole('listitem').first()).toBeVisible();
+  await scrollChecking(page, 'resources', 2);
+  await results.getByRole('region').first().getByRole('listitem').first().click();
+  const sheet = page.getByRole('list', { name: '剧集' });
+  await expect(sheet.getByRole('button')).toHaveCount(4);
+  await shot(page, 'episodes');
+  await expectHarmless(page);
+
+  // A script address plays nothing; a data address is no playlist to keep.
+  await sheet.getByRole('button').first().click();
+  await expect(page.getByRole('status')).toHaveText('视频地址无效');
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  const second = sheet.getByRole('button').nth(1);
+  await second.click({ trial: true });
+  await hold(page, second, 800);
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 10_000 });
+  await expectHarmless(page);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '缓存列表' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await shot(page, 'download-list');
+  await expectHarmless(page);
+  expectImagesFromImageHost(requests, new URL(page.url()).origin);
 });

@@ -14,13 +14,13 @@ function origins(bases) {
  * The Content-Security-Policy of the app. Code and workers only from the
  * app's own origin (no inline script, no eval; WebAssembly for the download
  * records), media also from blob: addresses (hls.js feeds the video through
- * one), pictures only from the image host, and requests only to the
- * configured hosts and the stream sources.
- * `streamSources` are the CSP sources of the video streams, which the
- * resource service names on hosts of its choosing ("https:" unless the
- * deployment knows them).
+ * one), and pictures, streams and requests only from the configured hosts
+ * and the media sources. `mediaSources` are the CSP sources of the streams
+ * and pictures that the resource service names on hosts of its choosing
+ * ("https:" unless the deployment knows them); TMDB pictures come from the
+ * image host alone.
  */
-export function contentSecurityPolicy({ tmdbApiBase, tmdbImageBase, resourceApiBase, streamSources = ['https:'] }) {
+export function contentSecurityPolicy({ tmdbApiBase, tmdbImageBase, resourceApiBase, mediaSources = ['https:'] }) {
   const image = origins([tmdbImageBase]);
   const resource = origins([resourceApiBase]);
   const services = origins([tmdbApiBase, tmdbImageBase, resourceApiBase]);
@@ -30,9 +30,9 @@ export function contentSecurityPolicy({ tmdbApiBase, tmdbImageBase, resourceApiB
     // The styling engine writes <style> elements and style attributes.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Small pictures of the build are inlined as data: addresses.
-    ['img-src', "'self'", 'data:', ...image],
-    ['media-src', "'self'", 'blob:', ...resource, ...streamSources],
-    ['connect-src', "'self'", ...services, ...streamSources],
+    ['img-src', "'self'", 'data:', ...image, ...resource, ...mediaSources],
+    ['media-src', "'self'", 'blob:', ...resource, ...mediaSources],
+    ['connect-src', "'self'", ...services, ...mediaSources],
     // hls.js is given its worker's file, so it makes none from a blob: address.
     ['worker-src', "'self'"],
     ['object-src', "'none'"],

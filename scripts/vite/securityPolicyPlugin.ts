@@ -5,7 +5,7 @@ interface Settings {
   tmdbApiBase: string;
   tmdbImageBase: string;
   resourceApiBase: string;
-  streamSources?: string[];
+  mediaSources?: string[];
 }
 
 /**
