@@ -57,7 +57,7 @@ test.describe('security policy', () => {
     await walkApp(page, async (name) => {
       seen[name] = await violations();
     });
-    expect(Object.keys(seen)).toEqual(['discover', 'drawer', 'search', 'movies', 'movie', 'credits', 'genre list', 'keyword list', 'tv', 'person', 'photos', 'player HLS TS', 'player MP4', 'downloads']);
+    expect(Object.keys(seen)).toEqual(['discover', 'drawer', 'search', 'movies', 'movie', 'credits', 'genre list', 'keyword list', 'resources', 'episode player', 'tv', 'person', 'photos', 'player HLS TS', 'player MP4', 'downloads', 'download list', 'download player']);
     expect(Object.values(seen).flat()).toEqual([]);
     // Workers report their refusals on their own consoles.
     expect(lines.filter((l) => /Content Security Policy/i.test(l))).toEqual([]);

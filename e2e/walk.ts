@@ -54,7 +54,18 @@ export async function walkApp(page: Page, onPage: OnPage): Promise<void> {
   await expect(page.getByTestId('keyword-list').locator('img').first()).toBeVisible();
   await onPage('keyword list');
   await back(page);
-  await back(page);
+  await movie.getByText('资源搜索').click();
+  const results = page.getByTestId('resource-search-new');
+  await results.getByRole('button', { name: /^展开/ }).first().click();
+  await expect(results.getByRole('region').first().locator('img').first()).toBeVisible();
+  await onPage('resources');
+  await results.getByRole('region').first().getByRole('listitem').first().click();
+  await page.getByRole('list', { name: '剧集' }).getByRole('button').first().click();
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await onPage('episode player');
+  await page.goBack();
+  await expect(page.getByTestId('full-video-page')).toHaveCount(0);
+  await page.goto('/');
 
   // Each section from a fresh start: a section left scrolled keeps its header folded.
   await page.goto('/');
@@ -87,9 +98,20 @@ export async function walkApp(page: Page, onPage: OnPage): Promise<void> {
   const episode = `${STANDIN_URL}/media/ep/walk-${Date.now()}/hls/240p/index.m3u8`;
   await page.getByLabel('地址').fill(episode);
   await page.getByRole('button', { name: '长按缓存' }).click();
-  const row = page.getByRole('listitem', { name: episode });
-  await expect(row).toContainText('entry:complete', { timeout: 15_000 });
-  await row.getByRole('button', { name: '播放' }).click();
-  await expect.poll(async () => Number(/played:([\d.]+)/.exec((await page.getByText(/^played:/).textContent())!)![1]), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await expect(page.getByRole('listitem', { name: episode })).toContainText('row:99', { timeout: 15_000 });
   await onPage('downloads');
+
+  // The finished download plays from storage through the list, in the player.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
+  await page.getByRole('tab', { name: '已完成' }).click();
+  const finished = page.getByRole('tabpanel', { name: '已完成' }).getByRole('listitem').first();
+  await expect(finished).toBeInViewport();
+  await onPage('download list');
+  // After a start the download manager knows the download once it is handed over again.
+  await finished.getByRole('button', { name: '开始下载' }).click();
+  await finished.getByRole('button', { name: '播放' }).click({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await onPage('download player');
 }
