@@ -242,6 +242,34 @@ describe('failures', () => {
     expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(1);
   });
 
+  it('reports nothing after its "error", though bytes of another segment were still arriving', async () => {
+    // seg002's body goes on delivering what was already on its way after the run has failed.
+    const trickling: typeof fetch = async (input, init) => {
+      if (!String(input).endsWith('seg002.ts')) return fetch(input, init);
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          await new Promise((r) => setTimeout(r, 20));
+          if (sent++ < 20) controller.enqueue(new Uint8Array(100));
+          else controller.close();
+        },
+      });
+      return new Response(body);
+    };
+    class FullStorage extends MemoryAppStorage {
+      override async writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void> {
+        if (!path.endsWith('seg00001.ts')) return super.writeStream(path, stream);
+        await stream.cancel();
+        throw new DOMException('quota', 'QuotaExceededError');
+      }
+    }
+    const h = new Harness({ storage: new FullStorage(), fetch: trickling });
+    h.engine.download(url());
+    await h.until(url(), 'error');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(h.statuses(url()).at(-1)).toBe('error');
+  });
+
   it('reports a refused playlist as an error', async () => {
     const h = new Harness();
     const missing = `${standin.url}/media/hls/none.m3u8`;

@@ -123,6 +123,8 @@ export class HlsDownloadJob {
   private files = 0;
   private lastProgress = 0;
   private trailing?: ReturnType<typeof setTimeout>;
+  /** Set once the run has ended: fetches still settling after a failure report nothing more. */
+  private ended = false;
 
   constructor(
     readonly url: string,
@@ -168,7 +170,8 @@ export class HlsDownloadJob {
       try {
         await this.fetchAll(folder, missing, () => this.progress(() => this.emit(entry('progress'))));
       } finally {
-        // Nothing may follow the run's last event.
+        // Nothing may follow the run's last event, also from sibling fetches still settling after a failure.
+        this.ended = true;
         this.stopTrailing();
       }
     }
@@ -332,6 +335,7 @@ export class HlsDownloadJob {
    * it would otherwise leave the sizes shown behind).
    */
   private progress(emit: () => void): void {
+    if (this.ended) return;
     const wait = this.lastProgress + this.options.progressIntervalMs - Date.now();
     const report = () => {
       this.stopTrailing();
