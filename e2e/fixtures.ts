@@ -11,6 +11,7 @@ export interface StandinRule {
   contentType?: string;
   delayMs?: number;
   dropAfterBytes?: number;
+  hang?: boolean;
   times?: number;
 }
 

@@ -82,6 +82,11 @@ async function handle(req, res, { apiKey, control, log }) {
   const origin = req.headers.origin;
   const rawQuery = url.search.slice(1);
   const rule = control.take(path, origin);
+  if (rule?.hang) {
+    // Never answered: the request stays open until the client gives up on it.
+    control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: null });
+    return;
+  }
   if (rule?.delayMs) await sleep(rule.delayMs);
   const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, apiKey);
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: reply.status });
