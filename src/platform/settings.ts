@@ -4,6 +4,11 @@ export interface AppSettings {
   tmdbApiBase: string;
   tmdbImageBase: string;
   resourceApiBase: string;
+  /**
+   * How long a TMDB or video-resource request may take, answer body
+   * included, before it counts as a broken connection; 0 waits for good.
+   */
+  requestTimeoutMs: number;
 }
 
 declare const __APP_SETTINGS__: AppSettings;
