@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chooseScore as choose, toggle } from './discoverPanel';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
 
 const shots = process.env.DISCOVER_SHOTS;
@@ -17,21 +18,8 @@ async function openDiscover(page: Page) {
   await expect(page.getByText('筛选', { exact: true })).toBeInViewport();
 }
 
-/** Taps the front panel's bar and waits for the slide to settle. */
-async function toggle(page: Page, settled: 'completed' | 'dismissed') {
-  await page.getByText('筛选', { exact: true }).click();
-  await expect(page.getByTestId('discover-home-page')).toHaveAttribute('data-backdrop-status', settled);
-}
-
 async function chooseScore(page: Page, steps: number) {
-  await page.getByRole('button', { name: '影片评分' }).click();
-  const dialog = page.getByRole('dialog');
-  const start = dialog.getByRole('slider', { name: 'start' });
-  await start.focus();
-  for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowRight');
-  if (shots) await dialog.screenshot({ path: `${shots}/score-dialog.png`, animations: 'disabled' });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
+  await choose(page, steps, shots && `${shots}/score-dialog.png`);
 }
 
 test.describe('Discover', () => {
