@@ -14,7 +14,7 @@ export const FAULTS: Fault[] = [
   { name: 'HTTP 429', rule: { status: 429, body: '{"status_code":25,"status_message":"Your request count is over the allowed limit."}' } },
   { name: 'truncated JSON', rule: { body: '{"page":2,"total_pages":500,"results":[{"id":9' } },
   { name: 'an HTML page instead of JSON', rule: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' } },
-  { name: 'a connection dropped in the middle of the body', rule: { dropAfterBytes: 300 } },
+  { name: 'a connection dropped in the middle of the body', rule: { dropAfterBytes: 40 } },
   { name: 'no answer at all', rule: { hang: true } },
 ];
 
