@@ -87,6 +87,36 @@ deploys.describe('service worker across deploys', () => {
     await openRegionMenu(page);
   });
 
+  deploys('after a deploy the page runs the new build whole, online and then offline', async ({ page, site, next }) => {
+    const oldNames = new Set(next.renamed.keys());
+    const newNames = new Set(next.renamed.values());
+    /** The content-hashed build files the page has loaded, by build. */
+    const loaded = async () => {
+      const names = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name))
+          .filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'))
+          .map((url) => url.pathname.slice('/assets/'.length)),
+      );
+      return { old: names.filter((name) => oldNames.has(name)), new: names.filter((name) => newNames.has(name)) };
+    };
+
+    await page.goto(site.url);
+    await controlled(page);
+    site.deploy(next.dir);
+    await updateWorker(page);
+    for (const online of [true, false]) {
+      if (!online) await site.stop();
+      await page.reload();
+      await expect(page.getByTestId('app-root')).toBeVisible();
+      await openRegionMenu(page);
+      const files = await loaded();
+      expect(files.old, online ? 'online' : 'offline').toEqual([]);
+      expect(files.new.some((name) => name.startsWith('RegionMenu-')), online ? 'online' : 'offline').toBe(true);
+    }
+  });
+
   deploys('a page whose files never arrived is not kept: offline, the last complete build starts', async ({ page, site, next }) => {
     await page.goto(site.url);
     await controlled(page);
