@@ -22,6 +22,7 @@ function appSettings() {
     resourceApiBase: process.env.RESOURCE_API_BASE ?? '',
     // A phone on a bad network: a request that has not finished by then is given up and can be asked again.
     requestTimeoutMs: milliseconds(process.env.REQUEST_TIMEOUT_MS, 15_000),
+    contactEmail: (process.env.CONTACT_EMAIL ?? '').trim(),
   };
 }
 
@@ -57,5 +58,7 @@ export default defineConfig({
     restoreMocks: true,
     // A timing-sensitive component test may lose a race on a loaded CI machine; a real fault fails twice.
     retry: process.env.CI ? 1 : 0,
+    // Component tests that load the toolkit on first use take seconds on a loaded machine.
+    testTimeout: 15_000,
   },
 });

@@ -13,6 +13,8 @@ import { recordFrames, scrollVisibleList, watchFirstImagePaint } from './browser
 // BENCH_PORT moves the three servers (stand-in, app, floor) so two runs can share a machine.
 const STANDIN_PORT = Number(process.env.BENCH_PORT || 4975);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+/** Visits for the first-opening figures (each its median over the visits). */
+const OPENING_RUNS = 3;
 const lines = [];
 
 function report(name, value, budget, ok) {
@@ -160,6 +162,90 @@ async function benchHeader(browser, appUrl) {
   await context.close();
 }
 
+/**
+ * Taps at a point through the touch screen, as a phone user does: the finger rests a moment, so
+ * the touch's start and end come in tasks of their own; no page script runs for it.
+ */
+async function touchTap(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((ok) => setTimeout(ok, 80));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A point in an element, `down` of the way from its top (its upper part may lie under the pinned header). */
+const pointIn = async (locator, down = 0.5) => {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height * down };
+};
+
+/**
+ * The longest task from a tap until what it opens has settled. The point is found before the
+ * window opens, so no driver script runs inside it.
+ */
+async function longestTaskOfTap(page, cdp, point, settleMs = 1500) {
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    window.__longTasksSince = performance.now();
+  });
+  await touchTap(cdp, point);
+  await page.waitForTimeout(settleMs);
+  return Math.max(0, ...(await page.evaluate(() => window.__longTasks)).map((t) => t.duration));
+}
+
+/** One visit: the first opening of each view after a pause on the first screen, each one's longest task. */
+async function openingSession(browser, appUrl) {
+  const { context, page, cdp } = await phonePage(browser);
+  const worst = new Map();
+  const measure = async (name, locator, opened, down) => {
+    const longest = await longestTaskOfTap(page, cdp, await pointIn(locator, down));
+    if (opened) await opened.waitFor({ state: 'visible', timeout: 10_000 });
+    if (process.env.BENCH_VERBOSE) console.log(`info  ${name}: ${longest.toFixed(0)} ms`);
+    worst.set(name, Math.max(worst.get(name) ?? 0, longest));
+  };
+  const outside = { x: 375, y: 830 };
+  await firstPaint(page, appUrl);
+  // Left alone as a user reading the first screen would; the home warms what may open next meanwhile.
+  await page.waitForTimeout(10_000);
+
+  const drawer = page.getByTestId('home-drawer');
+  await measure('drawer', page.getByRole('button', { name: 'menu' }), drawer);
+  await touchTap(cdp, outside);
+  await drawer.waitFor({ state: 'hidden' });
+
+  await openSection(page, '发现');
+  const toggle = page.getByTestId('filter-toggle');
+  // Not a figure: on the way to the genre row (its cost is painting the uncovered panel).
+  await measure('filter panel (info)', toggle, undefined, 0.9);
+  await page.locator('[data-backdrop-status="completed"]').waitFor();
+  await measure('genre dialog', page.getByRole('button', { name: '影片类型' }), page.getByRole('dialog'));
+  const chips = page.getByRole('dialog').getByRole('checkbox');
+  for (const i of [3, 7, 3]) await measure('genre chip toggle', chips.nth(i));
+  await touchTap(cdp, outside);
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+  await touchTap(cdp, await pointIn(toggle, 0.9));
+  await page.waitForTimeout(1000);
+
+  // In the row form a tap on the header's right half turns to the next section.
+  await touchTap(cdp, { x: 350, y: 120 });
+  await page.waitForTimeout(1500);
+  await measure('region menu', page.locator('[data-home-page="1"]').getByRole('button', { name: '全部' }), page.getByRole('menu'));
+  await context.close();
+  return worst;
+}
+
+async function benchOpenings(browser, appUrl) {
+  const sessions = [];
+  for (let i = 0; i < OPENING_RUNS; i++) sessions.push(await openingSession(browser, appUrl));
+  for (const name of sessions[0].keys()) {
+    const ms = median(sessions.map((s) => s.get(name)));
+    // Tasks under 50 ms are not reported by the browser.
+    const shown = ms ? `${ms.toFixed(0)} ms` : '< 50 ms';
+    if (name.endsWith('(info)')) console.log(`info  first opening: ${name.slice(0, -7)}, longest task ${shown}`);
+    else report(`first opening: ${name}, longest task`, shown, '≤ 100 ms', ms <= 100);
+  }
+}
+
 async function benchJson() {
   return new Promise((ok) => {
     const child = spawn('node_modules/.bin/vite-node', ['bench/json-main.ts'], {
@@ -202,6 +288,7 @@ try {
   if (want('start')) await benchStart(browser, app.url, floorUrl);
   if (want('paging')) await benchPaging(browser, app.url);
   if (want('header')) await benchHeader(browser, app.url);
+  if (want('openings')) await benchOpenings(browser, app.url);
 } finally {
   await browser.close();
   await app.close();

@@ -31,6 +31,23 @@ test.describe('home lists', () => {
     expect(requestsTo(urls, '/3/movie/popular').map((u) => u.searchParams.get('page'))).toEqual(['1', '2']);
   });
 
+  test('in the row form the Movies and TV tab rows lie wholly below the header', async ({ page }) => {
+    await page.goto('/');
+    const header = page.getByTestId('home-header');
+    for (const [title, index] of [['电影', 1], ['剧集', 2]] as const) {
+      await openSection(page, title, index);
+      // The header has come to rest at its row height.
+      await expect.poll(async () => (await header.boundingBox())!.height).toBe(256);
+      const bottom = (await header.boundingBox())!.y + 256;
+      // Tabs and the region button inside them, including its menu icon.
+      const parts = sectionPage(page, index).getByRole('tablist').locator('[role=tab], svg');
+      const tops = await parts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+      expect(tops.length).toBeGreaterThan(1);
+      for (const top of tops) expect(top).toBeGreaterThanOrEqual(bottom);
+      await page.goto('/');
+    }
+  });
+
   test('choosing 日本 reloads the list for JP after 500 ms and replaces it', async ({ page }) => {
     const urls = collectTmdbRequests(page);
     await page.goto('/');
@@ -39,6 +56,8 @@ test.describe('home lists', () => {
     const list = movies.getByTestId('home-card-list');
     await scrollUntil(page, async () => (await list.getAttribute('data-count')) === '40');
     await expect(list).toHaveAttribute('data-count', '40');
+    // Back at the top, where the region tab is: further down, the shorter new list would end in view and ask for page 2.
+    await list.evaluate((el) => el.closest('[data-home-inner-scroll]')!.scrollTo(0, 0));
 
     await movies.getByRole('button', { name: '全部' }).click();
     await page.getByRole('menuitem', { name: '日本' }).click();

@@ -85,6 +85,12 @@ describe('control rules', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('matches only requests whose query holds the given parameters', async () => {
+    await addRule({ path: '/3/movie/popular', query: { page: '2', language: 'zh-CN' }, status: 500 });
+    const page = async (n: number) => (await fetch(`${standin.url}/3/movie/popular?api_key=${KEY}&language=zh-CN&page=${n}`)).status;
+    expect([await page(1), await page(2), await page(3)]).toEqual([200, 500, 200]);
+  });
+
   it('matches a path prefix ending in "*"', async () => {
     await addRule({ path: '/3/movie/*', status: 502 });
     expect((await popular(A, '/3/movie/top_rated')).status).toBe(502);

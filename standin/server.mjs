@@ -81,7 +81,7 @@ async function handle(req, res, { apiKey, control, log }) {
   }
   const origin = req.headers.origin;
   const rawQuery = url.search.slice(1);
-  const rule = control.take(path, origin);
+  const rule = control.take(path, origin, url.searchParams);
   if (rule?.hang) {
     // Never answered: the request stays open until the client gives up on it.
     control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: null });

@@ -144,6 +144,16 @@ describe('TMDB search, keywords and people', () => {
     expect(body.results[0][field]).toBeTruthy();
   });
 
+  // The browser tests of the search and keyword lists count on these.
+  it.each([
+    ['/keyword/300028/movies', {}, 3, 57],
+    ['/search/movie', { query: '山海' }, 3, 48],
+    ['/search/person', { query: '卡' }, 2, 28],
+  ])('%s %o gives %d pages of %d results in all', async (path, query, pages, results) => {
+    const { body } = await tmdb(path, { ...query, language: 'zh-CN' });
+    expect([body.total_pages, body.total_results]).toEqual([pages, results]);
+  });
+
   it('lists a movie’s keywords under "keywords" and a series’ under "results"', async () => {
     const [movie, tv] = await Promise.all([tmdb('/movie/900001/keywords'), tmdb('/tv/910001/keywords')]);
     expect(movie.body.keywords.map((k: Json) => k.name)).toContain('mountain');

@@ -8,7 +8,7 @@ import { AppRoutes } from '../screens/AppRoutes';
 import { AfterFirstPaint } from '../widget/DeferredMount';
 import { HomeCardList } from './HomeCardList';
 import { HomeInnerScroll } from './HomeInnerScroll';
-import { FLOATING_BAR_HEIGHT, FloatingTabBar, type HomeTab } from './HomeTabBar';
+import { FLOATING_BAR_HEIGHT, FLOATING_BAR_TOP, FloatingTabBar, type HomeTab } from './HomeTabBar';
 
 /** The TV section: two kind tabs over the endless TV list. */
 export function TVHomePage() {
@@ -42,8 +42,8 @@ export function TVHomePage() {
   const loadMore = useCallback(() => void provider.loadTVList(), [provider]);
 
   return (
-    <HomeInnerScroll style={{ background: '#fff' }}>
-      <div data-testid="tv-home-page" style={{ minHeight: 'calc(100% + 1px)' }}>
+    <HomeInnerScroll reserveHeader style={{ background: '#fff' }}>
+      <div data-testid="tv-home-page" style={{ minHeight: `calc(100% - ${FLOATING_BAR_TOP}px + 1px)` }}>
         <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />
         {/* Beside the Movies page at start: its rows follow the first paint. */}
         <AfterFirstPaint stage={3}>
@@ -54,7 +54,7 @@ export function TVHomePage() {
             itemAt={itemAt}
             onLastPlaceBuilt={loadMore}
             onTap={onTap}
-            offsetTop={FLOATING_BAR_HEIGHT}
+            offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
           />
         </AfterFirstPaint>
       </div>

@@ -132,10 +132,10 @@ describe('TVHomePage', () => {
     show();
     await answer(pageJson(1, 2, 20, (id) => ({ name: `剧${id}`, first_air_date: '2020-02-02' })));
     expect(screen.getAllByText('2020-02-02').length).toBeGreaterThan(0);
-    fireEvent.click(await screen.findByText('剧103'));
+    fireEvent.click(await screen.findByText('剧102'));
     const args = route.mock.calls[0]![0];
     expect(args.model).toBeInstanceOf(TVResultsListBean);
-    expect(args).toEqual({ model: tv.model!.results![3], index: 3 });
+    expect(args).toEqual({ model: tv.model!.results![2], index: 2 });
   });
 
   it.each([1, 2])('an item on page %i that cannot be read as a movie item fails alone', async (page) => {

@@ -4,7 +4,6 @@ import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
 import type { JsonValue } from '../models/json/JsonValue';
-import { JsonNumber } from '../models/json/JsonNumber';
 import { stringifyJson } from '../models/json/JsonWriter';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
 import type { FullVideoPageArgs } from '../player/FullVideoPage';
@@ -90,19 +89,26 @@ export class AppRoutes {
     };
   }
 
-  /** Discover list of one genre, of movies or of series. */
+  /** The discover list of one genre, of movies or of series. */
   static genreList({ genreId, videoType }: { genreId: number; videoType: 'movie' | 'tv' }): AppRoute<void> {
-    return pending('genreList', { genreId: JsonNumber.int(genreId), videoType });
+    return {
+      name: 'genreList',
+      build: async () => {
+        const { SearchWithConditionRoute } = await import('./SearchWithConditionScreen');
+        return createElement(SearchWithConditionRoute, { genreId, videoType });
+      },
+    };
   }
 
   /** The movies tagged with one keyword. */
   static keywordList({ keyword }: { keyword: KeywordsListBean }): AppRoute<void> {
-    return pending('keywordList', { keyword: keyword.toJson() });
-  }
-
-  /** The search page fades in over its caller. */
-  static search({ hint, searchType }: { hint: string; searchType?: string }): AppRoute<void> {
-    return pending('search', { hint, searchType }, [], 'fade');
+    return {
+      name: 'keywordList',
+      build: async () => {
+        const { DiscoverByKeywordRoute } = await import('./DiscoverByKeywordScreen');
+        return createElement(DiscoverByKeywordRoute, { keyword });
+      },
+    };
   }
 
   static resourceSearch({ title }: { title: string }): AppRoute<void> {

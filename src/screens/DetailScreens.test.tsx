@@ -12,6 +12,7 @@ import { configureSettings } from '../platform/settings';
 import { MemoryPaletteExtractor } from '../testing/MemoryPaletteExtractor';
 import { MovieDetailRoutePage } from './MoviesDetailScreen';
 import { TVDetailRoutePage } from './TVDetailScreen';
+import { AppRoutes } from './AppRoutes';
 
 const net = new FetchStub();
 let palette: MemoryPaletteExtractor;
@@ -268,14 +269,16 @@ describe('information, keywords and related titles', () => {
     ['tv', 'tv', openTv, 'sea'],
   ] as const)('%s page: a genre chip opens its list with its video type, a keyword chip the keyword list', async (_kind, videoType, open, keyword) => {
     const routes = spyRoutes();
+    const genreList = vi.spyOn(AppRoutes, 'genreList');
+    const keywordList = vi.spyOn(AppRoutes, 'keywordList');
     serve(answers(videoType, videoType === 'movie' ? 5 : 6));
     open(0);
     fireEvent.click(await screen.findByText('剧情'));
     fireEvent.click(await screen.findByText(keyword, {}, { timeout: 2000 }));
-    expect(routes.map(({ route }) => JSON.parse(within(render(<>{route.build()}</>).container).getByTestId('pending-page').dataset.args!))).toEqual([
-      { genreId: 18, videoType },
-      { keyword: { name: keyword, id: videoType === 'movie' ? 300001 : 300002 } },
-    ]);
+    expect(routes.map(({ route }) => route.name)).toEqual(['genreList', 'keywordList']);
+    expect(genreList).toHaveBeenCalledWith({ genreId: 18, videoType });
+    const [{ keyword: chosen }] = keywordList.mock.calls[0]!;
+    expect([chosen.name, chosen.id]).toEqual([keyword, videoType === 'movie' ? 300001 : 300002]);
   });
 
   it('the resource-search row opens the resource search for the details\' title', async () => {

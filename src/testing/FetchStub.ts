@@ -12,6 +12,13 @@ export function randomKey(): string {
   return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** A request waiting for the test's answer. */
+export interface HeldRequest {
+  url: URL;
+  answer: (json: object) => void;
+  fail: (status?: number) => void;
+}
+
 /**
  * Test network for the API client: stubs fetch, records every requested URL
  * and every console line. Call install() in beforeEach.
@@ -38,6 +45,16 @@ export class FetchStub {
       if (r instanceof Error) throw r;
       return new Response(r.body ?? '{}', { status: r.status ?? 200, headers: { 'content-type': r.contentType ?? 'application/json' } });
     });
+  }
+
+  /** Makes every later request wait until the test answers it; returns the waiting requests, oldest first. */
+  hold(): HeldRequest[] {
+    const held: HeldRequest[] = [];
+    this.reply = (url) =>
+      new Promise<Reply>((resolve) =>
+        held.push({ url, answer: (json) => resolve({ body: JSON.stringify(json) }), fail: (status = 500) => resolve({ status, body: '{}' }) }),
+      );
+    return held;
   }
 
   /** The last request's raw query, the key shown as KEY. */

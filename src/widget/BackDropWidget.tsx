@@ -1,15 +1,16 @@
 import { MenuItem } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useState, type ReactNode } from 'react';
 import { MovieReleaseDialog } from '../dialog/MovieReleaseDialog';
 import { MovieScoreRangeDialog } from '../dialog/MovieScoreRangeDialog';
 import { MovieTypeDialog } from '../dialog/MovieTypeDialog';
 import { S } from '../generated/S';
-import { useNotifier } from '../providers/provider';
+import { ChangeNotifierProvider, useNotifier } from '../providers/provider';
 import type { DisCoverProvider } from '../providers/DisCoverProvider';
 import { genreText, LANGUAGE_KEYS, type FilterName, type FilterValues } from '../providers/DiscoverFilters';
 import { DropFilterProvider, type RangeValues } from '../providers/DropFilterProvider';
 import { RangeUtils } from '../utils/RangeUtils';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
+import { useFreshEachOpening } from './FreshEachOpening';
 import { PageSelect } from './PageSelect';
 
 // The panel's outline lives apart, so the home page can draw it before this panel has loaded.
@@ -66,11 +67,27 @@ function Tappable({ text, onTap, label }: { text: string; onTap: () => void; lab
 
 type OpenDialog = 'type' | 'release' | 'score' | null;
 
+/**
+ * The filter panel with the filter values it serves, made with it: the Discover page loads both
+ * after its first screen.
+ */
+export function FilterPanel({ discoverProvider }: { discoverProvider: DisCoverProvider }) {
+  return (
+    <ChangeNotifierProvider type={DropFilterProvider} create={() => new DropFilterProvider()}>
+      <BackDropWidget discoverProvider={discoverProvider} />
+    </ChangeNotifierProvider>
+  );
+}
+
 /** The Discover filter panel under the front panel: every choice is stored and marks the list for reload. */
 export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCoverProvider }) {
   const s = S.of();
   const filters = useNotifier(DropFilterProvider);
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  // The genre dialog is built, closed, with the panel: an opening only shows it. Each opening gets a fresh one.
+  const genreDialog = useFreshEachOpening(dialog === 'type');
+  // The panel renders again around an opening dialog: between frames, so the tap is answered at once.
+  const openDialog = (which: OpenDialog) => startTransition(() => setDialog(which));
 
   // Every choice, the one already shown included, is stored and goes into the list's query for the next reload.
   function choose<N extends FilterName>(name: N, value: FilterValues[N]) {
@@ -105,13 +122,13 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
         </PageSelect>
       </Row>
       <Row label={s.media_type}>
-        <Tappable label={s.media_type} text={firstGenreName(filters.filterTypeTwo)} onTap={() => setDialog('type')} />
+        <Tappable label={s.media_type} text={firstGenreName(filters.filterTypeTwo)} onTap={() => openDialog('type')} />
       </Row>
       <Row label={s.release_data}>
-        <Tappable label={s.release_data} text={rangeText(filters.rangeValuesTime)} onTap={() => setDialog('release')} />
+        <Tappable label={s.release_data} text={rangeText(filters.rangeValuesTime)} onTap={() => openDialog('release')} />
       </Row>
       <Row label={s.vote_average}>
-        <Tappable label={s.vote_average} text={rangeText(filters.rangeValueScore)} onTap={() => setDialog('score')} />
+        <Tappable label={s.vote_average} text={rangeText(filters.rangeValueScore)} onTap={() => openDialog('score')} />
       </Row>
       <Row label={s.original_language}>
         <PageSelect variant="standard" value={shown(filters.movieLanguage, languageItems)} inputProps={{ 'aria-label': s.original_language }} sx={selectSx}>
@@ -122,7 +139,7 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
           ))}
         </PageSelect>
       </Row>
-      {dialog === 'type' && <MovieTypeDialog onClose={onGenres} />}
+      <MovieTypeDialog key={genreDialog} open={dialog === 'type'} onClose={onGenres} />
       {dialog === 'release' && <MovieReleaseDialog rangeValues={filters.rangeValuesTime} min={1900} max={2025} onClose={onRelease} />}
       {dialog === 'score' && <MovieScoreRangeDialog rangeValues={filters.rangeValueScore} min={0} max={10} onClose={onScore} />}
     </div>

@@ -11,7 +11,7 @@ interface Props {
 const SPLASH_COLOR = 'rgba(0, 0, 0, 0.12)';
 
 /** Grows a splash from the touch point over the card's content; no React state, so long lists stay cheap. */
-function splash(event: PointerEvent<HTMLDivElement>, color: string) {
+export function splash(event: PointerEvent<HTMLElement>, color: string = SPLASH_COLOR) {
   const box = event.currentTarget;
   const rect = box.getBoundingClientRect();
   const radius = Math.hypot(Math.max(event.clientX - rect.left, rect.right - event.clientX), Math.max(event.clientY - rect.top, rect.bottom - event.clientY));

@@ -8,6 +8,8 @@ interface Props {
   /** The two colours of the left-to-right gradient. */
   colors: readonly string[];
   titleStyle?: CSSProperties;
+  /** Buttons at the bar's right end. */
+  actions?: ReactNode;
 }
 
 const bar: CSSProperties = {
@@ -47,15 +49,16 @@ export function useGradientColors(occasion?: unknown): readonly string[] {
 }
 
 /** A pushed page's bar: back button, centred title, a gradient behind. */
-export function GradientAppBar({ title, colors, titleStyle }: Props) {
+export function GradientAppBar({ title, colors, titleStyle, actions }: Props) {
   return (
     <header style={{ ...bar, background: MyColors.gradientCss(colors) }}>
       <button type="button" aria-label="返回" style={back} onClick={() => Navigator.pop()}>
         <ArrowBackIcon />
       </button>
-      <h1 style={{ margin: '0 64px', fontSize: 20, fontWeight: 500, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...titleStyle }}>
+      <h1 style={{ margin: actions ? '0 104px' : '0 64px', fontSize: 20, fontWeight: 500, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...titleStyle }}>
         {title}
       </h1>
+      {actions && <div style={{ position: 'absolute', right: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{actions}</div>}
     </header>
   );
 }
