@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STANDIN_PORT } from '../playwright.config';
-import { expect, type StandinRule } from './fixtures';
+import { expect, type Standin, type StandinRule } from './fixtures';
 import { openSection, sectionPage } from './home';
 
 /** What the network can do to one request instead of answering it well. */
@@ -70,12 +70,13 @@ export async function showList(page: Page, list: HomeList): Promise<void> {
   }
 }
 
-/** The pages of `path` the page has asked for, in the order sent. */
-export function pagesAsked(page: Page, path: string): string[] {
+/** The pages of `path` (with `query` among its parameters) the page has asked for, in the order sent. */
+export function pagesAsked(page: Page, path: string, query: Record<string, string> = {}): string[] {
   const pages: string[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (url.port === String(STANDIN_PORT) && url.pathname === path) pages.push(url.searchParams.get('page') ?? '');
+    if (url.port !== String(STANDIN_PORT) || url.pathname !== path) return;
+    if (Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value)) pages.push(url.searchParams.get('page') ?? '');
   });
   return pages;
 }
@@ -97,6 +98,45 @@ export async function scrollUp(page: Page): Promise<void> {
     await page.mouse.wheel(0, -800);
     await page.waitForTimeout(60);
   }
+}
+
+/** A paged list on screen whose second page is still to come. */
+export interface PagedList {
+  path: string;
+  query?: Record<string, string>;
+  /** Items loaded; 0 while the list shows its loading state. */
+  count(): Promise<number>;
+  /** Items after page 1, and after page 2. */
+  counts: [number, number];
+}
+
+/** Waits until the `n`th request of a list is done with (answered, failed or given up), and a moment more. */
+export async function settled(page: Page, asked: string[], n: number, fault?: Fault) {
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(n);
+  await page.waitForTimeout(fault?.rule.hang ? PAST_TIMEOUT_MS : 400);
+}
+
+/**
+ * Reaches the end of the list once per fault, each time meeting that fault on
+ * page 2; the list keeps page 1 through all of them, and gets page 2 whole at
+ * the next reach. `asked` counts the list's requests from its first page on.
+ */
+export async function pageTwoThroughFaults(page: Page, standin: Standin, list: PagedList, asked: string[]): Promise<void> {
+  const [first, second] = list.counts;
+  await expect.poll(() => list.count()).toBe(first);
+  for (const [i, fault] of FAULTS.entries()) {
+    // A little late, as on a slow network: the scroll that asked has come to rest when the fault lands.
+    await standin.rule({ path: list.path, query: list.query, delayMs: 300, ...fault.rule, times: 1 });
+    await scrollDownUntil(page, () => asked.length >= i + 2);
+    await settled(page, asked, i + 2, fault);
+    expect(await list.count(), `after ${fault.name}`).toBe(first);
+    await scrollUp(page);
+  }
+  await scrollDownUntil(page, () => asked.length >= FAULTS.length + 2);
+  await expect.poll(() => list.count()).toBe(second);
+  // Page 2 was asked for once per reach of the end, and nothing past it before it came.
+  expect(asked.slice(0, FAULTS.length + 2)).toEqual(['1', ...FAULTS.map(() => '2'), '2']);
+  expect(asked.slice(FAULTS.length + 2).every((p) => p === '3')).toBe(true);
 }
 
 /** Uncaught errors of the page: a fault must never raise one. */
