@@ -3,6 +3,7 @@ import { chooseScore, toggle } from './discoverPanel';
 import { expect, STANDIN_URL, test } from './fixtures';
 import { collectPageErrors, HOME_LISTS, pagesAsked, scrollDownUntil, showList } from './faults';
 import { openSection, sectionPage } from './home';
+import { openSearch, search } from './searchFlows';
 
 const LATE_MS = 2000;
 
@@ -66,6 +67,20 @@ test.describe('answers that come after the list was changed', () => {
     await page.waitForTimeout(LATE_MS);
     expect(await discover.count(page)).toBe(20);
     expect(asked).toEqual(['1', '2', '1']);
+  });
+
+  test('a name search answered after a newer one was sent leaves the newer results', async ({ page, standin }) => {
+    const errors = collectPageErrors(page);
+    const results = page.getByTestId('search-results');
+    await openSearch(page, '人物');
+    await standin.rule({ path: '/3/search/person', query: { query: '卡' }, delayMs: LATE_MS });
+    await search(page, '卡');
+    await search(page, '林');
+    await expect(results).toHaveAttribute('data-count', '18');
+    await page.waitForTimeout(LATE_MS);
+    await expect(results).toHaveAttribute('data-count', '18');
+    await expect(results.getByText('林远', { exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('a person page closed before its answers came leaves the next person page to its own', async ({ page, standin }) => {
