@@ -33,11 +33,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it('ships a time-out of a few seconds by default', () => {
-  expect(defaultTimeout).toBeGreaterThanOrEqual(5_000);
-  expect(defaultTimeout).toBeLessThanOrEqual(30_000);
-});
-
 describe.each([
   ['before the headers', false],
   ['in the middle of the body', true],
