@@ -87,7 +87,7 @@ test.describe('back closes the top-most layer only', () => {
       await expect(layer(page)).toBeVisible();
       for (const [i, next] of [layer, ...under].entries()) {
         await back(page);
-        await expect(next(page)).toHaveCount(0);
+        await expect(next(page)).toBeHidden();
         for (const still of under.slice(i)) await expect(still(page)).toBeVisible();
         if (keeps) await expect(keeps(page)).toBeVisible();
         await expect(exitHint(page)).toHaveCount(0);

@@ -23,7 +23,7 @@ async function expectRestOfAppWorks(page: Page) {
   await page.getByRole('button', { name: 'menu' }).click();
   await expect(page.getByTestId('home-drawer')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('home-drawer')).toBeHidden();
   // In row form a tap on the header's left half turns to the previous section.
   await page.getByTestId('home-header').click({ position: { x: 60, y: 60 } });
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-page', '1');

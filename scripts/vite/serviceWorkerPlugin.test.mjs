@@ -16,7 +16,7 @@ function bundleWith(workerCode) {
 function generate(bundle) {
   const plugin = serviceWorkerPlugin();
   const context = { error: (message) => { throw new Error(message); } };
-  plugin.generateBundle.call(context, {}, bundle);
+  plugin.generateBundle.handler.call(context, {}, bundle);
   return bundle['sw.js'].code;
 }
 

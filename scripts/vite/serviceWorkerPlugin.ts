@@ -17,6 +17,7 @@ export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js'
   return {
     name: 'app-service-worker',
     apply: 'build',
+    enforce: 'post',
     // Tells the page that this build has a worker to register.
     config: () => ({ define: { __APP_SERVICE_WORKER__: 'true' } }),
     configResolved(config) {
@@ -25,16 +26,20 @@ export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js'
     buildStart() {
       this.emitFile({ type: 'chunk', id: resolve(root, entry), fileName });
     },
-    generateBundle(_options, bundle) {
-      const worker = bundle[fileName];
-      if (worker?.type !== 'chunk') return;
-      // A classic worker script cannot import: code shared with the page would be split out of it.
-      if (worker.imports?.length) this.error(`${fileName} must not share code with the page; it imports ${worker.imports.join(', ')}`);
-      const files = Object.keys(bundle).filter((name) => PRECACHED.test(name) && !name.endsWith('.map')).sort();
-      const literal = JSON.stringify(JSON.stringify(files));
-      const code = worker.code.replace(new RegExp(`(["'\`])${PRECACHE_TOKEN}\\1`), () => literal);
-      if (code === worker.code) this.error(`${fileName}: the precache placeholder is missing`);
-      worker.code = code;
+    // Last, after the page's plugins: the HTML step may still fold an entry chunk into its page and drop it.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const worker = bundle[fileName];
+        if (worker?.type !== 'chunk') return;
+        // A classic worker script cannot import: code shared with the page would be split out of it.
+        if (worker.imports?.length) this.error(`${fileName} must not share code with the page; it imports ${worker.imports.join(', ')}`);
+        const files = Object.keys(bundle).filter((name) => PRECACHED.test(name) && !name.endsWith('.map')).sort();
+        const literal = JSON.stringify(JSON.stringify(files));
+        const code = worker.code.replace(new RegExp(`(["'\`])${PRECACHE_TOKEN}\\1`), () => literal);
+        if (code === worker.code) this.error(`${fileName}: the precache placeholder is missing`);
+        worker.code = code;
+      },
     },
   };
 }

@@ -139,6 +139,11 @@ describe('TVHomePage', () => {
   });
 
   it.each([1, 2])('an item on page %i that cannot be read as a movie item fails alone', async (page) => {
+    // Tall enough for all four rows below the tab bar.
+    vi.stubGlobal('innerHeight', 1000);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     show();
     // Pages of two; the list ends with the page of the bad item, so every place shows its item.
     const titled = (p: number) => JSON.stringify(pageJson(p, page, 2, (id) => ({ name: `剧${id}` })));
