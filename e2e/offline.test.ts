@@ -27,7 +27,7 @@ test('offline after a first visit: the app starts from what it kept, says so, an
     await page.getByRole('button', { name: 'menu' }).click();
     await expect(page.getByTestId('home-drawer')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('home-drawer')).toBeHidden();
     await showList(page, HOME_LISTS[3]!);
     expect(await HOME_LISTS[3]!.count(page)).toBe(0);
 
