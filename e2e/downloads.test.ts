@@ -73,11 +73,21 @@ test.describe('downloads', () => {
     }, `${base}seg00000.ts`);
     expect(range).toMatchObject({ status: 206, length: 100, contentRange: expect.stringMatching(/^bytes 100-199\/\d+$/) });
 
+    // Through the app: the list's play button opens the player on the stored copy, with no network.
+    await page.goto('/');
     await standin.rule({ path: '/media/*', status: 503 });
     await context.setOffline(true);
-    await row(page, address).getByRole('button', { name: '播放' }).click();
-    await expect.poll(async () => Number(/played:([\d.]+)/.exec((await page.getByText(/^played:/).textContent())!)![1]), { timeout: 15_000 }).toBeGreaterThan(1);
-    await expect(page.getByText(/play error/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
+    await page.getByRole('tab', { name: '已完成' }).click();
+    const card = page.getByRole('tabpanel', { name: '已完成' }).getByRole('listitem', { name: '山海奇谈 第1集' });
+    // A new session's download manager holds no entry until the download is handed over again; every file is there.
+    await card.getByRole('button', { name: '开始下载' }).click();
+    await expect(card).toContainText('已完成');
+    await card.getByRole('button', { name: '播放' }).click();
+    await expect(page.getByTestId('full-video-page')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(1);
+    expect(await page.evaluate(() => document.querySelector('video')?.error?.code ?? null)).toBeNull();
   });
 
   test('a reload mid-download resumes 3 s after start with automatic resumption on, fetching no finished segment again', async ({ page, standin }, testInfo) => {

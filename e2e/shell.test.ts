@@ -25,7 +25,10 @@ test.describe('app shell', () => {
     await page.goBack();
     await expect(search).toHaveCount(0);
     await drawer.getByText('缓 存').click();
-    await expect(page.getByTestId('pending-page')).toHaveAttribute('data-route', 'downloadList');
+    await expect(page.getByRole('heading', { name: '缓存列表' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '缓存列表' })).toHaveCount(0);
+    await expect(drawer).toBeVisible();
   });
 
   test('the search type starts at 电影 every time the drawer opens', async ({ page }) => {

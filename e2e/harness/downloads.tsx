@@ -10,7 +10,7 @@ import { Constant } from '../../src/constant/Constant';
 import { DownloadUtils } from '../../src/utils/DownloadUtils';
 
 // Drives the real download road, records and download manager, and shows their state,
-// until the app's own pages (episode sheet, download list) reach them.
+// until the app's own episode sheet reaches them (the download list and the player are real).
 
 /** The controller, and each address's statuses as they changed. */
 function useController() {
@@ -47,9 +47,6 @@ function Harness() {
   const [snacks, setSnacks] = useState<string[]>([]);
   const [auto, setAuto] = useState<boolean>();
   const [controlled, setControlled] = useState(!!navigator.serviceWorker?.controller);
-  const [played, setPlayed] = useState(0);
-  const [playError, setPlayError] = useState('');
-  const video = useRef<HTMLVideoElement>(null);
   const form = useRef<HTMLFormElement>(null);
 
   const reload = useCallback(() => {
@@ -74,17 +71,6 @@ function Harness() {
     const data = new FormData(form.current!);
     const show = (message: string) => setSnacks((s) => [...s, message]);
     void DownloadUtils.checkUrlExist(String(data.get('url')), { context: show, movieName: String(data.get('name')), movieInfo: String(data.get('info')) }).then(reload);
-  };
-
-  const play = async (path: string) => {
-    const { default: Hls } = await import('hls.js');
-    const element = video.current!;
-    const hls = new Hls();
-    hls.on(Hls.Events.ERROR, (_e, data) => data.fatal && setPlayError(`${data.type}: ${data.details}`));
-    hls.loadSource(path);
-    hls.attachMedia(element);
-    element.ontimeupdate = () => setPlayed(element.currentTime);
-    await element.play().catch((e: Error) => setPlayError(e.message));
   };
 
   const setAutoDownload = async (value: boolean) => {
@@ -121,7 +107,6 @@ function Harness() {
         {rows.map((row) => {
           const address = String(row.address);
           const entry = controller?.entries.get(address);
-          const playPath = entry?.playPath ?? (row.playPath === null ? undefined : String(row.playPath));
           return (
             <li key={String(row.id)} aria-label={address}>
               <span>
@@ -131,14 +116,10 @@ function Harness() {
               <button onClick={() => controller?.pause(address)}>暂停</button>
               <button onClick={() => controller?.download(address)}>开始下载</button>
               <button onClick={() => void controller?.cancel(address).then(() => DataBaseHelper.deleteUrl(address)).then(reload)}>删除</button>
-              {playPath && <button onClick={() => void play(playPath)}>播放</button>}
             </li>
           );
         })}
       </ul>
-      <video ref={video} muted playsInline width={320} />
-      <p>{`played:${played.toFixed(1)}`}</p>
-      {playError && <p>{`play error:${playError}`}</p>}
     </main>
   );
 }

@@ -115,10 +115,14 @@ export class AppRoutes {
     return pending('resourceSearch', { title });
   }
 
-  /** The full-screen player; its code, and hls.js with it, loads with the first opening, never with home. */
-  static fullVideo(args: FullVideoPageArgs): AppRoute<void> {
+  /**
+   * The full-screen player; its code, and hls.js with it, loads with the first opening, never with home.
+   * The download list opens it with a sideways slide.
+   */
+  static fullVideo(args: FullVideoPageArgs, transition?: RouteTransition): AppRoute<void> {
     return {
       name: 'fullVideo',
+      transition,
       build: async () => {
         const { FullVideoPageView } = await import('../player/FullVideoPageView');
         return createElement(FullVideoPageView, args);
@@ -128,6 +132,13 @@ export class AppRoutes {
 
   /** The download list slides in from the side. */
   static downloadList(): AppRoute<void> {
-    return pending('downloadList', {}, [], 'slide');
+    return {
+      name: 'downloadList',
+      transition: 'slide',
+      build: async () => {
+        const { DownloadPage } = await import('./download/DownloadPage');
+        return createElement(DownloadPage);
+      },
+    };
   }
 }

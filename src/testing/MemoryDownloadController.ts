@@ -5,6 +5,8 @@ export class MemoryDownloadController implements DownloadController {
   readonly entries = new Map<string, DownloadEntry>();
   /** Every request, as [operation, address]. */
   readonly calls: [string, string][] = [];
+  /** Addresses whose cancel fails, as when their files cannot be removed. */
+  readonly failingCancels = new Set<string>();
   private readonly listeners: DownloadListener[] = [];
 
   download(url: string): void {
@@ -17,6 +19,7 @@ export class MemoryDownloadController implements DownloadController {
 
   async cancel(url: string): Promise<void> {
     this.calls.push(['cancel', url]);
+    if (this.failingCancels.has(url)) throw new Error(`cannot remove the files of ${url}`);
     this.entries.delete(url);
     this.notify();
   }

@@ -10,6 +10,8 @@ export interface DownloadEntry {
   downloadedSize: number;
   /** Total bytes; 0 while the total is unknown. */
   size: number;
+  /** Share of the stream's files held whole, 0 to 1, once its playlist is read (the total in bytes is known only at the end). */
+  fraction?: number;
   /** Why an "error" download stopped, in words for the user. */
   message?: string;
 }
@@ -24,7 +26,7 @@ export interface DownloadController {
   download(url: string): void;
   /** Stops a running download, keeping every file fetched whole. */
   pause(url: string): void;
-  /** Stops a download, deletes its files and forgets its entry; resolves once done. */
+  /** Stops a download, deletes its files and forgets its entry; resolves once done, fails when its files could not be removed. */
   cancel(url: string): Promise<void>;
   /** Called after every event of any download. */
   addListener(listener: DownloadListener): void;

@@ -35,14 +35,14 @@ class Harness {
   readonly engine: DownloadEngine;
   private waiters: (() => void)[] = [];
 
-  constructor(options: { storage?: MemoryAppStorage; fetch?: typeof fetch; stallMs?: number } = {}) {
+  constructor(options: { storage?: MemoryAppStorage; fetch?: typeof fetch; stallMs?: number; progressIntervalMs?: number } = {}) {
     if (options.storage) this.storage = options.storage;
     this.engine = new DownloadEngine({
       storage: this.storage,
       saveDir: '/files',
       appBase: '/app/',
       retryDelaysMs: [5, 10, 20],
-      progressIntervalMs: 0,
+      progressIntervalMs: options.progressIntervalMs ?? 0,
       fetch: options.fetch,
       stallMs: options.stallMs,
       emit: (event) => {
@@ -88,6 +88,10 @@ describe('an HLS download', () => {
     expect(statuses[0]).toBe('start');
     expect(statuses.at(-1)).toBe('complete');
     expect(statuses.slice(1, -1).every((s) => s === 'progress')).toBe(true);
+    const fractions = h.events.map((e) => e.entry?.fraction);
+    expect(fractions[0]).toBeUndefined();
+    expect(fractions.slice(1)).toEqual([...(fractions.slice(1) as number[])].sort((a, b) => a - b));
+    expect(fractions.at(-1)).toBe(1);
     const folder = await downloadFolder('/files', url);
     expect(h.events[0].entry?.playPath).toBe(`/app/local-files${folder}/index.m3u8`);
     let total = 0;
@@ -192,6 +196,18 @@ describe('failures', () => {
     await h.until(url(), 'complete');
     expect(await requested()).toEqual(['/media/hls/240p/seg002.ts']);
     expect(await h.file(url(), 'seg00002.ts')).toEqual(media('hls/240p/seg002.ts'));
+  });
+
+  it('reports the sizes a burst of progress ended on, though the next segment stalls', async () => {
+    await rule({ path: '/media/hls/240p/seg002.ts', delayMs: 2000, times: 1 });
+    const h = new Harness({ progressIntervalMs: 300 });
+    h.engine.download(url());
+    const held = media('hls/240p/seg000.ts').byteLength + media('hls/240p/seg001.ts').byteLength;
+    await vi.waitFor(() => expect(h.last(url())).toMatchObject({ status: 'progress', downloadedSize: held, fraction: 2 / 3 }), { timeout: 1500 });
+    h.engine.pause(url());
+    await h.until(url(), 'stop');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(h.last(url())?.status).toBe('stop');
   });
 
   it('refuses an MP4 after its first bytes, saying only HLS is supported', async () => {

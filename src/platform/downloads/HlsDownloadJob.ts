@@ -119,7 +119,10 @@ export class HlsDownloadJob {
   private readonly abort = new AbortController();
   private held = 0;
   private inFlight = 0;
+  private filesHeld = 0;
+  private files = 0;
   private lastProgress = 0;
+  private trailing?: ReturnType<typeof setTimeout>;
 
   constructor(
     readonly url: string,
@@ -142,7 +145,13 @@ export class HlsDownloadJob {
     const { storage, saveDir, appBase } = this.options;
     const folder = await downloadFolder(saveDir, this.url);
     const playPath = localFileUrl(appBase, joinPath(folder, LOCAL_PLAYLIST));
-    const entry = (status: DownloadEntry['status'], size = 0): DownloadEntry => ({ status, playPath, downloadedSize: this.held + this.inFlight, size });
+    const entry = (status: DownloadEntry['status'], size = 0): DownloadEntry => ({
+      status,
+      playPath,
+      downloadedSize: this.held + this.inFlight,
+      size,
+      fraction: this.files > 0 ? this.filesHeld / this.files : undefined,
+    });
     this.emit(entry('start'));
     await this.makeFolders(folder);
     const playlist = await this.sourcePlaylist(folder);
@@ -152,9 +161,16 @@ export class HlsDownloadJob {
       if (size === undefined) missing.push(resource);
       else this.held += size;
     }
+    this.files = playlist.resources.length;
+    this.filesHeld = this.files - missing.length;
     if (missing.length > 0) {
       this.emit(entry('progress'));
-      await this.fetchAll(folder, missing, () => this.progress(() => this.emit(entry('progress'))));
+      try {
+        await this.fetchAll(folder, missing, () => this.progress(() => this.emit(entry('progress'))));
+      } finally {
+        // Nothing may follow the run's last event.
+        this.stopTrailing();
+      }
     }
     await storage.writeFile(joinPath(folder, LOCAL_PLAYLIST), playlist.localText);
     this.emit(entry('complete', this.held));
@@ -249,6 +265,7 @@ export class HlsDownloadJob {
         this.inFlight -= counted;
       }
       this.held += counted;
+      this.filesHeld++;
       onProgress();
     });
   }
@@ -308,12 +325,25 @@ export class HlsDownloadJob {
     }
   }
 
-  /** Progress events at most every progressIntervalMs. */
+  /**
+   * Progress events at most every progressIntervalMs; the last change of a
+   * burst is reported too, once the interval is over (a stalled fetch after
+   * it would otherwise leave the sizes shown behind).
+   */
   private progress(emit: () => void): void {
-    const now = Date.now();
-    if (now - this.lastProgress < this.options.progressIntervalMs) return;
-    this.lastProgress = now;
-    emit();
+    const wait = this.lastProgress + this.options.progressIntervalMs - Date.now();
+    const report = () => {
+      this.stopTrailing();
+      this.lastProgress = Date.now();
+      emit();
+    };
+    if (wait <= 0) report();
+    else this.trailing ??= setTimeout(report, wait);
+  }
+
+  private stopTrailing(): void {
+    clearTimeout(this.trailing);
+    this.trailing = undefined;
   }
 }
 

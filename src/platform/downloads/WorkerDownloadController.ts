@@ -1,17 +1,21 @@
 import { TabOwnership } from '../locks/TabOwnership';
 import type { DownloadController, DownloadEntry, DownloadListener } from './DownloadController';
-import type { EngineEvent } from './DownloadEngine';
-import type { DownloadWorkerMessage } from './downloadWorker';
+import type { DownloadWorkerEvent, DownloadWorkerMessage } from './downloadWorker';
+
+interface PendingCancel {
+  done: () => void;
+  fail: (error: Error) => void;
+}
 
 /** The download manager of this tab: the downloads run in a worker; entries and listeners live here. */
 export class WorkerDownloadController implements DownloadController {
   readonly entries = new Map<string, DownloadEntry>();
   private readonly listeners: DownloadListener[] = [];
-  private readonly cancels = new Map<string, (() => void)[]>();
+  private readonly cancels = new Map<string, PendingCancel[]>();
   private askedToPersist = false;
 
   private constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<EngineEvent>) => this.onEvent(event.data);
+    worker.onmessage = (event: MessageEvent<DownloadWorkerEvent>) => this.onEvent(event.data);
     worker.onerror = (event) => console.log('download worker failed', event.message);
   }
 
@@ -34,8 +38,8 @@ export class WorkerDownloadController implements DownloadController {
   }
 
   cancel(url: string): Promise<void> {
-    return new Promise((done) => {
-      this.cancels.set(url, [...(this.cancels.get(url) ?? []), done]);
+    return new Promise((done, fail) => {
+      this.cancels.set(url, [...(this.cancels.get(url) ?? []), { done, fail }]);
       this.post({ type: 'cancel', url });
     });
   }
@@ -53,11 +57,18 @@ export class WorkerDownloadController implements DownloadController {
     this.worker.postMessage(message);
   }
 
-  private onEvent({ url, entry }: EngineEvent): void {
-    if (entry) this.entries.set(url, entry);
+  private onEvent(event: DownloadWorkerEvent): void {
+    const { url } = event;
+    if ('cancelFailed' in event) {
+      // The files are still there: the caller keeps the record, so the user can try again.
+      for (const { fail } of this.cancels.get(url) ?? []) fail(new Error(event.cancelFailed));
+      this.cancels.delete(url);
+      return;
+    }
+    if (event.entry) this.entries.set(url, event.entry);
     else {
       this.entries.delete(url);
-      for (const done of this.cancels.get(url) ?? []) done();
+      for (const { done } of this.cancels.get(url) ?? []) done();
       this.cancels.delete(url);
     }
     for (const listener of [...this.listeners]) {

@@ -6,9 +6,12 @@ export type DownloadWorkerMessage =
   | { type: 'init'; saveDir: string; appBase: string }
   | { type: 'download' | 'pause' | 'cancel'; url: string };
 
+/** What the worker tells the page: the engine's events, and a cancel that could not remove the files. */
+export type DownloadWorkerEvent = EngineEvent | { url: string; cancelFailed: string };
+
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<DownloadWorkerMessage>) => void) | null;
-  postMessage(message: EngineEvent): void;
+  postMessage(message: DownloadWorkerEvent): void;
 };
 
 let engine: DownloadEngine | undefined;
@@ -22,5 +25,11 @@ scope.onmessage = ({ data }) => {
   if (!engine) return;
   if (data.type === 'download') engine.download(data.url);
   else if (data.type === 'pause') engine.pause(data.url);
-  else void engine.cancel(data.url).catch((error: unknown) => console.log('cancel failed', data.url, error));
+  else {
+    const url = data.url;
+    void engine.cancel(url).catch((error: unknown) => {
+      console.log('cancel failed', url, error);
+      scope.postMessage({ url, cancelFailed: String(error) });
+    });
+  }
 };
