@@ -24,9 +24,15 @@ test('offline after a first visit: the app starts from what it kept, says so, an
     const pictures = page.getByTestId('home-header').locator('img');
     await expect(pictures).toHaveCount(4);
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    // A page never opened before comes from the kept build too: the download list, with its tabs.
     await page.getByRole('button', { name: 'menu' }).click();
-    await expect(page.getByTestId('home-drawer')).toBeVisible();
-    await page.keyboard.press('Escape');
+    await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
+    await expect(page.getByText('缓存列表')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '已完成' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('缓存列表')).toHaveCount(0);
+    // Back returns to the open drawer; the next back closes it.
+    await page.goBack();
     await expect(page.getByTestId('home-drawer')).toBeHidden();
     await showList(page, HOME_LISTS[3]!);
     expect(await HOME_LISTS[3]!.count(page)).toBe(0);
