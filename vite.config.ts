@@ -22,6 +22,7 @@ function appSettings() {
     resourceApiBase: process.env.RESOURCE_API_BASE ?? '',
     // A phone on a bad network: a request that has not finished by then is given up and can be asked again.
     requestTimeoutMs: milliseconds(process.env.REQUEST_TIMEOUT_MS, 15_000),
+    resourceRelay: process.env.RESOURCE_RELAY === '1',
     contactEmail: (process.env.CONTACT_EMAIL ?? '').trim(),
   };
 }

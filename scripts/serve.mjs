@@ -4,6 +4,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { isRelayed, relay as relayTo } from './relay.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,9 +24,14 @@ const TYPES = {
 /**
  * `root` may be a function, read on every request, so a test can deploy a new build under a running
  * server; `immutable: false` makes the browser ask again for every file, as many static hosts do.
+ * `relay`, an upstream base URL, relays /relay/resource/… to it (off when absent).
  */
-export async function serveDist({ root, port = 0, host = '127.0.0.1', immutable: longLived = true }) {
+export async function serveDist({ root, port = 0, host = '127.0.0.1', immutable: longLived = true, relay = /** @type {string | undefined} */ (undefined) }) {
   const server = createServer(async (req, res) => {
+    if (relay && isRelayed(req.url ?? '')) {
+      await relayTo(req, res, relay);
+      return;
+    }
     try {
       const base = resolve(typeof root === 'function' ? root() : root);
       const url = new URL(req.url ?? '/', 'http://x');

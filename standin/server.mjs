@@ -18,9 +18,9 @@ const CORS = {
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }, dropAfterBytes) {
+function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }, dropAfterBytes, cors = CORS) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
-  res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, ...headers });
+  res.writeHead(status, { ...cors, 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, ...headers });
   if (method === 'HEAD' || dropAfterBytes === undefined || dropAfterBytes >= bytes.length) {
     res.end(method === 'HEAD' ? undefined : bytes);
     return;
@@ -66,17 +66,18 @@ function ruleAnswer(rule) {
   };
 }
 
-async function handle(req, res, { apiKey, control, log }) {
+async function handle(req, res, { apiKey, control, log, cors }) {
   const url = new URL(req.url ?? '/', 'http://standin');
   const path = url.pathname;
   const method = req.method ?? 'GET';
-  if (method === 'OPTIONS') {
-    res.writeHead(204, CORS);
-    res.end();
+  if (path.startsWith('/__control/')) {
+    if (method === 'OPTIONS') res.writeHead(204, CORS).end();
+    else send(res, method, control.handle(method, path, url.searchParams, method === 'POST' ? await readBody(req) : ''));
     return;
   }
-  if (path.startsWith('/__control/')) {
-    send(res, method, control.handle(method, path, url.searchParams, method === 'POST' ? await readBody(req) : ''));
+  if (method === 'OPTIONS') {
+    res.writeHead(204, cors);
+    res.end();
     return;
   }
   const origin = req.headers.origin;
@@ -91,21 +92,22 @@ async function handle(req, res, { apiKey, control, log }) {
   const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, apiKey);
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: reply.status });
   if (log) console.log(`${method} ${path} ${reply.status}`);
-  if (!res.destroyed) send(res, method, reply, rule?.dropAfterBytes);
+  if (!res.destroyed) send(res, method, reply, rule?.dropAfterBytes, cors);
 }
 
 /**
  * Starts the stand-in; resolves once it listens.
- * @param {{ port?: number, host?: string, apiKey: string, log?: boolean }} options
+ * `cors: false` sends no CORS headers on the services (control keeps them), as hosts that do not allow cross-origin reads.
+ * @param {{ port?: number, host?: string, apiKey: string, log?: boolean, cors?: boolean }} options
  * @returns {Promise<{ port: number, url: string, close: () => Promise<void> }>}
  */
-export async function startStandin({ port = 0, host = '127.0.0.1', apiKey, log = false }) {
+export async function startStandin({ port = 0, host = '127.0.0.1', apiKey, log = false, cors = true }) {
   if (!apiKey) throw new Error('startStandin needs the API key that the app sends');
   getCatalog();
   prepareResources();
   const control = createControl();
   const server = createServer((req, res) => {
-    handle(req, res, { apiKey, control, log }).catch((err) => {
+    handle(req, res, { apiKey, control, log, cors: cors ? CORS : {} }).catch((err) => {
       if (!res.headersSent) send(res, 'GET', { status: 500, body: { error: String(err) } });
     });
   });
@@ -132,7 +134,12 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     console.error('Set STANDIN_API_KEY to the TMDB key the app was built with.');
     process.exit(1);
   }
-  const standin = await startStandin({ port: Number(process.env.STANDIN_PORT || 4174), host: process.env.HOST || '127.0.0.1', apiKey });
+  const standin = await startStandin({
+    port: Number(process.env.STANDIN_PORT || 4174),
+    host: process.env.HOST || '127.0.0.1',
+    apiKey,
+    cors: process.env.STANDIN_NO_CORS !== '1',
+  });
   console.log(`stand-in listening on http://localhost:${standin.port}`);
   const stop = () => standin.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

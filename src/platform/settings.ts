@@ -9,6 +9,8 @@ export interface AppSettings {
    * included, before it counts as a broken connection; 0 waits for good.
    */
   requestTimeoutMs: number;
+  /** Reach the resource service (and its streams under the same base) through the app server's relay. */
+  resourceRelay: boolean;
   /** Where users write about problems (the drawer's about and e-mail dialogs); empty: none. */
   contactEmail: string;
 }
