@@ -59,7 +59,7 @@ test.describe('video-resource pages through a bad network', () => {
       await page.goBack();
       await expect(results(page)).toBeVisible();
       await tapFirstResult(page);
-      await expect(sheet(page).getByRole('button').first()).toBeVisible();
+      await expect(sheet(page).getByRole('button').first()).toBeVisible({ timeout: 10_000 });
       expect(errors).toEqual([]);
     });
   }

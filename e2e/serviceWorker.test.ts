@@ -104,6 +104,8 @@ deploys.describe('service worker across deploys', () => {
 
     await page.goto(site.url);
     await controlled(page);
+    // The first visit's own loads are done before the deploy.
+    await page.waitForLoadState('networkidle');
     site.deploy(next.dir);
     await updateWorker(page);
     for (const online of [true, false]) {
