@@ -104,10 +104,19 @@ deploys.describe('service worker across deploys', () => {
 
     await page.goto(site.url);
     await controlled(page);
-    // The first visit's own loads are done before the deploy.
-    await page.waitForLoadState('networkidle');
     site.deploy(next.dir);
-    await updateWorker(page);
+    try {
+      await updateWorker(page);
+    } catch (error) {
+      // A chunk the page fetches just then may miss the worker and find no file: the page then reloads
+      // once into the new build, as designed. Wait for the new worker to finish taking over instead.
+      if (!/Execution context was destroyed/.test(String(error))) throw error;
+      await page.waitForLoadState();
+      await page.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.active?.state === 'activated' && !registration.installing && !registration.waiting;
+      });
+    }
     for (const online of [true, false]) {
       if (!online) await site.stop();
       await page.reload();
