@@ -18,6 +18,16 @@ async function openRegionMenu(page: Page) {
   await expect(page.getByRole('menuitem', { name: '日本' })).toBeVisible();
 }
 
+/** The build's files the page has loaded, by name. */
+const buildFiles = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'))
+      .map((url) => url.pathname.slice('/assets/'.length)),
+  );
+
 const marked = (page: Page) => page.evaluate(() => (window as { oldTab?: boolean }).oldTab === true);
 const mark = (page: Page) => page.evaluate(() => void ((window as { oldTab?: boolean }).oldTab = true));
 
@@ -60,6 +70,19 @@ deploys.describe('service worker across deploys', () => {
     await page.close();
     await fresh.reload();
     await expect.poll(() => kept(fresh), { timeout: 10_000 }).toBe(false);
+
+    // The new build runs whole, with none of the old build's files: online, then offline from what it kept.
+    for (const online of [true, false]) {
+      if (!online) {
+        await site.stop();
+        await fresh.reload();
+        await expect(fresh.getByTestId('app-root')).toBeVisible();
+      }
+      await openRegionMenu(fresh);
+      const files = await buildFiles(fresh);
+      expect(files.filter((name) => next.renamed.has(name)), online ? 'online' : 'offline').toEqual([]);
+      expect(files).toContain(next.renamed.get(regionChunk));
+    }
   });
 
   deploys('a chunk that cannot be loaded reloads the page once instead of blanking it', async ({ page, site, next }) => {
@@ -85,47 +108,6 @@ deploys.describe('service worker across deploys', () => {
     await expect.poll(() => marked(page).catch(() => true), { timeout: 10_000 }).toBe(false);
     await expect(page.getByTestId('app-root')).toBeVisible();
     await openRegionMenu(page);
-  });
-
-  deploys('after a deploy the page runs the new build whole, online and then offline', async ({ page, site, next }) => {
-    const oldNames = new Set(next.renamed.keys());
-    const newNames = new Set(next.renamed.values());
-    /** The content-hashed build files the page has loaded, by build. */
-    const loaded = async () => {
-      const names = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name))
-          .filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'))
-          .map((url) => url.pathname.slice('/assets/'.length)),
-      );
-      return { old: names.filter((name) => oldNames.has(name)), new: names.filter((name) => newNames.has(name)) };
-    };
-
-    await page.goto(site.url);
-    await controlled(page);
-    site.deploy(next.dir);
-    try {
-      await updateWorker(page);
-    } catch (error) {
-      // A chunk the page fetches just then may miss the worker and find no file: the page then reloads
-      // once into the new build, as designed. Wait for the new worker to finish taking over instead.
-      if (!/Execution context was destroyed/.test(String(error))) throw error;
-      await page.waitForLoadState();
-      await page.waitForFunction(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.active?.state === 'activated' && !registration.installing && !registration.waiting;
-      });
-    }
-    for (const online of [true, false]) {
-      if (!online) await site.stop();
-      await page.reload();
-      await expect(page.getByTestId('app-root')).toBeVisible();
-      await openRegionMenu(page);
-      const files = await loaded();
-      expect(files.old, online ? 'online' : 'offline').toEqual([]);
-      expect(files.new.some((name) => name.startsWith('RegionMenu-')), online ? 'online' : 'offline').toBe(true);
-    }
   });
 
   deploys('a page whose files never arrived is not kept: offline, the last complete build starts', async ({ page, site, next }) => {
