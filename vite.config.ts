@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
@@ -28,6 +29,8 @@ function appSettings() {
 }
 
 const settings = appSettings();
+// CSP sources (space-separated) of the resource service's streams and pictures, which live on hosts it chooses.
+const mediaSources = (process.env.MEDIA_SOURCES || 'https:').split(/\s+/).filter(Boolean);
 
 // Browser-test builds also get the pages under e2e/harness/, which mount one
 // view on its own (never part of a real build).
@@ -43,6 +46,7 @@ export default defineConfig({
     react(),
     serviceWorkerPlugin(),
     startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx' }),
+    securityPolicyPlugin({ ...settings, mediaSources }),
   ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),

@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
-import { chooseScore as choose, toggle } from './discoverPanel';
+import { chooseScore as chooseScoreThumb, discoverRequests, openDiscover, toggle } from './discover';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
 
 const shots = process.env.DISCOVER_SHOTS;
-
-function discoverRequests(all: URL[]): URL[] {
-  return all.filter((u) => u.pathname.startsWith('/3/discover/'));
-}
 
 /** The discover query without the key, as [key, value] pairs in the order sent. */
 function entries(url: URL): [string, string][] {
   return [...url.searchParams].filter(([k]) => k !== 'api_key');
 }
 
-async function openDiscover(page: Page) {
-  await page.getByRole('button', { name: '发现' }).first().click();
-  await expect(page.getByText('筛选', { exact: true })).toBeInViewport();
-}
-
-async function chooseScore(page: Page, steps: number) {
-  await choose(page, steps, shots && `${shots}/score-dialog.png`);
-}
+const chooseScore = (page: Page, steps: number) => chooseScoreThumb(page, steps, { shot: shots && `${shots}/score-dialog.png` });
 
 test.describe('Discover', () => {
   test('the first request is page 1 of movies with no filter when nothing is stored', async ({ page }) => {

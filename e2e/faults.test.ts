@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseScore, toggle } from './discoverPanel';
+import { chooseScore, toggle } from './discover';
 import { collectPageErrors, FAULTS, HOME_LISTS, pagesAsked, pageTwoThroughFaults, settled, showList } from './faults';
 import { sectionPage } from './home';
 import { openDetail, openSearch, search } from './searchFlows';

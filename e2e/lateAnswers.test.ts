@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseScore, toggle } from './discoverPanel';
+import { chooseScore, toggle } from './discover';
 import { expect, STANDIN_URL, test } from './fixtures';
 import { collectPageErrors, HOME_LISTS, pagesAsked, scrollDownUntil, showList } from './faults';
 import { openSection, sectionPage } from './home';

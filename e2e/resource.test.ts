@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { startStandin } from '../standin/server.mjs';
 import { serveDist } from '../scripts/serve.mjs';
 import { STANDIN_URL, collectConsoleErrors, expect, test } from './fixtures';
+import { hold } from './touch';
 
 const SEARCH = '/api/vatfs/resource_site_collect/search';
 const DETAIL = '/api/vatfs/resource_site_collect/getVDetail';
@@ -22,17 +23,6 @@ async function openFromMoviePage(page: Page) {
 }
 
 const panelNames = (results: ReturnType<Page['getByTestId']>) => results.getByRole('region').evaluateAll((regions) => regions.map((r) => r.getAttribute('aria-label')));
-
-/** One finger held on the element for `ms`, through the touch screen. */
-async function hold(page: Page, selector: ReturnType<Page['locator']>, ms: number) {
-  const box = (await selector.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function standinLog(origin: string): Promise<{ path: string; query: string }[]> {
   return (await fetch(`${STANDIN_URL}/__control/log?origin=${encodeURIComponent(origin)}`)).json();

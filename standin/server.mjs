@@ -90,7 +90,7 @@ async function handle(req, res, { apiKey, control, log, cors }) {
   }
   if (rule?.delayMs) await sleep(rule.delayMs);
   const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, apiKey);
-  control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: reply.status });
+  control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, referer: req.headers.referer ?? null, time: Date.now(), status: reply.status });
   if (log) console.log(`${method} ${path} ${reply.status}`);
   if (!res.destroyed) send(res, method, reply, rule?.dropAfterBytes, cors);
 }

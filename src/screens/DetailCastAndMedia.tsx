@@ -21,7 +21,8 @@ const lazyItem = (width: number, height: number): CSSProperties => ({ contentVis
 
 const CastTile = memo(function CastTile({ cast, tag }: { cast: CastListBean; tag: string }) {
   const label = (
-    <div style={{ marginTop: 4, padding: '0 3px', fontSize: 8, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    // Words break anywhere: the label is as wide as its longest word would make it.
+    <div style={{ marginTop: 4, padding: '0 3px', fontSize: 8, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
       <b style={{ color: '#000' }}>{cast.name}</b>
       <br />
       <span style={{ fontWeight: 300, color: 'rgba(0,0,0,0.87)' }}>{cast.character}</span>

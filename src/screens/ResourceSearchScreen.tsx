@@ -130,7 +130,7 @@ function PlayButton({ provider, onEpisodes }: { provider: ResourceSearchProvider
 
 function EpisodeGrid({ list }: { list: Episode[] }) {
   return (
-    <div role="list" aria-label="剧集" style={{ overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
+    <div role="list" aria-label="剧集" style={{ overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
       {list.map((episode, i) => (
         <div role="listitem" key={i} style={{ aspectRatio: '2', padding: 4, boxSizing: 'border-box' }}>
           <div style={{ height: '100%', borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>

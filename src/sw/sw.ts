@@ -88,7 +88,7 @@ function answer(strategy: Strategy, event: FetchEvent): Promise<Response> {
 // its pixels; a host without CORS still gets its image, uncached.
 async function fetchImage(request: Request): Promise<Response> {
   try {
-    return await fetch(request.url, { mode: 'cors', credentials: 'omit' });
+    return await fetch(request.url, { mode: 'cors', credentials: 'omit', referrerPolicy: 'no-referrer' });
   } catch {
     return fetch(request);
   }
@@ -231,7 +231,7 @@ async function warm(href: string): Promise<void> {
       await keepShell(await fetch(url.href));
       return;
     }
-    const response = await fetch(url.href, strategy === 'image' ? { mode: 'cors', credentials: 'omit' } : undefined);
+    const response = await fetch(url.href, strategy === 'image' ? { mode: 'cors', credentials: 'omit', referrerPolicy: 'no-referrer' } : undefined);
     if (isKeepable(strategy, response)) await cache.put(key, response);
   } catch {
     // Not reachable now; it is kept the next time it is fetched.

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { DataBaseHelper } from '../database/DataBaseHelper';
 import { DownloadManager } from '../platform/downloads/DownloadManager';
 import { OtherTabError } from '../platform/locks/TabOwnership';
@@ -70,6 +71,43 @@ describe('analysisUrl', () => {
     expect(lines[0]).toBe(`开始分析Url=${url}`);
     await new Promise((r) => setTimeout(r, 0));
     expect(await storage.exists('/files/vantleTest')).toBe(false);
+  });
+
+  // Mended: resolved as an address, such a line led the download off to another scheme.
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:application/x-mpegurl;base64,I0VYVE0zVQ=='],
+    ['file:///etc/index.m3u8'],
+  ])('answers the playlist’s own address for a last line of another scheme (%s)', async (last) => {
+    bodies.set(PAGE, `#EXTM3U\n${last}\n`);
+    expect(await DownloadUtils.analysisUrl(PAGE)).toBe(PAGE);
+  });
+
+  it('answers an http(s) address for any playlist text, or fails as no playlist on a binary one', async () => {
+    const line = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 40 }),
+      fc.webUrl({ withQueryParameters: true, withFragments: true }),
+      fc.webPath(),
+      fc.constantFrom('#EXT-X-ENDLIST', 'javascript:alert(1)', 'JAVASCRIPT:x.m3u8', 'data:,x', 'blob:https://a.test/u', '//', '/\\\\evil.test/x', '\\\\evil.test\\x', 'https:', 'http://[::1', 'vbscript:x'),
+    );
+    const base = fc.constantFrom(PAGE, 'https://v.cdn.cn/a/index.m3u8', 'http://h.test/x?p=a/b', 'https://h.test');
+    await fc.assert(
+      fc.asyncProperty(base, fc.array(line, { minLength: 1, maxLength: 4 }), async (url, body) => {
+        DownloadUtils.resetForTests();
+        bodies.set(url, `#EXTM3U\n${body.join('\n')}\n`);
+        let address: string;
+        try {
+          address = await DownloadUtils.analysisUrl(url);
+        } catch (error) {
+          // A NUL byte shows a binary file.
+          expect(error).toBeInstanceOf(NotPlaylistError);
+          expect(body.join('')).toContain('\u0000');
+          return;
+        }
+        expect(new URL(address).protocol).toMatch(/^https?:$/);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it.each([

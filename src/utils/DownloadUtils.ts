@@ -35,8 +35,8 @@ export class NotPlaylistError extends Error {
 /** The address to download, from the playlist's last line (not blank). */
 function analysedAddress(url: string, last: string): string {
   if (last.startsWith('#')) return url;
-  // Absolute lines are taken as they stand, whatever their scheme or query.
-  if (/^https?:\/\//i.test(last)) return last;
+  // Absolute lines are taken as they stand, whatever their scheme or query, when they are addresses at all.
+  if (/^https?:\/\//i.test(last)) return httpAddress(last) ? last : url;
   if (last.startsWith('//') || !last.startsWith('/')) return resolveAgainst(url, last);
   const com = url.lastIndexOf('.com/');
   const cn = url.lastIndexOf('.cn/');
@@ -45,14 +45,27 @@ function analysedAddress(url: string, last: string): string {
   return url;
 }
 
-/** A relative line resolved as an address against the playlist's (a query holding "/" included). */
-function resolveAgainst(url: string, line: string): string {
+function httpAddress(text: string, base?: string): URL | undefined {
   try {
-    return new URL(line, url).href;
+    const url = new URL(text, base);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
   } catch {
-    const slash = url.lastIndexOf('/');
-    return slash < 0 ? line : url.slice(0, slash + 1) + line;
+    return undefined;
   }
+}
+
+/**
+ * A relative line resolved as an address against the playlist's (a query
+ * holding "/" included). A line that leads to another scheme ("javascript:",
+ * "data:") names nothing to download: the playlist's own address is kept.
+ */
+function resolveAgainst(url: string, line: string): string {
+  const resolved = httpAddress(line, url);
+  if (resolved) return resolved.href;
+  if (URL.canParse(line, url)) return url;
+  const slash = url.lastIndexOf('/');
+  const glued = slash < 0 ? line : url.slice(0, slash + 1) + line;
+  return httpAddress(glued) ? glued : url;
 }
 
 /** The lines of a UTF-8 file; fails when its bytes are no UTF-8. */

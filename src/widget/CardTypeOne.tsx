@@ -48,7 +48,7 @@ export const CardTypeOne = memo(function CardTypeOne({ item, size, onTap }: Prop
             <span style={{ fontSize: 11, color: '#9E9E9E', whiteSpace: 'pre' }}>{`  ${item.voteAverage?.toString() ?? ''}`}</span>
           </div>
           <div style={{ height: 10 }} />
-          <div style={{ fontSize: 12 }}>{date}</div>
+          <div style={{ width: textWidth, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{date}</div>
           <div style={{ height: 10 }} />
           <div
             style={{

@@ -40,7 +40,8 @@ export function parseJson(text: string): JsonValue {
   return value;
 }
 
-const MAX_DEPTH = 512;
+/** Deeper documents fail clearly instead of overflowing the stack; no real answer comes near. */
+export const MAX_DEPTH = 512;
 
 class Parser {
   pos = 0;
@@ -257,6 +258,11 @@ class Parser {
       return JsonNumber.int(negative ? -value : value);
     }
     const value = Number(src.slice(start, pos));
+    // 1e400 has no double; Infinity would be neither kept nor written back.
+    if (!Number.isFinite(value)) {
+      this.pos = start;
+      this.fail('Number out of range');
+    }
     return integer ? JsonNumber.int(value) : JsonNumber.real(value);
   }
 }

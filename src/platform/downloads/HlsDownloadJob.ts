@@ -296,7 +296,8 @@ export class HlsDownloadJob {
   private async request(url: string, signal: AbortSignal, headers?: Record<string, string>): Promise<Response> {
     let response: Response;
     try {
-      response = await this.options.fetch(url, { signal, credentials: 'omit', headers });
+      // No Referer, whatever policy the host gave the worker's script.
+      response = await this.options.fetch(url, { signal, credentials: 'omit', headers, referrerPolicy: 'no-referrer' });
     } catch (error) {
       if (isAbort(error, this.abort.signal) || error instanceof DownloadError) throw error;
       throw new DownloadError(MESSAGES.network, true, error);

@@ -85,7 +85,8 @@ export class HttpClient {
   private async fetchOk(address: string, failure: FailureMaker, signal: AbortSignal): Promise<Response> {
     let res: Response;
     try {
-      res = await fetch(address, { credentials: 'omit', signal });
+      // No Referer: the page's address is none of the services' business.
+      res = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
     } catch (e) {
       throw failure('connection', `Connection failed: ${(e as Error).message}`);
     }
