@@ -7,6 +7,12 @@ import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
+/** A whole number of milliseconds from the environment; the default when unset or not such a number. */
+function milliseconds(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isSafeInteger(value) && value >= 0 ? value : fallback;
+}
+
 // Deployment settings come from the environment at build time; the key is
 // never written into the source tree.
 function appSettings() {
@@ -15,6 +21,8 @@ function appSettings() {
     tmdbApiBase: process.env.TMDB_API_BASE || 'https://api.themoviedb.org',
     tmdbImageBase: process.env.TMDB_IMAGE_BASE || 'https://image.tmdb.org',
     resourceApiBase: process.env.RESOURCE_API_BASE ?? '',
+    // A phone on a bad network: a request that has not finished by then is given up and can be asked again.
+    requestTimeoutMs: milliseconds(process.env.REQUEST_TIMEOUT_MS, 15_000),
     resourceRelay: process.env.RESOURCE_RELAY === '1',
     contactEmail: (process.env.CONTACT_EMAIL ?? '').trim(),
   };

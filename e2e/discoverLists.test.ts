@@ -1,24 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
-
-/** Finds one title through the drawer's search and opens its detail page. */
-async function openDetail(page: Page, kind: '电影' | '剧集', title: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
-  const drawer = page.getByTestId('home-drawer');
-  if (kind === '剧集') {
-    await drawer.getByRole('combobox').click();
-    await page.getByRole('option', { name: kind }).click();
-  }
-  await drawer.getByText('资料搜索').click();
-  const field = page.getByRole('textbox', { name: '名 称' });
-  await field.fill(title);
-  await field.press('Enter');
-  await page.getByTestId('search-results').getByText(title, { exact: true }).click();
-  const detail = page.getByTestId(kind === '电影' ? 'movie-detail-page' : 'tv-detail-page');
-  await expect(detail).toBeVisible();
-  return detail;
-}
+import { openDetail } from './searchFlows';
 
 /** Wheels a list to its end a few times, or until `done` holds. */
 async function scrollToEnd(page: Page, done: () => Promise<boolean> = async () => false, times = 8) {
