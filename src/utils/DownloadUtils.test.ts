@@ -226,11 +226,11 @@ describe('startAll', () => {
   it.each([
     ['"autoDownLoad" on', true, false],
     ['forced', false, true],
-  ])('hands over every row without an entry or stopped, finished ones included (%s)', async (_name, stored, forceStart) => {
+  ])('hands over every row without an entry, stopped or failed, finished ones included (%s)', async (_name, stored, forceStart) => {
     await storeRows();
     await (await Preferences.getInstance()).setBool('autoDownLoad', stored);
     await DownloadUtils.startAll({ forceStart });
-    expect(controller.downloads()).toEqual(['none', 'stop', 'done-no-entry']);
+    expect(controller.downloads()).toEqual(['none', 'stop', 'error', 'done-no-entry']);
     expect(lines).toEqual([String(forceStart), 'startAll End']);
   });
 

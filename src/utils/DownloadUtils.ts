@@ -198,8 +198,9 @@ export class DownloadUtils {
 
   /**
    * Hands every stored download that the manager does not run to it again
-   * (finished ones too), when forced or when "autoDownLoad" is on. With it
-   * off nothing else is loaded: no database, no download worker.
+   * (finished ones too, and failed ones: "全部开始" retries them), when forced
+   * or when "autoDownLoad" is on. With it off nothing else is loaded: no
+   * database, no download worker.
    */
   static async startAll({ forceStart = false }: { forceStart?: boolean } = {}): Promise<void> {
     console.log(forceStart);
@@ -211,7 +212,7 @@ export class DownloadUtils {
     for (const row of rows) {
       if (typeof row.address !== 'string') continue;
       const entry = controller.entries.get(row.address);
-      if (!entry || entry.status === 'stop') controller.download(row.address);
+      if (!entry || entry.status === 'stop' || entry.status === 'error') controller.download(row.address);
     }
     console.log('startAll End');
   }
