@@ -177,7 +177,7 @@ test.describe('the download list', () => {
     await expect(list.getByRole('option', { selected: true })).toHaveCount(0);
 
     // The card's own buttons ignore touches: a tap on one selects the card.
-    await tap(page, card(list, '第1集').getByText('开始下载'));
+    await tap(page, card(list, '第1集').getByRole('button', { name: '已完成' }));
     await card(list, '第3集').click();
     await card(list, '第3集').click();
     await card(list, '第2集').click();
