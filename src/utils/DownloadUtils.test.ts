@@ -196,6 +196,17 @@ describe('the play path listener', () => {
     expect(lines.filter((l) => l.startsWith('length='))).toEqual(['length=3  2', 'length=2  0']);
   });
 
+  it('marks a record finished when its download completes, with no list page open, once per event', async () => {
+    for (const a of ['a', 'b']) await DataBaseHelper.insertUrl('n', a, a, 'i');
+    await DownloadUtils.downloadUrl('a');
+    const writes = vi.spyOn(DataBaseHelper, 'updateUrl');
+    controller.report('a', { status: 'progress', downloadedSize: 1, size: 0 });
+    controller.report('a', { status: 'complete', downloadedSize: 2, size: 2 });
+    controller.report('b', { status: 'progress', downloadedSize: 1, size: 0 });
+    await vi.waitFor(async () => expect((await DataBaseHelper.queryDownloaded()).map((r) => r.address)).toEqual(['a']));
+    expect(writes.mock.calls).toEqual([[99, 'a']]);
+  });
+
   it('is attached to the one controller, made once for calls that overlap', async () => {
     const all = await Promise.all([DownloadUtils.getDownLoadController(), DownloadUtils.getDownLoadController(), DownloadUtils.downloadUrl('x')]);
     expect(all[0]).toBe(controller);
