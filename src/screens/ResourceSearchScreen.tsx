@@ -16,7 +16,7 @@ import { AppRoutes } from './AppRoutes';
 import { playNetwork } from './PlayNetwork';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
 import { ResourcePageFrame } from './ResourcePageFrame';
-import { PANEL_HINT, ResourcePanel } from './ResourcePanel';
+import { PANEL_HINT, ResourcePanel, resultCount } from './ResourcePanel';
 
 export const NO_ADDRESS = '该资源站点异常，无法获取播放地址，请使用其他站点';
 
@@ -64,7 +64,7 @@ function Panels({ provider }: { provider: ResourceSearchProvider }) {
     <ResourcePanel
       key={model.site}
       name={`${s.site}${model.site}`}
-      value={`${s.total}${model.data?.data?.length ?? 0}结果`}
+      value={resultCount(model.data?.data?.length ?? 0)}
       hint={PANEL_HINT}
       expanded={model.expand}
       onToggle={() => provider.changeItems(position)}
