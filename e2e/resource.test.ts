@@ -104,7 +104,13 @@ test.describe('video-resource search', () => {
     const names = await panelNames(old);
     expect(names.length).toBeGreaterThan(0);
     for (const site of [4, 9, 13, 17, 20]) expect(names).not.toContain(`站点${site}`);
-    await expect(page.getByRole('button', { name: '暂未匹配资源' })).toBeVisible();
+    const play = page.getByRole('button', { name: '暂未匹配资源' });
+    await expect(play).toBeVisible();
+    // Pressed before any result: the message, with the button risen above it, still in reach.
+    await play.click();
+    const snack = page.getByRole('alert');
+    await expect(snack).toHaveText('该资源站点异常，无法获取播放地址，请使用其他站点');
+    await expect.poll(async () => (await play.boundingBox())!.y + (await play.boundingBox())!.height).toBeLessThanOrEqual((await snack.boundingBox())!.y);
     // Back leaves the old page for the movie page: the new one is gone.
     await page.goBack();
     await expect(page.getByTestId('movie-detail-page')).toBeVisible();

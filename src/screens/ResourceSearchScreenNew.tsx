@@ -16,7 +16,7 @@ import { AppRoutes } from './AppRoutes';
 import { ReadPlay } from './ReadPlay';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
 import { ResourcePageFrame } from './ResourcePageFrame';
-import { PANEL_HINT, ResourcePanel } from './ResourcePanel';
+import { PANEL_HINT, ResourcePanel, resultCount } from './ResourcePanel';
 
 export const HINT_BANNER = '不同站点资源播放速度不同，若播放卡顿请先确认您的网络可用且流畅，其次请选择适合您的播放站点';
 
@@ -75,7 +75,7 @@ function ResultsBody({ provider, onOpen }: { provider: ResourceSearchProviderNew
         <ResourcePanel
           key={run.start}
           name={`${s.site}${run.siteId}`}
-          value={run.items[0].name === undefined ? s.searching : `${s.total}${run.items.length}结果`}
+          value={run.items[0].name === undefined ? s.searching : resultCount(run.items.length)}
           hint={PANEL_HINT}
           expanded={run.items[0].expand}
           onToggle={() => provider.changeItems(run.start)}

@@ -234,6 +234,17 @@ describe('the play path listener', () => {
     expect(lines.filter((l) => l.startsWith('length='))).toEqual(['length=3  2', 'length=2  0']);
   });
 
+  it('marks a record finished when its download completes, with no list page open, once per event', async () => {
+    for (const a of ['a', 'b']) await DataBaseHelper.insertUrl('n', a, a, 'i');
+    await DownloadUtils.downloadUrl('a');
+    const writes = vi.spyOn(DataBaseHelper, 'updateUrl');
+    controller.report('a', { status: 'progress', downloadedSize: 1, size: 0 });
+    controller.report('a', { status: 'complete', downloadedSize: 2, size: 2 });
+    controller.report('b', { status: 'progress', downloadedSize: 1, size: 0 });
+    await vi.waitFor(async () => expect((await DataBaseHelper.queryDownloaded()).map((r) => r.address)).toEqual(['a']));
+    expect(writes.mock.calls).toEqual([[99, 'a']]);
+  });
+
   it('is attached to the one controller, made once for calls that overlap', async () => {
     const all = await Promise.all([DownloadUtils.getDownLoadController(), DownloadUtils.getDownLoadController(), DownloadUtils.downloadUrl('x')]);
     expect(all[0]).toBe(controller);
@@ -264,11 +275,11 @@ describe('startAll', () => {
   it.each([
     ['"autoDownLoad" on', true, false],
     ['forced', false, true],
-  ])('hands over every row without an entry or stopped, finished ones included (%s)', async (_name, stored, forceStart) => {
+  ])('hands over every row without an entry, stopped or failed, finished ones included (%s)', async (_name, stored, forceStart) => {
     await storeRows();
     await (await Preferences.getInstance()).setBool('autoDownLoad', stored);
     await DownloadUtils.startAll({ forceStart });
-    expect(controller.downloads()).toEqual(['none', 'stop', 'done-no-entry']);
+    expect(controller.downloads()).toEqual(['none', 'stop', 'error', 'done-no-entry']);
     expect(lines).toEqual([String(forceStart), 'startAll End']);
   });
 

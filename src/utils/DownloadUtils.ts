@@ -1,6 +1,7 @@
 import { Api } from '../api/Api';
 import { Constant } from '../constant/Constant';
 import { DataBaseHelper } from '../database/DataBaseHelper';
+import { statusComplete } from '../database/MovieModel';
 import { DownloadManager } from '../platform/downloads/DownloadManager';
 import type { DownloadController, DownloadEntry } from '../platform/downloads/DownloadController';
 import { OtherTabError } from '../platform/locks/TabOwnership';
@@ -88,6 +89,8 @@ export class DownloadUtils {
   /** Addresses handed over in this process whose play path is still to be stored. */
   static needCacheUrl: string[] = [];
   private static creating?: Promise<DownloadController>;
+  // The "complete" entries already written to their records (each event brings a new entry).
+  private static written = new WeakSet<DownloadEntry>();
   // The temporary file is one fixed file: one analysis at a time.
   private static analyses: Promise<unknown> = Promise.resolve();
 
@@ -185,11 +188,27 @@ export class DownloadUtils {
     }
   };
 
+  /**
+   * Marks a record finished once its download reports "complete", whether or
+   * not the list page is open: after a restart it is listed, and plays, as
+   * finished. Each "complete" event is written once.
+   */
+  static readonly completionListener = (): void => {
+    const entries = DownloadUtils.downloadController?.entries;
+    if (!entries) return;
+    for (const [address, entry] of entries) {
+      if (entry.status !== 'complete' || DownloadUtils.written.has(entry)) continue;
+      DownloadUtils.written.add(entry);
+      void DataBaseHelper.updateUrl(statusComplete, address).catch((error: unknown) => console.log('缓存状态保存失败', error));
+    }
+  };
+
   /** The one controller, created at the first call; calls made meanwhile get the same one. */
   static getDownLoadController(): Promise<DownloadController> {
     DownloadUtils.creating ??= (async () => {
       const controller = await DownloadManager.createController(await Utils.getAppDocDir());
       controller.addListener(DownloadUtils.downloadListener);
+      controller.addListener(DownloadUtils.completionListener);
       DownloadUtils.downloadController = controller;
       return controller;
     })().catch((error: unknown) => {
@@ -211,8 +230,9 @@ export class DownloadUtils {
 
   /**
    * Hands every stored download that the manager does not run to it again
-   * (finished ones too), when forced or when "autoDownLoad" is on. With it
-   * off nothing else is loaded: no database, no download worker.
+   * (finished ones too, and failed ones: "全部开始" retries them), when forced
+   * or when "autoDownLoad" is on. With it off nothing else is loaded: no
+   * database, no download worker.
    */
   static async startAll({ forceStart = false }: { forceStart?: boolean } = {}): Promise<void> {
     console.log(forceStart);
@@ -224,7 +244,7 @@ export class DownloadUtils {
     for (const row of rows) {
       if (typeof row.address !== 'string') continue;
       const entry = controller.entries.get(row.address);
-      if (!entry || entry.status === 'stop') controller.download(row.address);
+      if (!entry || entry.status === 'stop' || entry.status === 'error') controller.download(row.address);
     }
     console.log('startAll End');
   }
@@ -235,6 +255,7 @@ export class DownloadUtils {
     DownloadUtils.sp = undefined;
     DownloadUtils.needCacheUrl = [];
     DownloadUtils.creating = undefined;
+    DownloadUtils.written = new WeakSet();
     DownloadUtils.analyses = Promise.resolve();
   }
 }

@@ -242,32 +242,21 @@ describe('failures', () => {
     expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(1);
   });
 
-  it('reports nothing after its "error", though bytes of another segment were still arriving', async () => {
-    // seg002's body goes on delivering what was already on its way after the run has failed.
-    const trickling: typeof fetch = async (input, init) => {
-      if (!String(input).endsWith('seg002.ts')) return fetch(input, init);
-      let sent = 0;
-      const body = new ReadableStream<Uint8Array>({
-        async pull(controller) {
-          await new Promise((r) => setTimeout(r, 20));
-          if (sent++ < 20) controller.enqueue(new Uint8Array(100));
-          else controller.close();
-        },
-      });
-      return new Response(body);
+  it('keeps "error" as the last word though another file\'s bytes still come in after the failure', async () => {
+    const playlist = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\na.ts\n#EXTINF:2,\nb.ts\n#EXT-X-ENDLIST\n';
+    // a.ts trickles in after b.ts has been refused, as a body already on its way does.
+    const late: typeof fetch = async (input) => {
+      const name = String(input).split('/').at(-1);
+      if (name === 'index.m3u8') return new Response(playlist);
+      if (name === 'b.ts') return new Response('', { status: 404 });
+      return new Response(new ReadableStream({ start: (c) => void setTimeout(() => (c.enqueue(new Uint8Array(8)), c.close()), 50) }));
     };
-    class FullStorage extends MemoryAppStorage {
-      override async writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void> {
-        if (!path.endsWith('seg00001.ts')) return super.writeStream(path, stream);
-        await stream.cancel();
-        throw new DOMException('quota', 'QuotaExceededError');
-      }
-    }
-    const h = new Harness({ storage: new FullStorage(), fetch: trickling });
-    h.engine.download(url());
-    await h.until(url(), 'error');
-    await new Promise((r) => setTimeout(r, 300));
-    expect(h.statuses(url()).at(-1)).toBe('error');
+    const h = new Harness({ fetch: late });
+    const address = 'https://v.test/index.m3u8';
+    h.engine.download(address);
+    expect(await h.until(address, 'error')).toMatchObject({ message: MESSAGES.status(404) });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(h.last(address)?.status).toBe('error');
   });
 
   it('reports a refused playlist as an error', async () => {
