@@ -35,11 +35,10 @@ test.describe('genre list', () => {
     await expect.poll(async () => list.getByRole('button').first().textContent()).not.toBe(firstTitle);
     await scrollToEnd(page, async () => (await count(list)) === '40');
     await expect(list).toHaveAttribute('data-count', '40');
-    expect(asked(requests.slice(before), '/3/discover/movie', 'with_genres', 'sort_by')).toEqual([
-      '1 80 popularity.desc',
-      '1 80 vote_average.desc',
-      '2 80 vote_average.desc',
-    ]);
+    // The last wheel may already have reached for page 3; each page is asked once, in order.
+    const genreAsks = asked(requests.slice(before), '/3/discover/movie', 'with_genres', 'sort_by');
+    expect(genreAsks.slice(0, 3)).toEqual(['1 80 popularity.desc', '1 80 vote_average.desc', '2 80 vote_average.desc']);
+    expect(genreAsks.slice(3).every((a, i) => a === `${i + 3} 80 vote_average.desc`)).toBe(true);
 
     // Back to the movie page, whose chip opens the list again from the start.
     await page.goBack();

@@ -109,8 +109,6 @@ export async function walkApp(page: Page, onPage: OnPage): Promise<void> {
   const finished = page.getByRole('tabpanel', { name: '已完成' }).getByRole('listitem').first();
   await expect(finished).toBeInViewport();
   await onPage('download list');
-  // After a start the download manager knows the download once it is handed over again.
-  await finished.getByRole('button', { name: '开始下载' }).click();
   await finished.getByRole('button', { name: '播放' }).click({ timeout: 15_000 });
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(0.3);
   await onPage('download player');
