@@ -84,7 +84,7 @@ test('a flight cut short by the next transition (a back press during the opening
   await page.goto('/e2e/harness/navigator.html');
   // The next transition starts while the opening's snapshots are still being taken, as a quick back press does.
   await page.evaluate(() => {
-    const doc = document as unknown as { startViewTransition: (update: () => void) => unknown };
+    const doc = document as unknown as { startViewTransition: (update: () => void) => { ready: Promise<void> } };
     const start = doc.startViewTransition.bind(document);
     let first = true;
     doc.startViewTransition = (update: () => void) => {
@@ -92,7 +92,8 @@ test('a flight cut short by the next transition (a back press during the opening
       first = false;
       return start(() => {
         update();
-        queueMicrotask(() => start(() => {}));
+        // This one may be cut short in its turn by the back press's flight: only the app's own count here.
+        queueMicrotask(() => void start(() => {}).ready.catch(() => undefined));
       });
     };
   });
