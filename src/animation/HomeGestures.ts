@@ -122,7 +122,7 @@ export function attachHomeGestures(root: HTMLElement, options: HomeGestureOption
     e.preventDefault();
     const scale = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? root.clientHeight : 1;
     const inner = pageOf(target) ?? driver.currentPage;
-    driver.hold();
+    driver.holdVertical();
     driver.dragBy(e.deltaY * scale, inner);
     clearTimeout(wheelRelease);
     wheelRelease = setTimeout(() => driver.release(0, inner), 150);

@@ -1,5 +1,6 @@
 import { HomeScrollDriver } from './HomeScrollDriver';
 import { installFakeFrames } from '../testing/FakeFrames';
+import { attachHomeGestures } from './HomeGestures';
 
 const { advance } = installFakeFrames();
 
@@ -138,5 +139,18 @@ describe('pages', () => {
     driver.dragPageBy(5);
     advance(16);
     expect(driver.page).toBe(3);
+  });
+
+  it('a wheel turned during a page switch scrolls and lets the switch finish', () => {
+    const { driver } = setup();
+    const root = document.createElement('div');
+    const detach = attachHomeGestures(root, { driver, header: () => null, canSwipeHeader: () => true, width: () => 390 });
+    driver.animatePageTo(2, 400);
+    advance(200);
+    root.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, cancelable: true }));
+    advance(450);
+    expect(driver.page).toBe(2);
+    expect(driver.outer).toBeGreaterThan(0);
+    detach();
   });
 });

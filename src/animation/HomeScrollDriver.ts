@@ -86,6 +86,11 @@ export class HomeScrollDriver {
     return moving;
   }
 
+  /** Stops the vertical motion only: a wheel turned during a page switch leaves the switch to finish. */
+  holdVertical(): void {
+    this.outerMotion = null;
+  }
+
   /** A drag by delta px toward larger offsets (the finger moving up), over the given page's list. */
   dragBy(delta: number, inner = this.currentPage): void {
     this.pendingDelta += delta;
