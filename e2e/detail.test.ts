@@ -148,12 +148,26 @@ test.describe('movie and TV detail pages', () => {
   test('a page closed before its answers arrive logs no error', async ({ page, standin }) => {
     const errors = collectConsoleErrors(page);
     const list = await openSection(page, '电影', 1);
-    await standin.rule({ path: '/3/movie/900001*', delayMs: 1500 });
+    // Every request of the page is held well past its closing, yet answered before the app's own time-out.
+    await standin.rule({ path: '/3/movie/900001*', delayMs: 2500 });
+    const answered: number[] = [];
+    const asked: string[] = [];
+    const ours = (url: string) => new URL(url).pathname.startsWith('/3/movie/900001');
+    page.on('request', (request) => ours(request.url()) && asked.push(request.url()));
+    page.on('requestfinished', (request) => ours(request.url()) && answered.push(Date.now()));
+    page.on('requestfailed', (request) => ours(request.url()) && answered.push(Date.now()));
     await list.locator('[data-index="0"]').getByRole('button').click();
-    await expect(page.getByTestId('movie-detail-page')).toBeVisible();
+    // A busy machine may take a while to load the page's code.
+    await expect(page.getByTestId('movie-detail-page')).toBeVisible({ timeout: 15_000 });
     await page.goBack();
-    await expect(page.getByTestId('movie-detail-page')).toHaveCount(0);
-    await page.waitForTimeout(2500);
+    await expect(page.getByTestId('movie-detail-page')).toHaveCount(0, { timeout: 15_000 });
+    const closed = Date.now();
+    // The six loads were all asked for, and every one of them came back after the page had gone.
+    await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(6);
+    await expect.poll(() => answered.length, { timeout: 15_000 }).toBe(6);
+    expect(answered.every((at) => at > closed)).toBe(true);
+    // Their handling runs as they come; give it a moment to log anything it would.
+    await page.waitForTimeout(500);
     expect(errors).toEqual([]);
   });
 });
