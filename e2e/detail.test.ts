@@ -116,15 +116,58 @@ test.describe('movie and TV detail pages', () => {
     await expect(page.getByTestId('resource-search-new')).toBeVisible();
   });
 
+  test('long counts and long names stay inside their boxes', async ({ page, standin }) => {
+    const many = (n: number, file: string, ratio: number) => Array.from({ length: n }, () => ({ file_path: file, width: 1000, height: Math.round(1000 / ratio), aspect_ratio: ratio }));
+    await standin.rule({ path: '/3/tv/910001/images', body: JSON.stringify({ id: 910001, backdrops: many(123, '/b.jpg', 1.778), posters: many(1234, '/p.jpg', 0.667) }) });
+    const long = 'The Extremely Long Character Name Who Has Many Titles And Honours';
+    const cast = [0, 1].map((i) => ({ id: 920001 + i, name: 'Maximilian Alexander Bartholomew-Featherstonehaugh', character: long, credit_id: `c${i}`, order: i, cast_id: i, gender: 1 }));
+    await standin.rule({ path: '/3/tv/910001/credits', body: JSON.stringify({ id: 910001, cast, crew: [] }) });
+    await openCard(page, '剧集', 0);
+    const detail = page.getByTestId('tv-detail-page');
+    await expect(detail.getByRole('tab', { name: /海报\s+1234/ })).toBeVisible();
+    // The counts stay clear of the next tab's word, each label inside its own tab.
+    const labels = await detail.getByRole('tab').evaluateAll((all) =>
+      all.map((tab) => {
+        const label = tab.firstElementChild!.getBoundingClientRect();
+        const box = tab.getBoundingClientRect();
+        return { left: label.left, right: label.right, inside: label.left >= box.left && label.right <= box.right };
+      }),
+    );
+    expect(labels.every((label) => label.inside)).toBe(true);
+    expect(labels[1]!.left - labels[0]!.right).toBeGreaterThanOrEqual(4);
+    const tile = detail.getByRole('list', { name: '演员' }).getByRole('listitem').first();
+    await expect(tile.getByText(long)).toBeAttached();
+    // The label shows whole lines: none is cut in half by the tile's edge.
+    const lines = await tile.evaluate((e) => {
+      const label = e.querySelector<HTMLElement>('[data-direction] > :last-child')!;
+      return label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight);
+    });
+    expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.1);
+  });
+
   test('a page closed before its answers arrive logs no error', async ({ page, standin }) => {
     const errors = collectConsoleErrors(page);
     const list = await openSection(page, '电影', 1);
-    await standin.rule({ path: '/3/movie/900001*', delayMs: 1500 });
+    // Every request of the page is held well past its closing, yet answered before the app's own time-out.
+    await standin.rule({ path: '/3/movie/900001*', delayMs: 2500 });
+    const answered: number[] = [];
+    const asked: string[] = [];
+    const ours = (url: string) => new URL(url).pathname.startsWith('/3/movie/900001');
+    page.on('request', (request) => ours(request.url()) && asked.push(request.url()));
+    page.on('requestfinished', (request) => ours(request.url()) && answered.push(Date.now()));
+    page.on('requestfailed', (request) => ours(request.url()) && answered.push(Date.now()));
     await list.locator('[data-index="0"]').getByRole('button').click();
-    await expect(page.getByTestId('movie-detail-page')).toBeVisible();
+    // A busy machine may take a while to load the page's code.
+    await expect(page.getByTestId('movie-detail-page')).toBeVisible({ timeout: 15_000 });
     await page.goBack();
-    await expect(page.getByTestId('movie-detail-page')).toHaveCount(0);
-    await page.waitForTimeout(2500);
+    await expect(page.getByTestId('movie-detail-page')).toHaveCount(0, { timeout: 15_000 });
+    const closed = Date.now();
+    // The six loads were all asked for, and every one of them came back after the page had gone.
+    await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(6);
+    await expect.poll(() => answered.length, { timeout: 15_000 }).toBe(6);
+    expect(answered.every((at) => at > closed)).toBe(true);
+    // Their handling runs as they come; give it a moment to log anything it would.
+    await page.waitForTimeout(500);
     expect(errors).toEqual([]);
   });
 });

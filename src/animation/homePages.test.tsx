@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SProvider } from '../generated/SProvider';
 import { S } from '../generated/S';
@@ -150,11 +150,11 @@ describe('TVHomePage', () => {
     const bad = (p: number) => titled(p).replace(`"id":${p * 100 + 1},`, `"id":${p * 100 + 1}.0,`);
     await answer(page === 1 ? bad(1) : titled(1));
     if (page === 2) {
-      await vi.waitFor(() => expect(api.last().page).toBe(2));
+      await waitFor(() => expect(api.last().page).toBe(2));
       await answer(bad(2));
     }
     // Rows come in a few a frame.
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-failed]')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelectorAll('[data-failed]')).toHaveLength(1));
     expect(screen.getAllByText(/^剧/)).toHaveLength(page * 2 - 1);
     expect(screen.queryByText(`剧${page * 100 + 1}`)).toBeNull();
     expect(tv.model!.results).toHaveLength(page * 2);
@@ -203,7 +203,7 @@ describe('PersonHomePage', () => {
     await answer(pageJson(1, 3, 1));
     expect(loadingRows()).toBe(1);
     // The last place asks once it is built, which may take a later task on a busy machine.
-    await vi.waitFor(() => expect(api.last().page).toBe(2));
+    await waitFor(() => expect(api.last().page).toBe(2));
   });
 
   it('a tap opens the person page with the person as a cast entry', async () => {

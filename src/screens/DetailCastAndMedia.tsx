@@ -8,6 +8,7 @@ import { useSelected } from '../providers/provider';
 import { imageUrl, sizedImageUrl } from '../utils/ImageUrl';
 import { AvatarShape, AvatarWidget, Direction } from '../widget/AvatarWidget';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
+import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { NoPhoto } from '../widget/NoPhoto';
@@ -21,8 +22,9 @@ const lazyItem = (width: number, height: number): CSSProperties => ({ contentVis
 
 const CastTile = memo(function CastTile({ cast, tag }: { cast: CastListBean; tag: string }) {
   const label = (
-    // Words break anywhere: the label is as wide as its longest word would make it.
-    <div style={{ marginTop: 4, padding: '0 3px', fontSize: 8, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
+    // Words break anywhere: the label is as wide as its longest word would make it. Four lines of it
+    // fit under the photo inside the tile.
+    <div style={{ marginTop: 3, padding: '0 3px', fontSize: 8, lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
       <b style={{ color: '#000' }}>{cast.name}</b>
       <br />
       <span style={{ fontWeight: 300, color: 'rgba(0,0,0,0.87)' }}>{cast.character}</span>
@@ -107,7 +109,7 @@ export const MediaTitle = memo(function MediaTitle({ provider, tab, onTab }: Tab
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 10px 0' }}>
       <b style={{ fontSize: 16 }}>{strings.media}</b>
       <div style={{ flex: 1 }} />
-      <div role="tablist" aria-label={strings.media} className="detail-tabs" style={{ width: provider.videoType === 'tv' ? 100 : 140 }}>
+      <div role="tablist" aria-label={strings.media} className="detail-tabs" style={{ minWidth: provider.videoType === 'tv' ? 100 : 140 }}>
         {[tabLabel(strings.backdrops, images?.backdrops?.length ?? 0), tabLabel(strings.posters, images?.posters?.length ?? 0)].map((label, i) => (
           <button key={i} type="button" role="tab" aria-selected={tab === i} className="detail-tab" onClick={() => onTab(i)}>
             {label}
@@ -124,7 +126,7 @@ function ImageRow({ items, placeholder }: { items: { src?: string; width: number
     <div style={{ flex: 'none', width: '100%', height: LIST_HEIGHT, display: 'flex', gap: 4, overflowX: 'auto', overflowY: 'hidden', scrollSnapAlign: 'start', scrollbarWidth: 'none' }}>
       {items.map(({ src, width, key }) => (
         <div key={key} style={{ flex: 'none', width, height: LIST_HEIGHT, ...lazyItem(width, LIST_HEIGHT) }}>
-          <NetImage src={src} fit="cover" width={width} height={LIST_HEIGHT} placeholder={placeholder(width)} />
+          <NetImage src={src} fit="cover" width={width} height={LIST_HEIGHT} placeholder={placeholder(width)} error={<ImageErrorView />} />
         </div>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FetchStub, type Reply } from '../testing/FetchStub';
 import type { AppLocale } from '../generated/AppLocale';
 import { SProvider } from '../generated/SProvider';
@@ -218,7 +218,7 @@ describe('cast and media', () => {
     fireEvent.click(link);
     expect(routes).toEqual([]);
     credits.open();
-    await vi.waitFor(() => expect(link).toHaveProperty('disabled', false));
+    await waitFor(() => expect(link).toHaveProperty('disabled', false));
     fireEvent.click(link);
     expect(routes.map(({ route }) => route.name)).toEqual(['movieCredits']);
   });
@@ -232,7 +232,7 @@ describe('cast and media', () => {
     expect(within(tabs).getAllByRole('tab').map((t) => t.textContent)).toEqual(['剧照  0', '海报  0']);
     expect(screen.queryByTestId('media-pager')).toBeNull();
     images.open();
-    await vi.waitFor(() => expect(within(tabs).getAllByRole('tab').map((t) => t.textContent)).toEqual(['剧照  2', '海报  1']));
+    await waitFor(() => expect(within(tabs).getAllByRole('tab').map((t) => t.textContent)).toEqual(['剧照  2', '海报  1']));
     const pager = screen.getByTestId('media-pager');
     expect([...pager.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'https://img.test/t/p/w300/i1.jpg',

@@ -15,8 +15,9 @@ const CSS =
   '.detail-link{display:block;width:100%;padding:8px 10px;border:0;background:none;text-align:left;font:inherit;font-size:14px;font-weight:600;' +
   'color:var(--detail-main);transition:color 1s ease-in-out;cursor:pointer;-webkit-tap-highlight-color:transparent;}' +
   '.detail-link:disabled{color:rgba(0,0,0,0.26);cursor:default;}' +
-  '.detail-tabs{position:relative;display:flex;height:20px;}' +
-  '.detail-tab{flex:1;margin:0 1px;padding:0;border:0;background:none;font:inherit;line-height:18px;white-space:pre;cursor:pointer;-webkit-tap-highlight-color:transparent;}' +
+  // Two equal tabs, as wide as the box or, with long counts, as the wider label needs: counts never run together.
+  '.detail-tabs{position:relative;display:grid;grid-template-columns:1fr 1fr;height:20px;}' +
+  '.detail-tab{min-width:0;margin:0 1px;padding:0 2px;border:0;background:none;font:inherit;line-height:18px;white-space:pre;cursor:pointer;-webkit-tap-highlight-color:transparent;}' +
   '.detail-tab-bar{position:absolute;left:0;bottom:0;height:2px;width:50%;background:var(--detail-main);transition:transform .3s cubic-bezier(.4,0,.2,1),background-color 1s ease-in-out;}';
 
 export function addDetailStyles(): void {

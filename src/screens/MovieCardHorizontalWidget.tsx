@@ -3,6 +3,7 @@ import type { CastListBean } from '../models/PersonCombinedModel';
 import { Navigator } from '../platform/navigator/Navigator';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
+import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { AppRoutes } from './AppRoutes';
@@ -48,6 +49,7 @@ export const MovieCardHorizontalWidget = memo(function MovieCardHorizontalWidget
           height={POSTER_HEIGHT}
           style={{ background: '#EEEEEE' }}
           placeholder={<LoadingWidget width={POSTER_WIDTH} height={POSTER_HEIGHT} />}
+          error={<ImageErrorView />}
         />
         <div style={title}>{name}</div>
       </CardInk>

@@ -92,7 +92,7 @@ const PersonRow = memo(function PersonRow({ person }: { person: CastListBean | C
           width={45}
           height={50}
           style={{ flex: 'none', borderRadius: 4, overflow: 'hidden', background: '#EEEEEE' }}
-          error={profilePath ? undefined : <NoPhoto scale="70%" />}
+          error={<NoPhoto scale="70%" />}
         />
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>

@@ -50,9 +50,14 @@ describe('PersonDetailsScreen', () => {
     expect(screen.getByText(NO_BIOGRAPHY)).toBeTruthy();
   });
 
-  it('details without a photo show the default avatar, not the opener\'s photo', async () => {
+  it.each([
+    ['without a photo', null],
+    ['whose photo cannot load', '/gone.jpg'],
+  ])('details %s show the default avatar, not the opener\'s photo', async (_name, path) => {
     open();
-    await api.to('detail').answer(detailJson({ profile_path: null }));
+    await api.to('detail').answer(detailJson({ profile_path: path }));
+    const img = document.querySelector('[data-hero-tag="7"] img');
+    if (img) fireEvent.error(img);
     expect(document.querySelector('[data-hero-tag="7"] img')).toBeNull();
     expect(screen.getByTestId('no-photo')).toBeTruthy();
   });

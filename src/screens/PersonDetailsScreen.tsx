@@ -70,8 +70,8 @@ function NormalInformation({ width }: { width: number }) {
             width={photoWidth}
             height={photoHeight}
             placeholder={<LoadingWidget width={photoWidth} />}
-            // No photo at all: the default avatar rather than an empty box.
-            error={path ? undefined : <NoPhoto />}
+            // No photo, or one that cannot load: the default avatar rather than an empty box.
+            error={<NoPhoto />}
           />
         </div>
       </Hero>
@@ -105,11 +105,14 @@ function PersonalProfile() {
   return <p style={{ margin: 0, fontSize: 12, letterSpacing: 1, lineHeight: 1.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{biography ? biography : NO_BIOGRAPHY}</p>;
 }
 
-/** Every acting credit, most voted first, movies and TV works alike. */
+/** Every acting credit, most voted first, movies and TV works alike; the strip spans the whole display. */
 function FamousWork() {
   const { personCombinedModel } = useNotifier(PersonDetailsProvider);
   return (
-    <div data-testid="famous-works" style={{ alignSelf: 'stretch', height: 200, display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden' }}>
+    <div
+      data-testid="famous-works"
+      style={{ alignSelf: 'stretch', margin: '0 -10px', padding: '0 6px', height: 200, display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+    >
       {personCombinedModel ? (personCombinedModel.cast ?? []).map((work, i) => <MovieCardHorizontalWidget key={i} castListBean={work} />) : <LoadingWidget />}
     </div>
   );

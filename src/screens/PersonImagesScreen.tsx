@@ -7,6 +7,7 @@ import { ChangeNotifierProvider, useNotifier } from '../providers/provider';
 import { useScreenSize, useViewport } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { ELEVATION_1 } from '../widget/CardInk';
+import { ImageErrorView } from '../widget/ImageErrorView';
 import { GradientAppBar, PageScaffold, useGradientColors } from '../widget/GradientAppBar';
 import { NetImage } from '../widget/NetImage';
 import { visibleRange } from '../widget/VisibleRange';
@@ -78,11 +79,11 @@ function ImageCell({ profile }: { profile: ProfilesListBean }) {
   const ratio = profile.width && profile.height ? profile.width / profile.height : undefined;
   return (
     <div style={{ height: '100%', borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1, display: 'flex', flexDirection: 'column' }}>
-      {/* Its share of the cell is kept from the photo's own size, so nothing moves when it arrives. */}
-      <div style={{ aspectRatio: ratio, minHeight: 0, overflow: 'hidden' }}>
-        <NetImage src={imageUrl('w342', profile.filePath)} alt="" fit="fill" width="100%" height="100%" />
+      {/* Its share of the cell is kept from the photo's own size, so nothing moves when it arrives; the size row follows it. */}
+      <div style={{ ...(ratio ? { aspectRatio: ratio, flex: '0 1 auto' } : { flex: 1 }), minHeight: 0, overflow: 'hidden' }}>
+        <NetImage src={imageUrl('w342', profile.filePath)} alt="" fit="fill" width="100%" height="100%" error={<ImageErrorView />} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', flex: 1, minHeight: 36, fontSize: 10, whiteSpace: 'pre' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', flex: 'none', height: 36, fontSize: 10, whiteSpace: 'pre' }}>
         <span>{`尺寸:  ${profile.width ?? ''}x${profile.height ?? ''}`}</span>
         <Button variant="contained" color="inherit" size="small" sx={{ minWidth: 60, width: 60, fontSize: 10, lineHeight: 1.5 }} onClick={() => undefined}>
           下载
