@@ -13,7 +13,8 @@ export async function openDiscover(page: Page) {
 /** Taps the front panel's bar and waits for the slide to settle. */
 export async function toggle(page: Page, settled: 'completed' | 'dismissed') {
   await page.getByText('筛选', { exact: true }).click();
-  await expect(page.getByTestId('discover-home-page')).toHaveAttribute('data-backdrop-status', settled);
+  // The first opening loads the panel's code: on a loaded machine that may outlast the usual wait.
+  await expect(page.getByTestId('discover-home-page')).toHaveAttribute('data-backdrop-status', settled, { timeout: 10_000 });
 }
 
 /** Moves one thumb of the score dialog by `steps` stops (negative: to the left), then OK. */
