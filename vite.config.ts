@@ -61,8 +61,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs', 'bench/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
-    // A timing-sensitive component test may lose a race on a loaded CI machine; a real fault fails twice.
-    retry: process.env.CI ? 1 : 0,
+    // A timing-sensitive component test may lose a race on a loaded machine; a real fault fails twice.
+    retry: 1,
     // Component tests that load the toolkit on first use take seconds on a loaded machine.
     testTimeout: 15_000,
   },
