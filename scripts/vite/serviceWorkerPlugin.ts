@@ -1,19 +1,72 @@
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import type { OutputBundle, OutputChunk } from 'rollup';
 import type { Plugin } from 'vite';
+import type { BuildFiles } from '../../src/sw/swRouting';
 
-/** The placeholder in the worker's source that the build replaces with the asset list. */
+/** The placeholder in the worker's source that the build replaces with the build's file lists. */
 export const PRECACHE_TOKEN = '__APP_PRECACHE_LIST__';
 
 // Content-hashed build files only: they never change under their name.
-const PRECACHED = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
+const HASHED = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
+
+interface Options {
+  /** The worker's source. */
+  entry?: string;
+  fileName?: string;
+  /** The app's page, whose entry chunk starts the home route. */
+  homeEntry?: string;
+  /** The module whose own dynamic imports load the pages pushed over home (never precached). */
+  routes?: string;
+  /** Packages too heavy for a first visit: precached only when the home route imports them outright. */
+  heavy?: RegExp;
+}
+
+/** The chunks and styles the home route loads without a page being opened: its entry, and what it imports, also lazily. */
+export function homeRouteFiles(bundle: OutputBundle, entryId: string, isPageOrHeavy: (chunk: OutputChunk) => boolean): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const start = chunks.find((c) => c.isEntry && c.facadeModuleId === entryId);
+  const found = new Set<string>();
+  const visit = (name: string, lazily: boolean) => {
+    const chunk = bundle[name];
+    if (found.has(name) || chunk?.type !== 'chunk' || (lazily && isPageOrHeavy(chunk))) return;
+    found.add(name);
+    const meta = (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } }).viteMetadata;
+    for (const file of [...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) found.add(file);
+    chunk.imports.forEach((next) => visit(next, false));
+    chunk.dynamicImports.forEach((next) => visit(next, true));
+  };
+  if (start) visit(start.fileName, false);
+  return [...found].filter((name) => HASHED.test(name)).sort();
+}
+
+function filesUnder(dir: string): string[] {
+  try {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  } catch {
+    return [];
+  }
+}
 
 /**
  * Builds the service worker as its own chunk at the root of the output
  * (`/sw.js`), unhashed, so the page can register it under a fixed URL, and
- * writes into it the build's hashed files for it to store at install.
+ * writes into it what it stores at install: the home route's hashed files
+ * and the public files with their revisions. Other pages' chunks are kept
+ * when first fetched, so a first visit pulls no player or database code.
  */
-export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js' } = {}): Plugin {
+export function serviceWorkerPlugin({
+  entry = 'src/sw/sw.ts',
+  homeEntry = 'index.html',
+  fileName = 'sw.js',
+  routes = 'src/screens/AppRoutes.ts',
+  heavy = /\/node_modules\/(hls\.js|@sqlite\.org|node-vibrant|@vibrant)\//,
+}: Options = {}): Plugin {
   let root = process.cwd();
+  let publicDir = '';
   return {
     name: 'app-service-worker',
     apply: 'build',
@@ -21,6 +74,7 @@ export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js'
     config: () => ({ define: { __APP_SERVICE_WORKER__: 'true' } }),
     configResolved(config) {
       root = config.root;
+      publicDir = config.publicDir;
     },
     buildStart() {
       this.emitFile({ type: 'chunk', id: resolve(root, entry), fileName });
@@ -28,7 +82,19 @@ export function serviceWorkerPlugin({ entry = 'src/sw/sw.ts', fileName = 'sw.js'
     generateBundle(_options, bundle) {
       const worker = bundle[fileName];
       if (worker?.type !== 'chunk') return;
-      const files = Object.keys(bundle).filter((name) => PRECACHED.test(name) && !name.endsWith('.map')).sort();
+      const routesId = [...this.getModuleIds()].find((id) => id.replace(/\\/g, '/').endsWith(routes));
+      const pages = new Set(routesId ? (this.getModuleInfo(routesId)?.dynamicallyImportedIds ?? []) : []);
+      const isPageOrHeavy = (chunk: OutputChunk) => chunk.moduleIds.some((id) => pages.has(id) || heavy.test(id.replace(/\\/g, '/')));
+      const statics: Record<string, string> = {};
+      for (const path of filesUnder(publicDir)) {
+        const name = relative(publicDir, path).split(sep).join('/');
+        statics[name] = createHash('sha256').update(readFileSync(path)).digest('hex').slice(0, 12);
+      }
+      const files: BuildFiles = {
+        precache: homeRouteFiles(bundle, resolve(root, homeEntry), isPageOrHeavy),
+        files: Object.keys(bundle).filter((name) => HASHED.test(name) && !name.endsWith('.map')).sort(),
+        statics,
+      };
       const literal = JSON.stringify(JSON.stringify(files));
       const code = worker.code.replace(new RegExp(`(["'\`])${PRECACHE_TOKEN}\\1`), () => literal);
       if (code === worker.code) this.error(`${fileName}: the precache placeholder is missing`);
