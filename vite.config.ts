@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { compressPlugin } from './scripts/vite/compressPlugin';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
@@ -33,6 +34,7 @@ export default defineConfig({
     react(),
     serviceWorkerPlugin(),
     startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx' }),
+    compressPlugin(),
   ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
