@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { SECTION_PICTURES } from './src/animation/SectionPictures';
 import { compressPlugin } from './scripts/vite/compressPlugin';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
@@ -32,8 +33,8 @@ function harnessInputs(): Record<string, string> | undefined {
 export default defineConfig({
   plugins: [
     react(),
-    serviceWorkerPlugin(),
-    startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx' }),
+    serviceWorkerPlugin({ moduleMap: process.env.APP_MODULE_MAP === '1' }),
+    startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
     compressPlugin(),
   ],
   define: {

@@ -21,6 +21,8 @@ interface Options {
   routes?: string;
   /** Packages too heavy for a first visit: precached only when the home route imports them outright. */
   heavy?: RegExp;
+  /** Also writes `.vite/chunk-modules.json`: each chunk's modules, the pages' modules, the precache (for the bench). */
+  moduleMap?: boolean;
 }
 
 /** The chunks and styles the home route loads without a page being opened: its entry, and what it imports, also lazily. */
@@ -64,6 +66,7 @@ export function serviceWorkerPlugin({
   fileName = 'sw.js',
   routes = 'src/screens/AppRoutes.ts',
   heavy = /\/node_modules\/(hls\.js|@sqlite\.org|node-vibrant|@vibrant)\//,
+  moduleMap = false,
 }: Options = {}): Plugin {
   let root = process.cwd();
   let publicDir = '';
@@ -95,6 +98,16 @@ export function serviceWorkerPlugin({
         files: Object.keys(bundle).filter((name) => HASHED.test(name) && !name.endsWith('.map')).sort(),
         statics,
       };
+      if (moduleMap) {
+        const local = (id: string) => relative(root, id).split(sep).join('/');
+        const chunks = Object.fromEntries(
+          Object.values(bundle)
+            .filter((c): c is OutputChunk => c.type === 'chunk')
+            .map((c) => [c.fileName, c.moduleIds.map(local)]),
+        );
+        const source = JSON.stringify({ chunks, pages: [...pages].map(local), precache: files.precache }, null, 1);
+        this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source });
+      }
       const literal = JSON.stringify(JSON.stringify(files));
       const code = worker.code.replace(new RegExp(`(["'\`])${PRECACHE_TOKEN}\\1`), () => literal);
       if (code === worker.code) this.error(`${fileName}: the precache placeholder is missing`);
