@@ -3,7 +3,7 @@ import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { whenQuiet } from '../platform/idle/whenQuiet';
 import { useBackHandler, usePageContainer } from '../platform/navigator/Navigator';
-import { afterNextPaint } from '../widget/DeferredMount';
+import { afterNextPaint, useStarted } from '../widget/DeferredMount';
 import { FailureBoundary } from '../widget/FailureBoundary';
 import { MenuIcon } from '../widget/SvgIcons';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
@@ -229,6 +229,8 @@ export function AnimationDemoHome() {
     [],
   );
 
+  // The first screen is the full-screen header alone: the section pages under it follow right after its first frame.
+  const pagesStarted = useStarted();
   // The moving parts' styles are written by paint, never by a render.
   useLayoutEffect(paint);
   return (
@@ -254,7 +256,7 @@ export function AnimationDemoHome() {
           >
             {pages.map((page, i) => (
               <PageSlot key={i} slot={slots[i]} width={metrics.width} ref={(el) => void (pageRefs.current[i] = el)}>
-                {page}
+                {pagesStarted && page}
               </PageSlot>
             ))}
           </div>
