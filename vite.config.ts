@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { SECTION_PICTURES } from './src/animation/SectionPictures';
 import { compressPlugin } from './scripts/vite/compressPlugin';
+import { firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
@@ -35,6 +36,7 @@ export default defineConfig({
     react(),
     serviceWorkerPlugin({ moduleMap: process.env.APP_MODULE_MAP === '1' }),
     startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
+    firstScreenPlugin(),
     compressPlugin(),
   ],
   define: {

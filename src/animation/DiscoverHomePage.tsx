@@ -157,8 +157,9 @@ function FloatingBar({ onTap, children }: { onTap: () => void; children: ReactNo
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!scroller) return;
-    let last = scroller.scrollTop;
-    let hidden = Math.min(BAR_HEIGHT, Math.max(0, last));
+    // The grid starts at its top; reading that here would lay the page out before its first frame.
+    let last = 0;
+    let hidden = 0;
     const onScroll = () => {
       const top = Math.max(0, scroller.scrollTop);
       const el = bar.current;

@@ -85,11 +85,13 @@ function answer(strategy: Strategy, event: FetchEvent): Promise<Response> {
 }
 
 // Images are fetched with CORS so the kept copy also serves pages that read
-// its pixels; a host without CORS still gets its image, uncached.
+// its pixels; a host without CORS still gets its image, uncached. A picture the
+// page gave up on (its row scrolled away) stops downloading with it.
 async function fetchImage(request: Request): Promise<Response> {
   try {
-    return await fetch(request.url, { mode: 'cors', credentials: 'omit' });
-  } catch {
+    return await fetch(request.url, { mode: 'cors', credentials: 'omit', signal: request.signal });
+  } catch (error) {
+    if (request.signal.aborted) throw error;
     return fetch(request);
   }
 }
