@@ -15,7 +15,7 @@ export default {
         await phone.paint((p) => p.kind === 'element' && p.what.startsWith('section:人物'));
         await bench.link.idle(1000);
         await phone.page.evaluate(recordFrames);
-        await phone.swipe({ x: 200, y: 780 }, { x: 200, y: 60 }, 960);
+        await phone.swipe({ x: 200, y: 780 }, -720, 750);
         await new Promise((ok) => setTimeout(ok, 600));
         const frames = await phone.page.evaluate(stopFrames);
         return { frames: frames.length, late: frames.filter((d) => d > 25).length };

@@ -24,8 +24,8 @@ async function flingThrough(bench) {
     await phone.page.evaluate(recordFrames);
     const deadline = Date.now() + 240_000;
     while (Math.max(0, ...pages) < PAGES && Date.now() < deadline) {
-      // A quick flick up the list (about 6,000 px/s), then a moment for the fling to run.
-      await phone.swipe({ x: 195, y: 700 }, { x: 195, y: 300 }, 64);
+      // A quick flick up the list, then a moment for the fling to run.
+      await phone.swipe({ x: 195, y: 700 }, -400, 6000);
       await new Promise((ok) => setTimeout(ok, 250));
     }
     const ended = await phone.page.evaluate(() => performance.now());

@@ -78,21 +78,12 @@ export class Phone {
   }
 
   /**
-   * A finger put down at `from`, moved to `to` over `ms` in frames of ~16 ms, and lifted: what
-   * the page's own touch handling makes of it (a drag, or a fling when it ends fast).
+   * A finger put down at `from`, moved `dy` px (negative: up) at `speed` px/s and lifted: what the
+   * page's own touch handling makes of it (a drag, or a fling when it ends fast). The browser
+   * generates the touch events on time, however long the page takes over each of them.
    */
-  async swipe(from, to, ms) {
-    const steps = Math.max(2, Math.round(ms / 16));
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-    const start = performance.now();
-    for (let i = 1; i <= steps; i++) {
-      const due = start + (ms * i) / steps;
-      const wait = due - performance.now();
-      if (wait > 0) await new Promise((ok) => setTimeout(ok, wait));
-      const t = i / steps;
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  async swipe(from, dy, speed) {
+    await this.cdp.send('Input.synthesizeScrollGesture', { x: from.x, y: from.y, yDistance: dy, speed, gestureSourceType: 'touch', preventFling: false });
   }
 
   /** The page's JS heap after a full collection, in MB. */

@@ -3,11 +3,12 @@
 // as the app's own server does.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const FLOORS = resolve('bench/floors');
-const LIBRARIES = resolve('node_modules');
+const FLOORS = fileURLToPath(new URL('../floors', import.meta.url));
+const LIBRARIES = fileURLToPath(new URL('../../node_modules', import.meta.url));
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8' };
 
 export async function serveFloors({ port = 0, host = '127.0.0.1' } = {}) {
