@@ -17,6 +17,7 @@ function appSettings() {
     tmdbApiBase: process.env.TMDB_API_BASE || 'https://api.themoviedb.org',
     tmdbImageBase: process.env.TMDB_IMAGE_BASE || 'https://image.tmdb.org',
     resourceApiBase: process.env.RESOURCE_API_BASE ?? '',
+    contactEmail: (process.env.CONTACT_EMAIL ?? '').trim(),
   };
 }
 
@@ -54,5 +55,7 @@ export default defineConfig({
     restoreMocks: true,
     // A timing-sensitive component test may lose a race on a loaded CI machine; a real fault fails twice.
     retry: process.env.CI ? 1 : 0,
+    // Component tests that load the toolkit on first use take seconds on a loaded machine.
+    testTimeout: 15_000,
   },
 });

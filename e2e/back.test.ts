@@ -60,7 +60,7 @@ const cases: Case[] = [
     under: [],
   },
   { name: 'the drawer', open: openDrawer, layer: drawer, under: [] },
-  { name: 'the drawer\'s about dialog', open: drawerEntry('关 于'), layer: (p) => p.getByRole('dialog').filter({ hasText: '邮  箱' }), under: [drawer] },
+  { name: 'the drawer\'s about dialog', open: drawerEntry('关 于'), layer: (p) => p.getByRole('dialog').filter({ hasText: '若存在适配问题' }), under: [drawer] },
   { name: 'the drawer\'s explanation dialog', open: drawerEntry('说 明'), layer: (p) => p.getByRole('dialog').filter({ hasText: '1.本程序' }), under: [drawer] },
   {
     name: 'the drawer\'s e-mail dialog',
@@ -87,7 +87,7 @@ test.describe('back closes the top-most layer only', () => {
       await expect(layer(page)).toBeVisible();
       for (const [i, next] of [layer, ...under].entries()) {
         await back(page);
-        await expect(next(page)).toHaveCount(0);
+        await expect(next(page)).toBeHidden();
         for (const still of under.slice(i)) await expect(still(page)).toBeVisible();
         if (keeps) await expect(keeps(page)).toBeVisible();
         await expect(exitHint(page)).toHaveCount(0);

@@ -151,14 +151,13 @@ test.describe('Discover', () => {
     const tile = page.locator('[data-tile="0"]');
     await expect(tile.getByRole('img').first()).toBeVisible();
     const title = (await tile.locator('[data-hero-tag]').nth(1).textContent())!;
+    const posterTag = await tile.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
     await tile.getByText(title).click();
-    const pending = page.getByTestId('pending-page');
-    await expect(pending).toHaveAttribute('data-route', 'tvDetail');
-    const args = JSON.parse((await pending.getAttribute('data-args'))!);
-    expect(args.index).toBe(0);
-    expect(args.model.name).toBe(title);
-    expect(args.model.title).toBeUndefined();
-    expect(args.heroTags).toContain(`${args.model.poster_path}0`);
+    const detail = page.getByTestId('tv-detail-page');
+    await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+    await expect(detail.locator(`[data-hero-tag="${posterTag}"]`)).toBeVisible();
+    expect(posterTag).toMatch(/0$/);
+    await expect.poll(() => tmdb.some((u) => /^\/3\/tv\/\d+$/.test(u.pathname))).toBe(true);
   });
 });
 

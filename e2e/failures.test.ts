@@ -23,27 +23,28 @@ async function expectRestOfAppWorks(page: Page) {
   await page.getByRole('button', { name: 'menu' }).click();
   await expect(page.getByTestId('home-drawer')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('home-drawer')).toBeHidden();
   // In row form a tap on the header's left half turns to the previous section.
   await page.getByTestId('home-header').click({ position: { x: 60, y: 60 } });
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-page', '1');
   await expect(cards(sectionPage(page, 1)).first().getByRole('button')).toBeVisible();
 }
 
-/** What the TV page may show for a list with a bad item: its failure view, or the list still waiting. */
-const tvHeldBack = (page: Page) => sectionPage(page, 2).getByRole('alert').or(sectionPage(page, 2).getByRole('progressbar')).first();
+/** What the TV page shows for a list with a bad item: the item's place as a failed card, the rest as usual. */
+const failedCard = (page: Page) => sectionPage(page, 2).locator('[data-failed]');
 
 test.describe('contained failures', () => {
-  test('a TV item with a real id on page 1 holds back the TV list only', async ({ page, standin }) => {
+  test('a TV item with a real id on page 1 fails only its own card', async ({ page, standin }) => {
     const body = withFirst(await answerText('/3/tv/popular', 1), 'id', '910001.0');
     await standin.rule({ path: '/3/tv/popular', body });
     await page.goto('/');
     await openSection(page, '剧集', 2);
-    await expect(tvHeldBack(page)).toBeVisible();
+    await expect(failedCard(page)).toHaveCount(1);
+    await expect(sectionPage(page, 2).locator('[data-index="1"]:not([data-failed])')).toBeVisible();
     await expectRestOfAppWorks(page);
   });
 
-  test('a TV item with a real vote count on page 2 holds back the TV list only', async ({ page, standin }) => {
+  test('a TV item with a real vote count on page 2 fails only its own card', async ({ page, standin }) => {
     const urls = collectTmdbRequests(page);
     await page.goto('/');
     await openSection(page, '剧集', 2);
@@ -52,8 +53,9 @@ test.describe('contained failures', () => {
     await standin.rule({ path: '/3/tv/popular', body: withFirst(await answerText('/3/tv/popular', 2), 'vote_count', '1530.0') });
     await scrollUntil(page, async () => urls.some((u) => u.pathname === '/3/tv/popular' && u.searchParams.get('page') === '2'));
     // The bad item is the first of page 2: bring its place into view.
-    await scrollUntil(page, async () => (await sectionPage(page, 2).getByRole('alert').count()) > 0 || (await list.locator('[data-index="20"]').count()) > 0);
-    await expect(tvHeldBack(page)).toBeVisible();
+    await scrollUntil(page, async () => (await list.locator('[data-index="20"]').count()) > 0);
+    await expect(list.locator('[data-index="20"][data-failed]')).toBeAttached();
+    await expect(list).toHaveAttribute('data-count', '40');
     await expect(page.locator('#root')).not.toBeEmpty();
     await expectRestOfAppWorks(page);
   });

@@ -6,10 +6,13 @@ export const STANDIN_URL = `http://localhost:${STANDIN_PORT}`;
 
 export interface StandinRule {
   path: string;
+  /** Only requests whose query holds these parameters with these texts. */
+  query?: Record<string, string>;
   status?: number;
   body?: string;
   contentType?: string;
   delayMs?: number;
+  dropAfterBytes?: number;
   times?: number;
 }
 

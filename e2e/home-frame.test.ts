@@ -165,7 +165,8 @@ test.describe('home page frame', () => {
     await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
     // Back closes the drawer first; the exit guard is not asked.
     await page.goBack({ waitUntil: 'commit' });
-    await expect(page.locator('.MuiDrawer-paper')).toHaveCount(0);
+    // Kept built while closed, hidden.
+    await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
     await expect(page.getByText('双击退出')).toHaveCount(0);
   });
 });

@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import { collectTmdbRequests, expect, test } from './fixtures';
 import { cards, openSection, scrollUntil, sectionPage } from './home';
 
 // Discover's own first request is not these lists' concern.
 const listRequests = (urls: URL[]) => urls.filter((u) => !u.pathname.startsWith('/3/discover'));
 const requestsTo = (urls: URL[], path: string) => urls.filter((u) => u.pathname === path);
-
-async function pendingArgs(page: Page) {
-  const pending = page.getByTestId('pending-page');
-  await expect(pending).toBeVisible();
-  return { route: await pending.getAttribute('data-route'), args: JSON.parse((await pending.getAttribute('data-args'))!) };
-}
 
 test.describe('home lists', () => {
   test('start-up asks for the first page of each list once, in the device language', async ({ page }) => {
@@ -38,6 +31,23 @@ test.describe('home lists', () => {
     expect(requestsTo(urls, '/3/movie/popular').map((u) => u.searchParams.get('page'))).toEqual(['1', '2']);
   });
 
+  test('in the row form the Movies and TV tab rows lie wholly below the header', async ({ page }) => {
+    await page.goto('/');
+    const header = page.getByTestId('home-header');
+    for (const [title, index] of [['电影', 1], ['剧集', 2]] as const) {
+      await openSection(page, title, index);
+      // The header has come to rest at its row height.
+      await expect.poll(async () => (await header.boundingBox())!.height).toBe(256);
+      const bottom = (await header.boundingBox())!.y + 256;
+      // Tabs and the region button inside them, including its menu icon.
+      const parts = sectionPage(page, index).getByRole('tablist').locator('[role=tab], svg');
+      const tops = await parts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+      expect(tops.length).toBeGreaterThan(1);
+      for (const top of tops) expect(top).toBeGreaterThanOrEqual(bottom);
+      await page.goto('/');
+    }
+  });
+
   test('choosing 日本 reloads the list for JP after 500 ms and replaces it', async ({ page }) => {
     const urls = collectTmdbRequests(page);
     await page.goto('/');
@@ -46,6 +56,8 @@ test.describe('home lists', () => {
     const list = movies.getByTestId('home-card-list');
     await scrollUntil(page, async () => (await list.getAttribute('data-count')) === '40');
     await expect(list).toHaveAttribute('data-count', '40');
+    // Back at the top, where the region tab is: further down, the shorter new list would end in view and ask for page 2.
+    await list.evaluate((el) => el.closest('[data-home-inner-scroll]')!.scrollTo(0, 0));
 
     await movies.getByRole('button', { name: '全部' }).click();
     await page.getByRole('menuitem', { name: '日本' }).click();
@@ -58,45 +70,45 @@ test.describe('home lists', () => {
     await expect(movies.getByRole('button', { name: '日本' })).toBeVisible();
   });
 
-  test('a Movies card opens the movie page with its id, index and the card\'s hero tag', async ({ page }) => {
+  test('a Movies card opens the movie page for its id, its backdrop tagged like the card', async ({ page }) => {
+    const urls = collectTmdbRequests(page);
     await page.goto('/');
     await openSection(page, '电影', 1);
     const card = cards(sectionPage(page, 1)).nth(1);
-    const tag = await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    const tag = (await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag'))!;
+    const title = (await card.locator('.card-two-title').textContent())!;
     await card.getByRole('button').click();
-    const { route, args } = await pendingArgs(page);
-    expect(route).toBe('movieDetail');
-    expect(args.index).toBe(1);
-    expect(args.model.id).toBeGreaterThan(0);
-    expect(args.heroTags[0]).toBe(tag);
-    expect(tag).toBe(`${args.model.backdrop_path}1`);
+    const detail = page.getByTestId('movie-detail-page');
+    await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+    await expect(detail.getByTestId('detail-backdrop')).toHaveAttribute('data-hero-tag', tag);
+    expect(tag).toMatch(/^\/\w+\.jpg1$/);
+    await expect.poll(() => urls.some((u) => /^\/3\/movie\/\d+$/.test(u.pathname) && u.pathname !== '/3/movie/popular')).toBe(true);
   });
 
   test('a TV card opens the TV page with the TV item itself', async ({ page }) => {
+    const urls = collectTmdbRequests(page);
     await page.goto('/');
     await openSection(page, '剧集', 2);
     const card = cards(sectionPage(page, 2)).nth(0);
-    const tag = await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    const tag = (await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag'))!;
+    const title = (await card.locator('.card-two-title').textContent())!;
     await card.getByRole('button').click();
-    const { route, args } = await pendingArgs(page);
-    expect(route).toBe('tvDetail');
-    expect(args).toMatchObject({ index: 0, heroTags: [tag, expect.any(String)] });
-    expect(args.model).toHaveProperty('original_name');
-    expect(args.model).toHaveProperty('origin_country');
+    const detail = page.getByTestId('tv-detail-page');
+    await expect(detail.getByRole('heading', { name: title })).toBeVisible();
+    await expect(detail.getByTestId('detail-backdrop')).toHaveAttribute('data-hero-tag', tag);
+    await expect.poll(() => urls.some((u) => /^\/3\/tv\/\d+\/credits$/.test(u.pathname))).toBe(true);
   });
 
-  test('a People tile opens the person page with the person as a cast entry', async ({ page }) => {
+  test('a People tile opens the person page of that person, its photo under the tile\'s hero tag', async ({ page }) => {
     await page.goto('/');
     await openSection(page, '人物', 3);
     const tile = cards(sectionPage(page, 3)).nth(2);
     const tag = await tile.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+    const name = await tile.locator('img').getAttribute('alt');
     await tile.getByRole('button').click();
-    const { route, args } = await pendingArgs(page);
-    expect(route).toBe('personDetail');
-    expect(String(args.castListBean.id)).toBe(tag);
-    expect(args.heroTags).toEqual([tag]);
-    expect(args.castListBean).toMatchObject({ character: null, order: null });
-    expect(args.castListBean.name).toBeTruthy();
+    const person = page.getByTestId('person-details');
+    await expect(person.getByText(name!, { exact: true })).toBeVisible();
+    await expect(person.locator(`[data-hero-tag="${tag}"]`)).toBeVisible();
   });
 
   test('a failed first Movies page leaves its loading rows; the other sections still work', async ({ page, standin }) => {
@@ -113,6 +125,6 @@ test.describe('home lists', () => {
     await page.goto('/');
     await openSection(page, '剧集', 2);
     await cards(sectionPage(page, 2)).first().getByRole('button').click();
-    expect((await pendingArgs(page)).route).toBe('tvDetail');
+    await expect(page.getByTestId('tv-detail-page')).toBeVisible();
   });
 });

@@ -19,15 +19,16 @@ test.describe('app shell', () => {
     await drawer.getByRole('combobox').click();
     await page.getByRole('option', { name: '剧集' }).click();
     await drawer.getByText('资料搜索').click();
-    const pending = page.getByTestId('pending-page');
-    await expect(pending).toBeVisible();
-    await expect(pending).toHaveAttribute('data-route', 'search');
-    expect(JSON.parse((await pending.getAttribute('data-args'))!)).toEqual({ hint: expect.any(String), searchType: '剧集' });
+    const search = page.getByTestId('search-page');
+    await expect(search.getByRole('textbox', { name: '名 称' })).toBeVisible();
 
     await page.goBack();
-    await expect(pending).toHaveCount(0);
+    await expect(search).toHaveCount(0);
     await drawer.getByText('缓 存').click();
-    await expect(pending).toHaveAttribute('data-route', 'downloadList');
+    await expect(page.getByRole('heading', { name: '缓存列表' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '缓存列表' })).toHaveCount(0);
+    await expect(drawer).toBeVisible();
   });
 
   test('the search type starts at 电影 every time the drawer opens', async ({ page }) => {
@@ -38,7 +39,7 @@ test.describe('app shell', () => {
     await page.getByRole('option', { name: '人物' }).click();
     await expect(drawer.getByRole('combobox')).toHaveText('人物');
     await page.keyboard.press('Escape');
-    await expect(drawer).toHaveCount(0);
+    await expect(drawer).toBeHidden();
     await page.getByRole('button', { name: 'menu' }).click();
     await expect(drawer.getByRole('combobox')).toHaveText('电影');
   });

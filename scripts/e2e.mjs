@@ -12,10 +12,13 @@ export function slotEnv(slot = Number(process.env.E2E_SLOT || 0)) {
   };
 }
 
+/** The contact address of the browser-test build (a real build may set none). */
+export const E2E_CONTACT_EMAIL = 'kontakt@example.test';
+
 export async function runE2e(args = []) {
   const env = slotEnv();
   const key = makeStandinKey();
-  await buildApp({ outDir: env.E2E_APP_DIR, env: { ...standinEnv(key, Number(env.E2E_STANDIN_PORT)), E2E_HARNESS: '1' } });
+  await buildApp({ outDir: env.E2E_APP_DIR, env: { ...standinEnv(key, Number(env.E2E_STANDIN_PORT)), CONTACT_EMAIL: E2E_CONTACT_EMAIL, E2E_HARNESS: '1' } });
   return new Promise((ok) => {
     const child = spawn('node_modules/.bin/playwright', ['test', ...args], {
       stdio: 'inherit',

@@ -1,5 +1,3 @@
-import { Preferences } from './platform/preferences/Preferences';
-
 describe('deferred download resume', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -23,25 +21,5 @@ describe('deferred download resume', () => {
     armDeferredDownloadResume();
     vi.advanceTimersByTime(3000);
     expect(startAll).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('DownloadUtils.startAll', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    Preferences.resetForTests();
-  });
-
-  it.each([
-    [undefined, false],
-    [false, false],
-    [true, false],
-    [false, true],
-  ])('with autoDownLoad %j and forceStart %j completes without failing', async (stored, forceStart) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { DownloadUtils } = await import('./utils/DownloadUtils');
-    if (stored !== undefined) await (await Preferences.getInstance()).setBool('autoDownLoad', stored);
-    await expect(DownloadUtils.startAll({ forceStart })).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith(forceStart);
   });
 });

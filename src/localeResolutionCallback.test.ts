@@ -19,7 +19,7 @@ describe('localeResolutionCallback', () => {
     { tag: 'en-US', language: 'en-US', appLanguage: 'en', country: 'US', exit: 'Double click to exit' },
     { tag: 'fr-FR', language: 'fr-FR', appLanguage: 'fr', country: 'FR', exit: 'Double click to exit' },
     { tag: 'iw-IL', language: 'he-IL', appLanguage: 'he', country: 'IL', exit: 'Double click to exit' },
-    { tag: 'fr', language: 'zh-CN', appLanguage: 'fr', country: undefined, exit: 'Double click to exit' },
+    { tag: 'fr', language: 'fr', appLanguage: 'fr', country: undefined, exit: 'Double click to exit' },
   ])('$tag: requests carry $language, the interface says "$exit"', async ({ tag, language, appLanguage, country, exit }) => {
     const device = localeFromTag(tag);
     expect(localeResolutionCallback(device)).toBeNull();
@@ -42,7 +42,7 @@ describe('localeResolutionCallback', () => {
     await flush();
     await flush();
     expect((await Preferences.getInstance()).getString('countryCode')).toBeUndefined();
-    expect(Api.language).toBe('en-GB');
+    expect(Api.language).toBe('fr');
   });
 
   it('keeps the default language when the device reports no locale', () => {

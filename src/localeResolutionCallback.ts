@@ -17,9 +17,8 @@ export function localeResolutionCallback(
   if (!deviceLocale) return null;
   const language = deviceLocale.languageCode;
   const country = deviceLocale.countryCode ?? '';
-  // Without a country the request language stays as it was rather than
-  // becoming a half code.
-  if (country) Api.language = `${language}-${country}`;
+  // Without a country TMDB takes the language code alone ("en").
+  Api.language = country ? `${language}-${country}` : language;
   Preferences.getInstance().then(
     (prefs) => {
       void prefs.setString(Constant.appLanguage, language);

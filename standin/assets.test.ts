@@ -120,6 +120,18 @@ describe('media', () => {
     expect(media.trim().split('\n').at(-1)).toBe('#EXT-X-ENDLIST');
   });
 
+  it('serves a 50-segment stream made of the 240p segments, restarting timestamps marked', async () => {
+    const text = await fetch(`${standin.url}/media/hls/long/index.m3u8`).then((r) => r.text());
+    const segments = text.split('\n').filter((line) => line.endsWith('.ts'));
+    expect(segments).toHaveLength(50);
+    expect(text.match(/#EXT-X-DISCONTINUITY/g)).toHaveLength(16);
+    const [last, same] = await Promise.all(
+      ['/media/hls/long/seg049.ts', '/media/hls/240p/seg001.ts'].map((path) => fetch(standin.url + path).then((r) => r.arrayBuffer())),
+    );
+    expect(Buffer.from(last).equals(Buffer.from(same))).toBe(true);
+    expect((await fetch(`${standin.url}/media/hls/long/seg050.ts`)).status).toBe(404);
+  });
+
   it.each([
     ['bytes=0-99', 206, (size: number) => `bytes 0-99/${size}`, 100],
     ['bytes=100-', 206, (size: number) => `bytes 100-${size - 1}/${size}`, -100],

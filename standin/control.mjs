@@ -8,13 +8,14 @@ export function createControl() {
   let nextId = 1;
 
   const pathMatches = (pattern, path) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path);
+  const queryMatches = (wanted, params) => wanted === undefined || Object.entries(wanted).every(([key, value]) => params?.get(key) === value);
 
   return {
     /** The newest live rule for this request, counting one use of it. */
-    take(path, origin) {
+    take(path, origin, params) {
       for (let i = rules.length - 1; i >= 0; i--) {
         const rule = rules[i];
-        if (!pathMatches(rule.path, path) || (rule.origin !== undefined && rule.origin !== origin)) continue;
+        if (!pathMatches(rule.path, path) || (rule.origin !== undefined && rule.origin !== origin) || !queryMatches(rule.query, params)) continue;
         if (rule.times !== undefined && --rule.times <= 0) rules.splice(i, 1);
         return rule;
       }
@@ -63,6 +64,10 @@ function parseRule(text) {
     if (typeof raw.origin !== 'string') return '"origin" must be a text';
     rule.origin = raw.origin;
   }
+  if (raw.query !== undefined) {
+    if (!raw.query || typeof raw.query !== 'object' || Object.values(raw.query).some((v) => typeof v !== 'string')) return '"query" must map parameter names to texts';
+    rule.query = { ...raw.query };
+  }
   if (raw.status !== undefined) {
     if (!Number.isInteger(raw.status) || raw.status < 100 || raw.status > 599) return '"status" must be an HTTP status';
     rule.status = raw.status;
@@ -75,6 +80,10 @@ function parseRule(text) {
   if (raw.delayMs !== undefined) {
     if (typeof raw.delayMs !== 'number' || raw.delayMs < 0) return '"delayMs" must be a number of milliseconds';
     rule.delayMs = raw.delayMs;
+  }
+  if (raw.dropAfterBytes !== undefined) {
+    if (!Number.isInteger(raw.dropAfterBytes) || raw.dropAfterBytes < 0) return '"dropAfterBytes" must be a whole number of bytes';
+    rule.dropAfterBytes = raw.dropAfterBytes;
   }
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || raw.times < 1) return '"times" must be a positive whole number';

@@ -49,11 +49,37 @@ describe('control rules', () => {
     expect(JSON.parse(res.text).page).toBe(1);
   });
 
+  it('drops the connection after the given bytes of the normal answer', async () => {
+    await addRule({ path: '/media/hls/240p/seg000.ts', dropAfterBytes: 1000, times: 1 });
+    const cut = await fetch(`${standin.url}/media/hls/240p/seg000.ts`);
+    expect(cut.status).toBe(200);
+    const reader = cut.body!.getReader();
+    let received = 0;
+    await expect(
+      (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          received += value.byteLength;
+        }
+      })(),
+    ).rejects.toThrow();
+    expect(received).toBe(1000);
+    const whole = await fetch(`${standin.url}/media/hls/240p/seg000.ts`).then((r) => r.arrayBuffer());
+    expect(whole.byteLength).toBeGreaterThan(1000);
+  });
+
   it('applies a rule the given number of times', async () => {
     await addRule({ path: '/3/movie/popular', status: 500, times: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await popular()).status);
     expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('matches only requests whose query holds the given parameters', async () => {
+    await addRule({ path: '/3/movie/popular', query: { page: '2', language: 'zh-CN' }, status: 500 });
+    const page = async (n: number) => (await fetch(`${standin.url}/3/movie/popular?api_key=${KEY}&language=zh-CN&page=${n}`)).status;
+    expect([await page(1), await page(2), await page(3)]).toEqual([200, 500, 200]);
   });
 
   it('matches a path prefix ending in "*"', async () => {
@@ -76,6 +102,7 @@ describe('control rules', () => {
     ['no path', { status: 500 }],
     ['a bad status', { path: '/x', status: 99 }],
     ['a bad count', { path: '/x', times: 0 }],
+    ['a bad byte count', { path: '/x', dropAfterBytes: -1 }],
   ])('refuses a rule with %s', async (_name, rule) => {
     const res = await fetch(`${standin.url}/__control/rules`, { method: 'POST', body: JSON.stringify(rule) });
     expect(res.status).toBe(400);

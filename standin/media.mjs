@@ -44,13 +44,33 @@ function parseRange(header, size) {
   return start > end || start >= size ? 'bad' : { start, end };
 }
 
+const LONG_SEGMENTS = 50;
+
+/**
+ * A 50-segment stream made of the 240p segments over and over (2 s each), with a
+ * discontinuity wherever the timestamps start again: long enough to measure a download.
+ */
+function longStream(rel) {
+  if (rel === 'hls/long/index.m3u8') {
+    const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD'];
+    for (let i = 0; i < LONG_SEGMENTS; i++) {
+      if (i > 0 && i % 3 === 0) lines.push('#EXT-X-DISCONTINUITY');
+      lines.push('#EXTINF:2.000000,', `seg${String(i).padStart(3, '0')}.ts`);
+    }
+    return Buffer.from(`${[...lines, '#EXT-X-ENDLIST'].join('\n')}\n`);
+  }
+  const match = /^hls\/long\/seg(\d{3})\.ts$/.exec(rel);
+  if (!match || Number(match[1]) >= LONG_SEGMENTS) return undefined;
+  return mediaFiles().get(`hls/240p/seg${String(Number(match[1]) % 3).padStart(3, '0')}.ts`);
+}
+
 /**
  * Answers /media/... as { status, body, type, headers } or null. Episode addresses
  * /media/ep/{key}/{file} are aliases of /media/{file}, so that every episode has its own address.
  */
 export function handleMedia(path, rangeHeader) {
   const rel = path.replace(/^\/media\//, '').replace(/^ep\/[A-Za-z0-9_-]+\//, '');
-  const bytes = mediaFiles().get(rel);
+  const bytes = mediaFiles().get(rel) ?? longStream(rel);
   if (!bytes) return null;
   const type = TYPES[extname(rel)];
   const range = parseRange(rangeHeader, bytes.length);

@@ -19,16 +19,22 @@ const CORS = {
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }, gzip = false) {
+function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }, { gzip = false, dropAfterBytes } = {}) {
   let bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
   const extra = {};
   // As the real hosts do: text answers gzipped for a client that takes them.
-  if (gzip && /json|text/.test(type) && bytes.length > 512 && !headers['Content-Range']) {
+  if (gzip && dropAfterBytes === undefined && /json|text/.test(type) && bytes.length > 512 && !headers['Content-Range']) {
     bytes = gzipSync(bytes, { level: 6 });
     Object.assign(extra, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
   }
   res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, ...headers, ...extra });
-  res.end(method === 'HEAD' ? undefined : bytes);
+  if (method === 'HEAD' || dropAfterBytes === undefined || dropAfterBytes >= bytes.length) {
+    res.end(method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+  // The full length was promised: the client sees a body cut short, as when a connection breaks.
+  res.flushHeaders();
+  res.write(bytes.subarray(0, dropAfterBytes), () => res.destroy());
 }
 
 function readBody(req) {
@@ -59,7 +65,7 @@ function answer(path, params, req, { apiKey, photos }) {
 
 /** What a control rule makes of the answer: a rule with a status or a body answers by itself. */
 function ruleAnswer(rule) {
-  if (rule.status === undefined && rule.body === undefined && rule.delayMs !== undefined) return null;
+  if (rule.status === undefined && rule.body === undefined && (rule.delayMs !== undefined || rule.dropAfterBytes !== undefined)) return null;
   return {
     status: rule.status ?? (rule.body !== undefined ? 200 : 500),
     body: rule.body ?? { success: false, status_message: 'stand-in control rule' },
@@ -83,12 +89,13 @@ async function handle(req, res, options) {
   }
   const origin = req.headers.origin;
   const rawQuery = url.search.slice(1);
-  const rule = control.take(path, origin);
+  const rule = control.take(path, origin, url.searchParams);
   if (rule?.delayMs) await sleep(rule.delayMs);
   const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, options);
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: reply.status });
   if (log) console.log(`${method} ${path} ${reply.status}`);
-  if (!res.destroyed) send(res, method, reply, compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? ''));
+  const gzip = compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  if (!res.destroyed) send(res, method, reply, { gzip, dropAfterBytes: rule?.dropAfterBytes });
 }
 
 /**

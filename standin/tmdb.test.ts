@@ -144,6 +144,16 @@ describe('TMDB search, keywords and people', () => {
     expect(body.results[0][field]).toBeTruthy();
   });
 
+  // The browser tests of the search and keyword lists count on these.
+  it.each([
+    ['/keyword/300028/movies', {}, 3, 57],
+    ['/search/movie', { query: '山海' }, 3, 48],
+    ['/search/person', { query: '卡' }, 2, 28],
+  ])('%s %o gives %d pages of %d results in all', async (path, query, pages, results) => {
+    const { body } = await tmdb(path, { ...query, language: 'zh-CN' });
+    expect([body.total_pages, body.total_results]).toEqual([pages, results]);
+  });
+
   it('lists a movie’s keywords under "keywords" and a series’ under "results"', async () => {
     const [movie, tv] = await Promise.all([tmdb('/movie/900001/keywords'), tmdb('/tv/910001/keywords')]);
     expect(movie.body.keywords.map((k: Json) => k.name)).toContain('mountain');
@@ -167,5 +177,21 @@ describe('TMDB search, keywords and people', () => {
     expect([...kinds].sort()).toEqual(['movie', 'tv']);
     expect(credits.body.cast.every((c: Json) => Array.isArray(c.genre_ids))).toBe(true);
     expect(popular.body.results[0].known_for.length).toBeGreaterThan(0);
+  });
+});
+
+describe('TMDB details edge titles', () => {
+  it('lists one person twice in the cast of 900001, each with a character and credit of its own', async () => {
+    const { body } = await tmdb('/movie/900001/credits');
+    const twice = body.cast.filter((c: Json) => c.id === 920001);
+    expect(twice.map((c: Json) => c.character)).toEqual(['Yuan', 'Old Yuan']);
+    expect(new Set(twice.map((c: Json) => c.credit_id)).size).toBe(2);
+  });
+
+  it('names a backdrop for 900004 that the image host does not have; its poster loads', async () => {
+    const { body } = await tmdb('/movie/900004');
+    expect(body.backdrop_path).toMatch(/^\/\w+\.jpg$/);
+    const [backdrop, poster] = await Promise.all([fetch(`${standin.url}/t/p/w780${body.backdrop_path}`), fetch(`${standin.url}/t/p/w342${body.poster_path}`)]);
+    expect([backdrop.status, poster.status]).toEqual([404, 200]);
   });
 });

@@ -84,7 +84,6 @@ function imgError() {
 // rounded corners. iOS rounds the corners itself and shows transparency as black: full bleed too.
 const ICON_BLUE = [53, 54, 98];
 const ICON_RED = [229, 57, 53];
-const WHITE = [255, 255, 255];
 
 function appIcon(size, { fullBleed }) {
   const c = canvas(size, size);
@@ -106,7 +105,82 @@ const icons = [
   ['apple-touch-icon.png', 180, true],
 ].map(([name, size, fullBleed]) => [name, () => appIcon(size, { fullBleed })]);
 
-for (const [name, draw] of [['user_default_icon.png', userDefaultIcon], ['img_error.png', imgError], ...icons]) {
+// The player's pictures are drawn on a 24-unit grid and scaled to three
+// times the size they are shown at, for sharp edges on phone screens.
+const segment = (x0, y0, x1, y1, width) => (x, y) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
+};
+const or = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const ring = (cx, cy, radius, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - radius) <= width / 2;
+const above = (limit) => (_x, y) => y <= limit;
+
+function onGrid(pixels, draw) {
+  const c = canvas(pixels, pixels);
+  const k = pixels / 24;
+  draw((inside, color) => fill(c, (x, y) => inside(x / k, y / k), color));
+  return c;
+}
+
+const WHITE = [255, 255, 255];
+const PLAYER_RED = [254, 55, 60];
+
+// Back: a white chevron.
+const iconBack = () => onGrid(60, (paint) => paint(or(segment(15.5, 4, 7.5, 12, 2.8), segment(7.5, 12, 15.5, 20, 2.8)), WHITE));
+
+const playerPlay = () => onGrid(72, (paint) => paint(polygon([[6.5, 3.5], [6.5, 20.5], [20.5, 12]]), WHITE));
+
+const playerPause = () => onGrid(72, (paint) => paint(or(roundRect(5.5, 4, 9.5, 20, 1), roundRect(14.5, 4, 18.5, 20, 1)), WHITE));
+
+// Padlocks: a body with a keyhole, the shackle closed or lifted open on its right.
+function padlock(open) {
+  return () =>
+    onGrid(114, (paint) => {
+      const body = and(roundRect(4.5, 10.5, 19.5, 21.5, 2), not(or(circle(12, 15, 1.6), roundRect(11.2, 15, 12.8, 18.5, 0.6))));
+      const lift = open ? 2.2 : 0;
+      const top = 8 - lift;
+      const shackle = or(
+        and(ring(12, top, 4.6, 1.9), above(top)),
+        segment(7.4, top, 7.4, 11, 1.9),
+        open ? segment(16.6, top, 16.6, top + 1.2, 1.9) : segment(16.6, top, 16.6, 11, 1.9),
+      );
+      paint(or(body, shackle), WHITE);
+    });
+}
+
+// The scrubber's thumb: a white dot with a red heart and a faint shadow.
+const playerProgressImg = () =>
+  onGrid(60, (paint) => {
+    paint(circle(12, 12, 10), [0, 0, 0, 60]);
+    paint(circle(12, 12, 8.5), WHITE);
+    paint(circle(12, 12, 4), PLAYER_RED);
+  });
+
+// Loading: twelve dots fading round a circle; the page turns it.
+const videoLoading = () =>
+  onGrid(160, (paint) => {
+    for (let i = 0; i < 12; i++) {
+      const angle = (i / 12) * 2 * Math.PI - Math.PI / 2;
+      paint(circle(12 + 8.5 * Math.cos(angle), 12 + 8.5 * Math.sin(angle), 1.1 + i * 0.06), [255, 255, 255, 50 + i * 17]);
+    }
+  });
+
+const PICTURES = [
+  ['user_default_icon.png', userDefaultIcon],
+  ['img_error.png', imgError],
+  ...icons,
+  ['icon_back.png', iconBack],
+  ['player_play.png', playerPlay],
+  ['player_pause.png', playerPause],
+  ['player_lock.png', padlock(false)],
+  ['player_unlock.png', padlock(true)],
+  ['player_progress_img.png', playerProgressImg],
+  ['video_loading.png', videoLoading],
+];
+
+for (const [name, draw] of PICTURES) {
   writeFileSync(OUT + name, png(draw()));
   console.log(`wrote public/assets/images/${name}`);
 }

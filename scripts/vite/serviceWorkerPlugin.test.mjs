@@ -56,7 +56,7 @@ function generate(bundle) {
     getModuleIds: () => [routes, `${ROOT}/src/main.tsx`][Symbol.iterator](),
     getModuleInfo: (id) => (id === routes ? { dynamicallyImportedIds: [`${ROOT}/src/player/FullVideoPage.tsx`, `${ROOT}/src/screens/MovieDetailPage.tsx`] } : null),
   };
-  plugin.generateBundle.call(context, {}, bundle);
+  plugin.generateBundle.handler.call(context, {}, bundle);
   return bundle['sw.js'].code;
 }
 
@@ -86,6 +86,12 @@ describe('serviceWorkerPlugin', () => {
     const lazily = bundleWith(`const list="${PRECACHE_TOKEN}";`);
     lazily['assets/HomeDrawer-D3-2Wpdt.js'].dynamicImports.push('assets/hls-Ee55Ff66.js');
     expect(written(generate(lazily)).precache).not.toContain('assets/hls-Ee55Ff66.js');
+  });
+
+  it('fails the build when the worker shares code with the page', () => {
+    const bundle = bundleWith(`const list="${PRECACHE_TOKEN}";`);
+    bundle['sw.js'].imports = ['assets/Utils-DN_-aQR2.js'];
+    expect(() => generate(bundle)).toThrow(/must not share code/);
   });
 
   it('fails the build when the worker has lost its placeholder', () => {

@@ -17,8 +17,8 @@ interface Options {
   fileName?: string;
   /** The app's page, whose entry chunk starts the home route. */
   homeEntry?: string;
-  /** The module whose own dynamic imports load the pages pushed over home (never precached). */
-  routes?: string;
+  /** The modules whose own dynamic imports load the pages pushed over home (never precached). */
+  routes?: string[];
   /** Packages too heavy for a first visit: precached only when the home route imports them outright. */
   heavy?: RegExp;
   /** Also writes `.vite/chunk-modules.json`: each chunk's modules, the pages' modules, the precache (for the bench). */
@@ -64,7 +64,7 @@ export function serviceWorkerPlugin({
   entry = 'src/sw/sw.ts',
   homeEntry = 'index.html',
   fileName = 'sw.js',
-  routes = 'src/screens/AppRoutes.ts',
+  routes = ['src/screens/AppRoutes.ts', 'src/screens/SearchDelegate.tsx'],
   heavy = /\/node_modules\/(hls\.js|@sqlite\.org|node-vibrant|@vibrant)\//,
   moduleMap = false,
 }: Options = {}): Plugin {
@@ -73,6 +73,7 @@ export function serviceWorkerPlugin({
   return {
     name: 'app-service-worker',
     apply: 'build',
+    enforce: 'post',
     // Tells the page that this build has a worker to register.
     config: () => ({ define: { __APP_SERVICE_WORKER__: 'true' } }),
     configResolved(config) {
@@ -82,36 +83,42 @@ export function serviceWorkerPlugin({
     buildStart() {
       this.emitFile({ type: 'chunk', id: resolve(root, entry), fileName });
     },
-    generateBundle(_options, bundle) {
-      const worker = bundle[fileName];
-      if (worker?.type !== 'chunk') return;
-      const routesId = [...this.getModuleIds()].find((id) => id.replace(/\\/g, '/').endsWith(routes));
-      const pages = new Set(routesId ? (this.getModuleInfo(routesId)?.dynamicallyImportedIds ?? []) : []);
-      const isPageOrHeavy = (chunk: OutputChunk) => chunk.moduleIds.some((id) => pages.has(id) || heavy.test(id.replace(/\\/g, '/')));
-      const statics: Record<string, string> = {};
-      for (const path of filesUnder(publicDir)) {
-        const name = relative(publicDir, path).split(sep).join('/');
-        statics[name] = createHash('sha256').update(readFileSync(path)).digest('hex').slice(0, 12);
-      }
-      const files: BuildFiles = {
-        precache: homeRouteFiles(bundle, resolve(root, homeEntry), isPageOrHeavy),
-        files: Object.keys(bundle).filter((name) => HASHED.test(name) && !name.endsWith('.map')).sort(),
-        statics,
-      };
-      if (moduleMap) {
-        const local = (id: string) => relative(root, id).split(sep).join('/');
-        const chunks = Object.fromEntries(
-          Object.values(bundle)
-            .filter((c): c is OutputChunk => c.type === 'chunk')
-            .map((c) => [c.fileName, c.moduleIds.map(local)]),
-        );
-        const source = JSON.stringify({ chunks, pages: [...pages].map(local), precache: files.precache }, null, 1);
-        this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source });
-      }
-      const literal = JSON.stringify(JSON.stringify(files));
-      const code = worker.code.replace(new RegExp(`(["'\`])${PRECACHE_TOKEN}\\1`), () => literal);
-      if (code === worker.code) this.error(`${fileName}: the precache placeholder is missing`);
-      worker.code = code;
+    // Last, after the page's plugins: the HTML step may still fold an entry chunk into its page and drop it.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const worker = bundle[fileName];
+        if (worker?.type !== 'chunk') return;
+        // A classic worker script cannot import: code shared with the page would be split out of it.
+        if (worker.imports?.length) this.error(`${fileName} must not share code with the page; it imports ${worker.imports.join(', ')}`);
+        const routeIds = [...this.getModuleIds()].filter((id) => routes.some((route) => id.replace(/\\/g, '/').endsWith(route)));
+        const pages = new Set(routeIds.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+        const isPageOrHeavy = (chunk: OutputChunk) => chunk.moduleIds.some((id) => pages.has(id) || heavy.test(id.replace(/\\/g, '/')));
+        const statics: Record<string, string> = {};
+        for (const path of filesUnder(publicDir)) {
+          const name = relative(publicDir, path).split(sep).join('/');
+          statics[name] = createHash('sha256').update(readFileSync(path)).digest('hex').slice(0, 12);
+        }
+        const files: BuildFiles = {
+          precache: homeRouteFiles(bundle, resolve(root, homeEntry), isPageOrHeavy),
+          files: Object.keys(bundle).filter((name) => HASHED.test(name) && !name.endsWith('.map')).sort(),
+          statics,
+        };
+        if (moduleMap) {
+          const local = (id: string) => relative(root, id).split(sep).join('/');
+          const chunks = Object.fromEntries(
+            Object.values(bundle)
+              .filter((c): c is OutputChunk => c.type === 'chunk')
+              .map((c) => [c.fileName, c.moduleIds.map(local)]),
+          );
+          const source = JSON.stringify({ chunks, pages: [...pages].map(local), precache: files.precache }, null, 1);
+          this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source });
+        }
+        const literal = JSON.stringify(JSON.stringify(files));
+        const code = worker.code.replace(new RegExp(`(["'\`])${PRECACHE_TOKEN}\\1`), () => literal);
+        if (code === worker.code) this.error(`${fileName}: the precache placeholder is missing`);
+        worker.code = code;
+      },
     },
   };
 }

@@ -1,13 +1,13 @@
-import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
-import { whenQuiet } from '../platform/idle/whenQuiet';
 import { useBackHandler, usePageContainer } from '../platform/navigator/Navigator';
 import { forgetFirstScreenTap, readFirstScreenTap } from '../platform/startup/FirstScreenTap';
 import { afterNextPaint, useStarted } from '../widget/DeferredMount';
 import { FailureBoundary } from '../widget/FailureBoundary';
 import { ScrollAwareLoading, ScrollAwareLoadingProvider } from '../widget/ScrollAwareLoading';
 import { MenuIcon } from '../widget/SvgIcons';
+import { useWarmWhenQuiet } from '../widget/WarmUp';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
 import { attachHomeGestures } from './HomeGestures';
@@ -21,7 +21,7 @@ import { MovieHomePage } from './MovieHomePage';
 import { PersonHomePage } from './PersonHomePage';
 import { TVHomePage } from './TVHomePage';
 
-// The drawer's code (the toolkit, selects, dialogs, lists) loads with its first opening, not with the home page.
+// The drawer's code (the toolkit, selects, dialogs, lists) is not part of the home page's first bundle.
 const loadDrawer = () => import('./HomeDrawer');
 const HomeDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.HomeDrawer })));
 
@@ -64,8 +64,9 @@ export function AnimationDemoHome() {
   const [earlyTap] = useState(readFirstScreenTap);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
-  // Fetched once start-up has settled and the user pauses, so neither the first opening nor a scroll waits for it.
-  useEffect(() => whenQuiet(() => void loadDrawer(), { notBefore: 3000 }), []);
+  // Loaded and built, closed, once start-up has settled and the user pauses, so neither the first opening
+  // nor a scroll waits for it.
+  const drawerWarm = useWarmWhenQuiet(loadDrawer, { notBefore: 3000 });
   const pageContainer = usePageContainer();
   // Back closes an open drawer before the exit guard is asked.
   useBackHandler(drawerOpen, () => setDrawerOpen(false));
@@ -288,15 +289,18 @@ export function AnimationDemoHome() {
           type="button"
           aria-label="menu"
           onClick={() => {
-            setDrawerMounted(true);
-            setDrawerOpen(true);
+            // Rendered between frames: the home page around it renders again too.
+            startTransition(() => {
+              setDrawerMounted(true);
+              setDrawerOpen(true);
+            });
           }}
           style={{ ...MENU_BUTTON_STYLE, top: metrics.statusBarHeight + 20 }}
         >
           <MenuIcon />
         </button>
       </div>
-      {drawerMounted && (
+      {(drawerMounted || drawerWarm) && (
         // A drawer whose code cannot load stays shut; home goes on.
         <FailureBoundary name="drawer" fallback={null}>
           <Suspense fallback={null}>

@@ -2,17 +2,16 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, 
 import { S } from '../generated/S';
 import { TVResultsListBean } from '../models/TvModel';
 import { AnimationController } from '../platform/animation/AnimationController';
-import { whenQuiet } from '../platform/idle/whenQuiet';
 import { Navigator } from '../platform/navigator/Navigator';
 import { DisCoverProvider } from '../providers/DisCoverProvider';
-import { DropFilterProvider } from '../providers/DropFilterProvider';
-import { ChangeNotifierProvider, useListen, useNotifier } from '../providers/provider';
+import { useListen, useNotifier } from '../providers/provider';
 import { AppRoutes } from '../screens/AppRoutes';
 import { CardTypeThree } from '../widget/CardTypeThree';
 import { AfterFirstPaint } from '../widget/DeferredMount';
 import { kFrontHeadingBevelRadius } from '../widget/FrontHeadingBevel';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { StaggeredGrid } from '../widget/StaggeredGrid';
+import { useWarmWhenQuiet } from '../widget/WarmUp';
 import { CloseIcon, FilterListIcon } from '../widget/SvgIcons';
 import { useHomeFrame, type HomeFrame } from './HomeFrameContext';
 import { HomeInnerScroll, useHomeInnerScrollElement } from './HomeInnerScroll';
@@ -24,26 +23,20 @@ const BAR_HEIGHT = 120;
 const LOADING_CELLS = 20;
 const barText = { fontSize: 12, fontWeight: 300, fontStyle: 'italic' } as const;
 
-// The filter panel (selects, sliders, dialogs) starts hidden under the front panel; its code loads after the first paint.
-const BackDropWidget = lazy(() => import('../widget/BackDropWidget').then((m) => ({ default: m.BackDropWidget })));
+// The filter panel (selects, sliders, dialogs) starts hidden under the front panel; its code, with
+// its filter values, loads once the user pauses, not with the first screen.
+const loadFilterPanel = () => import('../widget/BackDropWidget');
+const FilterPanel = lazy(() => loadFilterPanel().then((m) => ({ default: m.FilterPanel })));
 
 /** The Discover section: the filter panel under a sliding front panel with the poster grid. */
 export function DiscoverHomePage() {
-  return (
-    <ChangeNotifierProvider type={DropFilterProvider} create={() => new DropFilterProvider()}>
-      <DiscoverPage />
-    </ChangeNotifierProvider>
-  );
-}
-
-function DiscoverPage() {
   const discover = useNotifier(DisCoverProvider);
   const frame = useHomeFrame();
   const root = useRef<HTMLDivElement>(null);
   // The filter panel (the component toolkit's first build: its styles are made then) waits for the
   // user to pause, or to open it, so that it never holds up a scroll.
   const [filtersWanted, setFiltersWanted] = useState(false);
-  useEffect(() => whenQuiet(() => setFiltersWanted(true)), []);
+  const filtersWarm = useWarmWhenQuiet(loadFilterPanel);
   useEffect(
     () => frame.backdropController.addStatusListener((status) => status === 'forward' && setFiltersWanted(true)),
     [frame],
@@ -66,9 +59,9 @@ function DiscoverPage() {
 
   return (
     <div ref={root} data-testid="discover-home-page" data-backdrop-status={frame.backdropController.status} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      {filtersWanted && (
+      {(filtersWanted || filtersWarm) && (
         <Suspense fallback={null}>
-          <BackDropWidget discoverProvider={discover} />
+          <FilterPanel discoverProvider={discover} />
         </Suspense>
       )}
       {/* Below the full-screen header at start: built right after the first paint. */}
@@ -230,7 +223,6 @@ function FilterToggleIcon({ controller }: { controller: AnimationController }) {
 
 function DiscoverGrid({ discover }: { discover: DisCoverProvider }) {
   const s = S.of();
-  const scroller = useHomeInnerScrollElement();
   const results = discover.model?.results;
   const count = results ? results.length : LOADING_CELLS;
 
@@ -252,7 +244,7 @@ function DiscoverGrid({ discover }: { discover: DisCoverProvider }) {
         // The last place asks for the next page when it is built, until the last page is in.
         if (i === count - 1 && !discover.isComplete) {
           return (
-            <LastPlace root={scroller} margin={250} onBuilt={() => void discover.loadMore().catch((e: unknown) => console.log(String(e)))}>
+            <LastPlace margin={250} onBuilt={() => void discover.loadMore().catch((e: unknown) => console.log(String(e)))}>
               <LoadingWidget />
             </LastPlace>
           );

@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { CardTypeTwo } from '../widget/CardTypeTwo';
+import { ImageErrorView } from '../widget/ImageErrorView';
 import { useStarted } from '../widget/DeferredMount';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
@@ -22,7 +23,8 @@ interface Props {
   loading: boolean;
   /** The last page is in: the last place shows its item. */
   complete: boolean;
-  itemAt: (index: number) => MovieResultsListBean;
+  /** The item of a place; none for an item that could not be read, whose place shows a failed card. */
+  itemAt: (index: number) => MovieResultsListBean | undefined;
   onLastPlaceBuilt: () => void;
   onTap: (index: number, item: MovieResultsListBean) => void;
   /** Height of what sits above the rows inside the scroll element. */
@@ -85,7 +87,8 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
         </LastPlace>,
       );
     } else {
-      rows.push(<CardRow key={key} index={i} item={itemAt(i)} onTap={onTap} style={style} />);
+      const item = itemAt(i);
+      rows.push(item ? <CardRow key={key} index={i} item={item} onTap={onTap} style={style} /> : <FailedRow key={key} index={i} style={style} />);
     }
   }
   // The rows left out come in the next frames.
@@ -123,3 +126,14 @@ const CardRow = memo(
   },
   (a, b) => a.index === b.index && a.item === b.item && a.onTap === b.onTap && a.style.top === b.style.top && a.style.height === b.style.height,
 );
+
+/** The place of an item that could not be read: a card of the broken-image picture; the rest of the list goes on. */
+function FailedRow({ index, style }: { index: number; style: CSSProperties }) {
+  return (
+    <div style={style} data-index={index} data-failed="">
+      <div style={{ margin: '10px 0', height: 'calc(100% - 20px)', borderRadius: 6, overflow: 'hidden' }}>
+        <ImageErrorView />
+      </div>
+    </div>
+  );
+}

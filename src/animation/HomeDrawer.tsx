@@ -1,8 +1,9 @@
 import { Drawer } from '@mui/material';
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { ChangeNotifierProvider } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { HomeDrawScreen } from '../screens/HomeDrawScreen';
+import { useFreshEachOpening } from '../widget/FreshEachOpening';
 
 interface Props {
   open: boolean;
@@ -11,20 +12,31 @@ interface Props {
   entryStyle: CSSProperties;
 }
 
-/** The home page's side drawer; loaded with its first opening, with the toolkit it is built from. */
+/**
+ * The home page's side drawer; loaded and built, closed, while the home is
+ * idle, so that an opening only slides it in.
+ */
 export function HomeDrawer({ open, onClose, container, entryStyle }: Props) {
+  // A fresh drawer for every opening: each one starts with the movie type.
+  const generation = useFreshEachOpening(open);
+  const content = useMemo(
+    () => (
+      <ChangeNotifierProvider key={generation} type={HomeDrawScreenProvider} create={() => new HomeDrawScreenProvider()}>
+        <HomeDrawScreen entryStyle={entryStyle} />
+      </ChangeNotifierProvider>
+    ),
+    [generation, entryStyle],
+  );
   return (
     <Drawer
       anchor="left"
       open={open}
       onClose={onClose}
-      // In the home page's own box, without a focus trap, so pages pushed from the drawer get the focus.
-      ModalProps={{ container, disableEnforceFocus: true }}
+      // In the home page's own box, without a focus trap, so pages pushed from the drawer get the focus;
+      // kept built while closed; no scroll lock, as the home page does not scroll as a document.
+      ModalProps={{ container, disableEnforceFocus: true, keepMounted: true, disableScrollLock: true }}
     >
-      {/* The closed drawer unmounts its content, so each opening starts with a fresh search type. */}
-      <ChangeNotifierProvider type={HomeDrawScreenProvider} create={() => new HomeDrawScreenProvider()}>
-        <HomeDrawScreen entryStyle={entryStyle} />
-      </ChangeNotifierProvider>
+      {content}
     </Drawer>
   );
 }

@@ -51,8 +51,6 @@ export function useViewport(scroller: HTMLElement | null, same: (a: Viewport, b:
 }
 
 interface LastPlaceProps {
-  /** Accepted for older callers; the window is always the root (see below). */
-  root?: HTMLElement | null;
   /** Extra reach (px) above and below the window. */
   margin?: number;
   onBuilt: () => void;

@@ -1,5 +1,5 @@
 import { HomeScrollDriver } from './HomeScrollDriver';
-import { installFakeFrames } from '../platform/animation/FakeFrames';
+import { installFakeFrames } from '../testing/FakeFrames';
 
 const { advance } = installFakeFrames();
 

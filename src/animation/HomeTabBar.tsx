@@ -1,7 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
+import { headerMinHeight } from './homeGeometry';
 
 export const FLOATING_BAR_HEIGHT = 120;
+/** Where the bar's page content starts: below the stretch the pinned header covers. */
+export const FLOATING_BAR_TOP = headerMinHeight;
 const TAB_BAR_HEIGHT = 46;
 
 export interface HomeTab {
@@ -54,7 +57,8 @@ export function FloatingTabBar({ tabs, selected, onSelect }: Props) {
       data-testid="floating-tab-bar"
       style={{
         position: 'sticky',
-        top: 0,
+        // Floated back, it comes to rest below the pinned header, never under it.
+        top: FLOATING_BAR_TOP,
         zIndex: 2,
         height: FLOATING_BAR_HEIGHT,
         background: '#fff',

@@ -11,7 +11,7 @@ import { AfterFirstPaint } from '../widget/DeferredMount';
 import { AnimatedMenuIcon, RegionSelectWidget, type RegionMenuItem } from '../widget/RegionSelectWidget';
 import { HomeCardList } from './HomeCardList';
 import { HomeInnerScroll } from './HomeInnerScroll';
-import { FLOATING_BAR_HEIGHT, FloatingTabBar, type HomeTab } from './HomeTabBar';
+import { FLOATING_BAR_HEIGHT, FLOATING_BAR_TOP, FloatingTabBar, type HomeTab } from './HomeTabBar';
 
 const KINDS = [SortType.popular, SortType.upcoming, SortType.now_playing, SortType.top_rated] as const;
 
@@ -62,8 +62,8 @@ export function MovieHomePage() {
   const loadMore = useCallback(() => provider.loadMore(), [provider]);
 
   return (
-    <HomeInnerScroll style={{ background: '#fff' }}>
-      <div data-testid="movie-home-page" style={{ minHeight: 'calc(100% + 1px)' }}>
+    <HomeInnerScroll reserveHeader style={{ background: '#fff' }}>
+      <div data-testid="movie-home-page" style={{ minHeight: `calc(100% - ${FLOATING_BAR_TOP}px + 1px)` }}>
         <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />
         <HomeCardList
           count={results?.length ?? 0}
@@ -72,7 +72,7 @@ export function MovieHomePage() {
           itemAt={itemAt}
           onLastPlaceBuilt={loadMore}
           onTap={onTap}
-          offsetTop={FLOATING_BAR_HEIGHT}
+          offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
         />
       </div>
     </HomeInnerScroll>

@@ -1,7 +1,5 @@
 import { useCallback, useState } from 'react';
 import { S } from '../generated/S';
-import { MovieResultsListBean } from '../models/MovieModel';
-import type { TVResultsListBean } from '../models/TvModel';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useNotifier } from '../providers/provider';
 import { TVListProvider } from '../providers/TVListProvider';
@@ -10,20 +8,7 @@ import { AppRoutes } from '../screens/AppRoutes';
 import { AfterFirstPaint } from '../widget/DeferredMount';
 import { HomeCardList } from './HomeCardList';
 import { HomeInnerScroll } from './HomeInnerScroll';
-import { FLOATING_BAR_HEIGHT, FloatingTabBar, type HomeTab } from './HomeTabBar';
-
-// One converted item per TV item, so a rebuilt row gets the same object and stays memoised.
-const converted = new WeakMap<TVResultsListBean, MovieResultsListBean>();
-
-/** A TV item as the movie list item the cards show: its JSON read back as a movie item. */
-export function tvAsMovieItem(item: TVResultsListBean): MovieResultsListBean {
-  let movie = converted.get(item);
-  if (!movie) {
-    movie = MovieResultsListBean.fromJson(item.toJson());
-    converted.set(item, movie);
-  }
-  return movie;
-}
+import { FLOATING_BAR_HEIGHT, FLOATING_BAR_TOP, FloatingTabBar, type HomeTab } from './HomeTabBar';
 
 /** The TV section: two kind tabs over the endless TV list. */
 export function TVHomePage() {
@@ -41,7 +26,9 @@ export function TVHomePage() {
   ];
 
   const results = provider.model?.results;
-  const itemAt = useCallback((i: number) => tvAsMovieItem(results![i]!), [results]);
+  // The cards show the movie items made when each page arrived.
+  const items = provider.cardItems;
+  const itemAt = useCallback((i: number) => items[i], [items]);
   // The detail page gets the TV item itself, as held at the time of the tap.
   const onTap = useCallback(
     (index: number) => {
@@ -55,8 +42,8 @@ export function TVHomePage() {
   const loadMore = useCallback(() => void provider.loadTVList(), [provider]);
 
   return (
-    <HomeInnerScroll style={{ background: '#fff' }}>
-      <div data-testid="tv-home-page" style={{ minHeight: 'calc(100% + 1px)' }}>
+    <HomeInnerScroll reserveHeader style={{ background: '#fff' }}>
+      <div data-testid="tv-home-page" style={{ minHeight: `calc(100% - ${FLOATING_BAR_TOP}px + 1px)` }}>
         <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />
         {/* Beside the Movies page at start: its rows follow the first paint. */}
         <AfterFirstPaint stage={3}>
@@ -67,7 +54,7 @@ export function TVHomePage() {
             itemAt={itemAt}
             onLastPlaceBuilt={loadMore}
             onTap={onTap}
-            offsetTop={FLOATING_BAR_HEIGHT}
+            offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
           />
         </AfterFirstPaint>
       </div>

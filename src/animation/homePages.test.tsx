@@ -4,7 +4,7 @@ import { SProvider } from '../generated/SProvider';
 import { S } from '../generated/S';
 import { TVResultsListBean } from '../models/TvModel';
 import { Navigator } from '../platform/navigator/Navigator';
-import { pageJson, stubListApi } from '../providers/ListApiStub';
+import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { MovieScreenProvider } from '../providers/MovieScreenProvider';
 import { PersonListProvider } from '../providers/PersonListProvider';
 import { ChangeNotifierValue } from '../providers/provider';
@@ -30,7 +30,7 @@ function Strings({ children }: { children: ReactNode }) {
   return <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>{children}</SProvider>;
 }
 
-async function answer(json: object | undefined) {
+async function answer(json: object | string | undefined) {
   await act(async () => {
     api.last().resolve(json);
     await api.settle();
@@ -132,10 +132,32 @@ describe('TVHomePage', () => {
     show();
     await answer(pageJson(1, 2, 20, (id) => ({ name: `剧${id}`, first_air_date: '2020-02-02' })));
     expect(screen.getAllByText('2020-02-02').length).toBeGreaterThan(0);
-    fireEvent.click(await screen.findByText('剧103'));
+    fireEvent.click(await screen.findByText('剧102'));
     const args = route.mock.calls[0]![0];
     expect(args.model).toBeInstanceOf(TVResultsListBean);
-    expect(args).toEqual({ model: tv.model!.results![3], index: 3 });
+    expect(args).toEqual({ model: tv.model!.results![2], index: 2 });
+  });
+
+  it.each([1, 2])('an item on page %i that cannot be read as a movie item fails alone', async (page) => {
+    // Tall enough for all four rows below the tab bar.
+    vi.stubGlobal('innerHeight', 1000);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    show();
+    // Pages of two; the list ends with the page of the bad item, so every place shows its item.
+    const titled = (p: number) => JSON.stringify(pageJson(p, page, 2, (id) => ({ name: `剧${id}` })));
+    const bad = (p: number) => titled(p).replace(`"id":${p * 100 + 1},`, `"id":${p * 100 + 1}.0,`);
+    await answer(page === 1 ? bad(1) : titled(1));
+    if (page === 2) {
+      await vi.waitFor(() => expect(api.last().page).toBe(2));
+      await answer(bad(2));
+    }
+    // Rows come in a few a frame.
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-failed]')).toHaveLength(1));
+    expect(screen.getAllByText(/^剧/)).toHaveLength(page * 2 - 1);
+    expect(screen.queryByText(`剧${page * 100 + 1}`)).toBeNull();
+    expect(tv.model!.results).toHaveLength(page * 2);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { ModelError } from '../models/json/ModelError';
 import { RequestError } from '../platform/http/HttpClient';
 import { Preferences } from '../platform/preferences/Preferences';
 import { Api } from './Api';
-import { FetchStub, TMDB_BASE } from './FetchStub';
+import { FetchStub, TMDB_BASE } from '../testing/FetchStub';
 
 const net = new FetchStub();
 const api = Api.getApiInstance();

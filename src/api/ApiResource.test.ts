@@ -5,7 +5,7 @@ import { ModelError } from '../models/json/ModelError';
 import { RequestError } from '../platform/http/HttpClient';
 import { configureSettings } from '../platform/settings';
 import { Api } from './Api';
-import { FetchStub, RESOURCE_BASE } from './FetchStub';
+import { FetchStub, RESOURCE_BASE } from '../testing/FetchStub';
 
 const net = new FetchStub();
 const api = Api.getApiInstance();

@@ -1,10 +1,12 @@
-import CheckIcon from '@mui/icons-material/Check';
-import { Button, Chip, DialogActions, DialogContent } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
+import { Button, DialogActions, DialogContent } from '@mui/material';
+import { memo, useEffect, useState } from 'react';
 import { Constant } from '../constant/Constant';
 import { S } from '../generated/S';
 import { Preferences } from '../platform/preferences/Preferences';
+import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { useListen } from '../providers/provider';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
+import { FilterChip } from '../widget/FilterChip';
 import { PageDialog } from '../widget/PageDialog';
 
 /** The chip of a stored id: a name the dialog shows ("电视" for TV movies), else the table's name. */
@@ -18,21 +20,19 @@ function allLabel(): string {
 }
 
 /** The genre dialog's choice: the chip taps and the stored preselection. */
-export class MovieTypeDialogState {
+export class MovieTypeDialogState extends ChangeNotifier {
   readonly selectedTypes = new Set<string>();
   prefs: Preferences | undefined = undefined;
   private closed = false;
 
-  constructor(private readonly refresh: () => void = () => {}) {}
-
   /** "全部" always ends alone; any genre tap drops "全部" and toggles that genre. */
-  tap(name: string): void {
+  readonly tap = (name: string): void => {
     if (name === allLabel()) this.selectedTypes.clear();
     else this.selectedTypes.delete(allLabel());
     if (this.selectedTypes.has(name)) this.selectedTypes.delete(name);
     else this.selectedTypes.add(name);
-    this.refresh();
-  }
+    this.notifyListeners();
+  };
 
   /** Selects the stored genres, after any chosen meanwhile. */
   async initCheckState(): Promise<void> {
@@ -47,7 +47,7 @@ export class MovieTypeDialogState {
         console.log(`type==${piece}   ${pieces.length}`);
         if (!/^\s*[+-]?\d+\s*$/.test(piece)) {
           console.log(`FormatException: ${piece}`);
-          this.refresh();
+          this.notifyListeners();
           return;
         }
         this.selectedTypes.add(chipNameForId(Number(piece)));
@@ -55,7 +55,7 @@ export class MovieTypeDialogState {
     }
     if (this.selectedTypes.size > 1) this.selectedTypes.delete(allLabel());
     console.log(`{${[...this.selectedTypes].join(', ')}}`);
-    this.refresh();
+    this.notifyListeners();
   }
 
   close(): void {
@@ -71,41 +71,16 @@ interface Props {
 
 /** Picks the genres of the Discover filter as chips. */
 export function MovieTypeDialog({ open = true, onClose }: Props) {
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MovieTypeDialogState(refresh));
+  const [state] = useState(() => new MovieTypeDialogState());
   useEffect(() => {
     void state.initCheckState();
     return () => state.close();
   }, [state]);
-  const names = VideoTypeUtils.getAllMoviesTypeList();
   return (
-    <PageDialog open={open} onClose={() => onClose()}>
+    // Kept built while closed when its opener builds it ahead: an opening then only shows it.
+    <PageDialog open={open} onClose={() => onClose()} keepMounted>
       <DialogContent sx={{ p: '24px 24px 0' }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around', columnGap: 7, padding: '8px 0' }}>
-          {names.map((name) => {
-            const selected = state.selectedTypes.has(name);
-            return (
-              // A 48 px tap target per chip; runs overlap by 15 px.
-              <div key={name} style={{ height: 48, margin: '-7.5px 0', display: 'flex', alignItems: 'center' }}>
-                <Chip
-                  role="checkbox"
-                  aria-checked={selected}
-                  label={name}
-                  icon={selected ? <CheckIcon /> : undefined}
-                  onClick={() => state.tap(name)}
-                  sx={{
-                    height: 26,
-                    fontSize: 10,
-                    backgroundColor: selected ? 'rgba(0,0,0,0.24)' : 'rgba(0,0,0,0.12)',
-                    '&:hover': { backgroundColor: selected ? 'rgba(0,0,0,0.28)' : 'rgba(0,0,0,0.16)' },
-                    '& .MuiChip-label': { px: '10px' },
-                    '& .MuiChip-icon': { fontSize: 14, ml: '6px', mr: '-6px' },
-                  }}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <GenreChips state={state} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose([...state.selectedTypes])}>OK</Button>
@@ -113,3 +88,24 @@ export function MovieTypeDialog({ open = true, onClose }: Props) {
     </PageDialog>
   );
 }
+
+/** The chips; a tap draws again only those whose selection changed. */
+const GenreChips = memo(function GenreChips({ state }: { state: MovieTypeDialogState }) {
+  useListen(state);
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around', columnGap: 7, padding: '8px 0' }}>
+      {VideoTypeUtils.getAllMoviesTypeList().map((name) => (
+        <GenreChip key={name} name={name} selected={state.selectedTypes.has(name)} onTap={state.tap} />
+      ))}
+    </div>
+  );
+});
+
+const GenreChip = memo(function GenreChip({ name, selected, onTap }: { name: string; selected: boolean; onTap: (name: string) => void }) {
+  return (
+    // A 48 px tap target per chip; runs overlap by 15 px.
+    <div style={{ height: 48, margin: '-7.5px 0', display: 'flex', alignItems: 'center' }}>
+      <FilterChip label={name} selected={selected} onClick={() => onTap(name)} />
+    </div>
+  );
+});

@@ -1,5 +1,3 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { MovieModel, MovieResultsListBean } from './MovieModel';
 import { PersonListModel } from './PersonListModel';
 import { TVResultsListBean, TvModel } from './TvModel';
@@ -8,13 +6,12 @@ import { parseJson } from './json/JsonParser';
 import { fromPlain, type JsonObject } from './json/JsonValue';
 import { stringifyJson } from './json/JsonWriter';
 import { ModelError } from './json/ModelError';
+import { tmdbFixture as fixture, tmdbFixtureNames } from '../testing/tmdbFixtures';
 
-const FIXTURES = resolve(__dirname, '../../../shared/fixtures/tmdb-real');
-const fixture = (name: string) => parseJson(readFileSync(resolve(FIXTURES, name), 'utf8'));
 const obj = (text: string) => parseJson(text) as JsonObject;
 
 describe('real TMDB list answers', () => {
-  const files = readdirSync(FIXTURES).filter((f) => f.endsWith('.json'));
+  const files = tmdbFixtureNames();
   const pick = (re: RegExp) => files.filter((f) => re.test(f) && f !== 'keyword_movies.legacy.json');
   const cases: [string, (v: unknown) => { results?: unknown[] }][] = [
     ...pick(/^(movie_(popular|top_rated|now_playing|upcoming)|discover_movie|discover_tv|search_movie|keyword_movies)/).map(

@@ -1,5 +1,3 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import fc from 'fast-check';
 import { ImagesModel } from './ImagesModel';
 import { MovieCreditsModel } from './MovieCreditsModel';
@@ -15,12 +13,11 @@ import { TranslationsTvModel } from './TranslationsTvModel';
 import { TvDetailModel } from './TvDetailModel';
 import { TvModel } from './TvModel';
 import { JsonNumber } from './json/JsonNumber';
-import { parseJson } from './json/JsonParser';
 import type { JsonObject, JsonValue } from './json/JsonValue';
 import { ModelError } from './json/ModelError';
+import { tmdbFixture, tmdbFixtureNames } from '../testing/tmdbFixtures';
 
-const FIXTURES = resolve(__dirname, '../../../shared/fixtures/tmdb-real');
-const files = readdirSync(FIXTURES).filter((f) => f.endsWith('.json'));
+const files = tmdbFixtureNames();
 
 interface Model {
   toJson(): JsonObject;
@@ -127,7 +124,7 @@ const SHAPES = new Map(
   MODELS.map(([name, fromJson, re]) => {
     const shape = newShape();
     for (const f of files.filter((f) => re.test(f))) {
-      const answer = parseJson(readFileSync(resolve(FIXTURES, f), 'utf8'));
+      const answer = tmdbFixture(f);
       learn(answer, shape);
       learn(fromJson(answer).toJson(), shape);
     }

@@ -1,5 +1,3 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { ImagesModel } from './ImagesModel';
 import { MovieCreditsModel } from './MovieCreditsModel';
 import { MovieDetailModel } from './MovieDetailModel';
@@ -12,11 +10,9 @@ import { TranslationsModel } from './TranslationsModel';
 import { TranslationsTvModel } from './TranslationsTvModel';
 import { TvDetailModel } from './TvDetailModel';
 import { JsonNumber } from './json/JsonNumber';
-import { parseJson } from './json/JsonParser';
 import { isJsonObject, type JsonObject, type JsonValue } from './json/JsonValue';
+import { tmdbFixture as fixture, tmdbFixtureNames } from '../testing/tmdbFixtures';
 
-const FIXTURES = resolve(__dirname, '../../../shared/fixtures/tmdb-real');
-const fixture = (name: string) => parseJson(readFileSync(resolve(FIXTURES, name), 'utf8'));
 
 interface Model {
   toJson(): JsonObject;
@@ -37,8 +33,7 @@ const DECODERS: [RegExp, FromJson][] = [
   [/^person_details/, PersonDetailModel.fromJson],
 ];
 
-const cases = readdirSync(FIXTURES)
-  .filter((f) => f.endsWith('.json'))
+const cases = tmdbFixtureNames()
   .flatMap((f) => {
     const hit = DECODERS.find(([re]) => re.test(f));
     return hit ? [[f, hit[1]] as [string, FromJson]] : [];

@@ -4,6 +4,8 @@ export interface AppSettings {
   tmdbApiBase: string;
   tmdbImageBase: string;
   resourceApiBase: string;
+  /** Where users write about problems (the drawer's about and e-mail dialogs); empty: none. */
+  contactEmail: string;
 }
 
 declare const __APP_SETTINGS__: AppSettings;

@@ -1,4 +1,4 @@
-import { FetchStub, TMDB_BASE } from '../api/FetchStub';
+import { FetchStub, TMDB_BASE } from '../testing/FetchStub';
 import { Constant } from '../constant/Constant';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';

@@ -1,34 +1,16 @@
 import { Api } from '../api/Api';
 import type { QueryValue } from '../api/QueryMap';
-import { Constant } from '../constant/Constant';
 import { S } from '../generated/S';
 import type { MovieModel } from '../models/MovieModel';
 import { Preferences } from '../platform/preferences/Preferences';
-import { LanguageUtils } from '../utils/LanguageUtils';
 import { mapText } from '../utils/MapText';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
-import { RangeUtils } from '../utils/RangeUtils';
 import { ChangeNotifier } from './ChangeNotifier';
+import { DISCOVER_FILTERS, FILTER_NAMES, readStored, type Filter, type FilterName, type FilterValues } from './DiscoverFilters';
+import { Pager } from './Pager';
 
-/** "primary_release_date.gte": the first day of the start year. */
-export function releaseDateFrom(year: number): string {
-  return `${RangeUtils.ceilWhole(year)}-01-01`;
-}
-
-/** "primary_release_date.lte": the last day of the end year, so that year is kept whole. */
-export function releaseDateTo(year: number): string {
-  return `${RangeUtils.ceilWhole(year)}-12-31`;
-}
-
-/** "vote_average.gte"/".lte": the bound as the panel shows it, rounded up. */
-export function scoreBound(score: number): string {
-  return String(RangeUtils.ceilWhole(score));
-}
-
-/** "with_genres": the stored id text, or none for "every genre" / "no genre". */
-export function genreQuery(text: string): string {
-  return text === '-1,' || text === '-1' ? '' : text;
-}
+// The filters' query forms, where their tests have always found them.
+export { genreQuery, releaseDateFrom, releaseDateTo, scoreBound } from './DiscoverFilters';
 
 /** The Discover grid's list: filter query, media type, paging and reload. */
 export class DisCoverProvider extends ChangeNotifier {
@@ -38,39 +20,48 @@ export class DisCoverProvider extends ChangeNotifier {
   /** The media type as the filter panel shows it: the movie or the TV label. */
   type: string = (S.current ?? S.base).movie;
   shouldReload = false;
-  /** The page asked for last, counted from 1. */
-  page = 1;
   prefs: Preferences | undefined = undefined;
 
-  // Bumped whenever the list is replaced, so answers for an older query are dropped.
-  private _generation = 0;
-  private _loadingMore = false;
+  private readonly _pages = new Pager<MovieModel>({
+    fetch: (page) => this._fetch(page, this.map),
+    apply: (answer, page) => {
+      if (page === 1) {
+        this.loaded(answer);
+        return;
+      }
+      (this.model!.results ??= []).push(...(answer.results ?? []));
+      console.log('加载更多完成');
+      this.notifyListeners();
+    },
+    lastPage: (answer) => answer.totalPages,
+  });
 
   constructor() {
     super();
     this._start();
   }
 
-  /** True once the last page has been asked for. */
-  get isComplete(): boolean {
-    return this.model !== undefined && this.page >= (this.model.totalPages ?? 0);
+  /** The last page in, counted from 1; a failed page is asked for again. */
+  get page(): number {
+    return Math.max(1, this._pages.pages);
   }
 
-  /** Loads page `page` with the current filters; reads the stored ones while none are set. */
+  /** True once the last page is in. */
+  get isComplete(): boolean {
+    return this.model !== undefined && this._pages.isComplete;
+  }
+
+  /** Loads page 1 with the current filters; reads the stored ones while none are set. */
   async loading(): Promise<void> {
-    const generation = ++this._generation;
-    this._loadingMore = false;
+    const current = this._pages.replace();
     if (this.map.size === 0) {
       const prefs = await Preferences.getInstance();
       this.prefs = prefs;
-      if (generation !== this._generation) return;
+      if (!current()) return;
       this._readStored(prefs);
     }
     console.log(mapText(this.map));
-    const answer = await Api.getApiInstance().getDiscoverByCondition(this.page, this.type, { otherMap: this._query(this.map) });
-    if (generation !== this._generation || this.disposed) return;
-    this.loaded(answer);
-    console.log('Provider 正在加载数据...');
+    if (await this._pages.first()) console.log('Provider 正在加载数据...');
   }
 
   loaded(answer: MovieModel): void {
@@ -84,32 +75,25 @@ export class DisCoverProvider extends ChangeNotifier {
    * last place, so one page at a time and none past the last.
    */
   async loadMore({ map }: { map?: Map<string, QueryValue> } = {}): Promise<void> {
-    const start = this.model;
-    if (!start || this._loadingMore || this.isComplete) return;
-    this.page += 1;
-    const generation = this._generation;
-    this._loadingMore = true;
-    let answer: MovieModel;
-    try {
-      answer = await Api.getApiInstance().getDiscoverByCondition(this.page, this.type, { otherMap: this._query(map ?? this.map) });
-    } finally {
-      if (generation === this._generation) this._loadingMore = false;
-    }
-    if (generation !== this._generation || this.disposed) return;
-    (start.results ??= []).push(...(answer.results ?? []));
-    console.log('加载更多完成');
-    this.notifyListeners();
+    if (!this.model) return;
+    await this._pages.next(map && ((page) => this._fetch(page, map)));
   }
 
   /** Applies the filter changes made since the last load; nothing when there were none. */
   async reload(): Promise<void> {
     if (!this.shouldReload) return;
     this.model = undefined;
-    this.page = 1;
     this.shouldReload = false;
     this._start();
     // The grid shows its loading cells while the new first page is on its way.
     this.notifyListeners();
+  }
+
+  /** A filter chosen in the panel: its query entries (the media type: `type`) set, the list marked for reload. */
+  applyFilter<N extends FilterName>(name: N, value: FilterValues[N]): void {
+    const filter = DISCOVER_FILTERS[name];
+    this._putStored(filter.parts, filter.toStored(value));
+    this.shouldReload = true;
   }
 
   buildQueryMap(key: string, value: QueryValue): void {
@@ -118,8 +102,12 @@ export class DisCoverProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._generation++;
+    this._pages.replace();
     super.dispose();
+  }
+
+  private _fetch(page: number, map: Map<string, QueryValue>): Promise<MovieModel> {
+    return Api.getApiInstance().getDiscoverByCondition(page, this.type, { otherMap: this._query(map) });
   }
 
   /**
@@ -141,21 +129,21 @@ export class DisCoverProvider extends ChangeNotifier {
     this.loading().catch((e: unknown) => console.log(String(e)));
   }
 
+  /** Every stored filter's query entries, in the table's order, and the stored media type. */
   private _readStored(prefs: Preferences): void {
-    const genres = prefs.getString(Constant.mediaTypeKey);
-    if (genres !== undefined) this.buildQueryMap('with_genres', genreQuery(genres));
-    const startYear = prefs.getDouble(Constant.startTimeKey);
-    if (startYear !== undefined) this.buildQueryMap('primary_release_date.gte', releaseDateFrom(startYear));
-    const endYear = prefs.getDouble(Constant.endTimeKey);
-    if (endYear !== undefined) this.buildQueryMap('primary_release_date.lte', releaseDateTo(endYear));
-    const startScore = prefs.getDouble(Constant.startScoreKey);
-    if (startScore !== undefined) this.buildQueryMap('vote_average.gte', scoreBound(startScore));
-    const endScore = prefs.getDouble(Constant.endScoreKey);
-    if (endScore !== undefined) this.buildQueryMap('vote_average.lte', scoreBound(endScore));
-    const language = prefs.getString(Constant.movieLanguage);
-    if (language !== undefined) this.buildQueryMap('with_original_language', LanguageUtils.getISOByLanguage(language));
-    const mediaType = prefs.getString(Constant.movieOrTv);
-    // A label stored under the other interface language still means the same kind.
-    if (mediaType !== undefined) this.type = NetworkRequestUtils.toCurrentMediaLabel(mediaType);
+    for (const name of FILTER_NAMES) {
+      const filter = DISCOVER_FILTERS[name];
+      this._putStored(filter.parts, readStored(prefs, filter));
+    }
+  }
+
+  private _putStored(parts: Filter<unknown>['parts'], stored: readonly (string | number | undefined)[]): void {
+    parts.forEach(({ target }, i) => {
+      const value = stored[i];
+      if (value === undefined) return;
+      // A label stored under the other interface language still means the same kind.
+      if (target === 'mediaType') this.type = NetworkRequestUtils.toCurrentMediaLabel(String(value));
+      else this.buildQueryMap(target.query, target.form(value));
+    });
   }
 }

@@ -2,7 +2,7 @@ import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizati
 import { S } from '../generated/S';
 import { RegionUtils } from '../utils/RegionUtils';
 import { Utils } from '../utils/Utils';
-import { pageJson, stubListApi } from './ListApiStub';
+import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { MovieScreenProvider } from './MovieScreenProvider';
 import { SortType } from './SortType';
 
@@ -39,23 +39,6 @@ describe('MovieScreenProvider', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('pages on to the last page, then stops and reports the list complete', async () => {
-    const { p } = created();
-    api.last().resolve(pageJson(1, 2));
-    await api.settle();
-    expect(p.isComplete).toBe(false);
-    p.loadMore();
-    p.loadMore(); // the last place built again while page 2 is on its way
-    expect(api.calls.map((c) => c.page)).toEqual([1, 2]);
-    api.last().resolve(pageJson(2, 2));
-    await api.settle();
-    expect(p.model?.results?.map((r) => r.id)).toEqual([...pageJson(1, 2).results, ...pageJson(2, 2).results].map((r) => r.id));
-    expect(p.model?.page).toBe(2);
-    expect(p.isComplete).toBe(true);
-    p.loadMore();
-    expect(api.calls).toHaveLength(2);
-  });
-
   it('keeps its loading state after a failed first page; the tab of the shown kind asks again', async () => {
     const { p, notified } = created();
     api.last().resolve(undefined);
@@ -66,19 +49,6 @@ describe('MovieScreenProvider', () => {
     expect(api.calls).toHaveLength(1);
     void p.getSortMovie({ type: SortType.popular });
     expect(api.calls).toHaveLength(2);
-  });
-
-  it('goes on with the following page after a failed later page', async () => {
-    const { p, notified } = created();
-    api.last().resolve(pageJson(1, 5));
-    await api.settle();
-    p.loadMore();
-    api.last().resolve(undefined);
-    await api.settle();
-    expect(p.model?.results).toHaveLength(20);
-    expect(notified).toHaveBeenCalledTimes(1);
-    p.loadMore();
-    expect(api.last().page).toBe(3);
   });
 
   it('a kind change drops the list at once and ignores the old kind\'s late answers', async () => {

@@ -5,6 +5,7 @@ import { isText } from '../utils/EventBus';
 import { RegionUtils } from '../utils/RegionUtils';
 import { Utils } from '../utils/Utils';
 import { ChangeNotifier } from './ChangeNotifier';
+import { Pager } from './Pager';
 import { SortType } from './SortType';
 
 export const REGION_RELOAD_DELAY_MS = 500;
@@ -13,14 +14,28 @@ export const REGION_RELOAD_DELAY_MS = 500;
 export class MovieScreenProvider extends ChangeNotifier {
   model: MovieModel | undefined = undefined;
   sortType: SortType = SortType.popular;
-  /** The page requested last, counted from 1. */
-  page = 1;
   /** Localised region name shown on the region tab. */
   selectRegion: string = S.current?.all ?? '';
 
-  // Bumped whenever the list is replaced, so answers for an older list are dropped.
-  private _generation = 0;
-  private _loadingMore = false;
+  private readonly _pages = new Pager<MovieModel>({
+    fetch: async (page) => {
+      const region = new RegionUtils().getRegionByName(this.selectRegion) ?? undefined;
+      const answer = await Api.getApiInstance().getNowPlayingMovie(page, { region, type: this.sortType });
+      // The endpoint has printed its failure and answers none.
+      if (!answer) throw new Error('请求出错了');
+      return answer;
+    },
+    apply: (answer, page) => {
+      if (page === 1) {
+        this.model = answer;
+      } else {
+        (this.model!.results ??= []).push(...(answer.results ?? []));
+        this.model!.page = page;
+      }
+      this.notifyListeners();
+    },
+    lastPage: (answer) => answer.totalPages,
+  });
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: () => void;
 
@@ -33,35 +48,46 @@ export class MovieScreenProvider extends ChangeNotifier {
     });
   }
 
-  /** True once the last page has been asked for: the list shows its last item. */
+  /** The last page in, counted from 1; a failed page is asked for again. */
+  get page(): number {
+    return Math.max(1, this._pages.pages);
+  }
+
+  /** True once the last page is in: the list shows its last item. */
   get isComplete(): boolean {
-    return this.model !== undefined && this.page >= (this.model.totalPages ?? 0);
+    return this.model !== undefined && this._pages.isComplete;
   }
 
   /**
-   * Shows the given kind (or reloads the current one while nothing is loaded).
-   * The kind already shown with a list loaded keeps that list: asking for the
-   * same page again would only append it twice.
+   * Shows the given kind, or without one the next page of the list shown (the
+   * first while nothing is loaded). The kind already shown with a list loaded
+   * keeps that list. A failed later page fails the call.
    */
   async getSortMovie({ type }: { type?: SortType } = {}): Promise<void> {
     const kind = type ?? this.sortType;
     if (kind !== this.sortType) {
-      this.page = 1;
+      this._pages.replace();
       this.model = undefined;
       this.sortType = kind;
-      this._replaceList();
       this.notifyListeners();
-    } else if (type !== undefined && this.model !== undefined) {
+    }
+    if (this.model === undefined) {
+      try {
+        await this._pages.first();
+      } catch {
+        // No first page: the list stays in its loading state, announced.
+        this.notifyListeners();
+      }
       return;
     }
-    await this._request();
+    if (type === undefined) await this._pages.next();
   }
 
-  /** Asks for the next page unless the last one has been asked for or one is on its way. */
+  /** Asks for the next page unless the last one is in or one is on its way. */
   loadMore(): void {
-    if (!this.model || this.isComplete || this._loadingMore) return;
-    this.page += 1;
-    void this._request();
+    if (!this.model || this.isComplete) return;
+    // The endpoint has printed a failure: nothing is appended, and the page is asked for again next time.
+    this.getSortMovie().catch(() => {});
   }
 
   /** Switches to the region of the code; the list is replaced after a short delay. */
@@ -71,9 +97,8 @@ export class MovieScreenProvider extends ChangeNotifier {
     this.selectRegion = name;
     const timer = setTimeout(() => {
       this._timers.delete(timer);
+      this._pages.replace();
       this.model = undefined;
-      this.page = 1;
-      this._replaceList();
       void this.getSortMovie({ type: this.sortType });
     }, REGION_RELOAD_DELAY_MS);
     this._timers.add(timer);
@@ -83,35 +108,7 @@ export class MovieScreenProvider extends ChangeNotifier {
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     this._unsubscribe();
-    this._generation++;
+    this._pages.replace();
     super.dispose();
-  }
-
-  private _replaceList(): void {
-    this._generation++;
-    this._loadingMore = false;
-  }
-
-  private async _request(): Promise<void> {
-    const start = this.model;
-    const page = this.page;
-    if (!start) this._generation++;
-    const generation = this._generation;
-    const region = new RegionUtils().getRegionByName(this.selectRegion) ?? undefined;
-    if (start) this._loadingMore = true;
-    const answer = await Api.getApiInstance().getNowPlayingMovie(page, { region, type: this.sortType });
-    if (generation !== this._generation || this.disposed) return;
-    if (!start) {
-      this.model = answer;
-      this.notifyListeners();
-      return;
-    }
-    this._loadingMore = false;
-    // A failed later page appends nothing; `page` stays advanced, so the next
-    // loadMore goes on with the page after it.
-    if (!answer) return;
-    (start.results ??= []).push(...(answer.results ?? []));
-    start.page = page;
-    this.notifyListeners();
   }
 }

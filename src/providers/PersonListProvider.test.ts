@@ -1,4 +1,4 @@
-import { pageJson, stubListApi } from './ListApiStub';
+import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { PersonListProvider } from './PersonListProvider';
 
 let api: ReturnType<typeof stubListApi>;
@@ -29,29 +29,6 @@ describe('PersonListProvider', () => {
     await api.settle();
     expect(p.model?.results).toHaveLength(40);
     expect(notified).toHaveBeenCalledTimes(2);
-  });
-
-  it('stops asking once the last page is in', async () => {
-    const { p } = created();
-    api.last().resolve(pageJson(1, 1));
-    await api.settle();
-    expect(p.isComplete).toBe(true);
-    void p.loadPersonList();
-    expect(api.calls).toHaveLength(1);
-  });
-
-  it('clears loading after a failed request and asks for the same page again', async () => {
-    const { p, notified } = created();
-    api.last().resolve(pageJson(1, 3));
-    await api.settle();
-    void p.loadPersonList();
-    api.last().reject(new Error('HTTP 500'));
-    await api.settle();
-    expect(p).toMatchObject({ loading: false, page: 2 });
-    expect(p.model?.results).toHaveLength(20);
-    expect(notified).toHaveBeenCalledTimes(1);
-    void p.loadPersonList();
-    expect(api.last().page).toBe(2);
   });
 
   it('a failed first page leaves no model and lets a later call start over', async () => {

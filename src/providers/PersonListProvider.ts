@@ -1,45 +1,55 @@
 import { Api } from '../api/Api';
 import type { PersonListModel } from '../models/PersonListModel';
 import { ChangeNotifier } from './ChangeNotifier';
+import { Pager } from './Pager';
 
 /** The People section's list of popular people, one page request at a time. */
 export class PersonListProvider extends ChangeNotifier {
   model: PersonListModel | undefined = undefined;
-  /** The page to fetch next, counted from 1. */
-  page = 1;
-  /** True while a page request runs. */
-  loading = false;
+
+  private readonly _pages = new Pager<PersonListModel>({
+    fetch: (page) => Api.getApiInstance().getPersonList(page),
+    apply: (answer, page) => {
+      if (page === 1) this.model = answer;
+      else this.model!.results!.push(...(answer.results ?? []));
+      this.notifyListeners();
+    },
+    lastPage: (answer) => answer.totalPages?.value,
+  });
 
   constructor() {
     super();
     void this.loadPersonList();
   }
 
+  /** The page to fetch next, counted from 1. */
+  get page(): number {
+    return this._pages.pages + 1;
+  }
+
+  /** True while a page request runs. */
+  get loading(): boolean {
+    return this._pages.loading;
+  }
+
   /** True once the last page is in: the grid shows its last person and asks no more. */
   get isComplete(): boolean {
-    return this.model?.results !== undefined && this.page > (this.model.totalPages?.value ?? 0);
+    return this.model?.results !== undefined && this._pages.isComplete;
   }
 
   async loadPersonList(): Promise<void> {
     if (this.loading || this.isComplete) return;
-    this.loading = true;
-    const start = this.model?.results ? this.model : undefined;
-    if (!start) this.page = 1;
-    const page = this.page;
     try {
-      const answer = await Api.getApiInstance().getPersonList(page);
-      if (this.disposed) return;
-      if (start) start.results!.push(...(answer.results ?? []));
-      else this.model = answer;
-      this.page = page + 1;
-      // Cleared before the news goes out: a listener may ask for the next page at once.
-      this.loading = false;
-      this.notifyListeners();
+      if (this.model?.results) await this._pages.next();
+      else await this._pages.first();
     } catch (e) {
       // Nothing is appended; the same page is asked for at the next build of the last place.
       console.log(String(e));
-    } finally {
-      this.loading = false;
     }
+  }
+
+  override dispose(): void {
+    this._pages.replace();
+    super.dispose();
   }
 }

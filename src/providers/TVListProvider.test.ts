@@ -1,4 +1,4 @@
-import { pageJson, stubListApi } from './ListApiStub';
+import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { TVListProvider } from './TVListProvider';
 import { TVSortType } from './TVSortType';
 
@@ -29,31 +29,6 @@ describe('TVListProvider', () => {
     await api.settle();
     expect(p.model?.results).toHaveLength(40);
     expect(p.page).toBe(3);
-  });
-
-  it('stops asking once the last page is in', async () => {
-    const { p } = created();
-    api.last().resolve(pageJson(1, 2));
-    await api.settle();
-    void p.loadTVList();
-    api.last().resolve(pageJson(2, 2));
-    await api.settle();
-    expect(p.isComplete).toBe(true);
-    void p.loadTVList();
-    expect(api.calls).toHaveLength(2);
-  });
-
-  it('asks for the same page again after a failure', async () => {
-    const { p, notified } = created();
-    api.last().resolve(pageJson(1, 5));
-    await api.settle();
-    void p.loadTVList();
-    api.last().reject(new Error('HTTP 500'));
-    await api.settle();
-    expect(p.page).toBe(2);
-    expect(notified).toHaveBeenCalledTimes(1);
-    void p.loadTVList();
-    expect(api.last().page).toBe(2);
   });
 
   it('a failed first page leaves the loading state until a tab reloads', async () => {

@@ -77,3 +77,25 @@ export function useListen(notifier: ChangeNotifier): number {
     () => notifier.version,
   );
 }
+
+function sameItems(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((item, i) => Object.is(item, b[i]));
+}
+
+/**
+ * Reads part of a state object; the calling view rebuilds only when that
+ * part changes (a value, or a list of values compared one by one), not on
+ * every notification.
+ */
+export function useSelected<N extends ChangeNotifier, T>(notifier: N, select: (notifier: N) => T): T {
+  const last = useRef<{ value: T } | null>(null);
+  const snapshot = () => {
+    const value = select(notifier);
+    if (last.current && sameItems(last.current.value, value)) return last.current.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore((onChange) => notifier.addListener(onChange), snapshot);
+}

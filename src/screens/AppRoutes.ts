@@ -1,11 +1,12 @@
 import { createElement } from 'react';
-import type { CastListBean } from '../models/MovieCreditsModel';
+import type { CastListBean, MovieCreditsModel } from '../models/MovieCreditsModel';
+import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
 import type { JsonValue } from '../models/json/JsonValue';
-import { JsonNumber } from '../models/json/JsonNumber';
 import { stringifyJson } from '../models/json/JsonWriter';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
+import type { FullVideoPageArgs } from '../player/FullVideoPage';
 import { PendingPage } from './PendingPage';
 
 type Args = Record<string, JsonValue | undefined>;
@@ -22,8 +23,6 @@ type TagPart = string | number | null | undefined;
 
 // A missing part of a tag is written as the word null.
 const tagText = (part: TagPart) => (part === null || part === undefined ? 'null' : String(part));
-
-const indexJson = (index?: number) => (index === undefined ? undefined : JsonNumber.int(index));
 
 /** The pages the home opens; each carries the hero tags its page shows. */
 export class AppRoutes {
@@ -46,7 +45,12 @@ export class AppRoutes {
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
       AppRoutes.heroTag(model.posterPath, 'posterPath', index),
     ];
-    return pending('movieDetail', { model: model.toJson(), index: indexJson(index) }, tags);
+    return {
+      name: 'movieDetail',
+      heroTags: tags,
+      // The detail pages' code loads on first use, never with the home.
+      build: async () => createElement((await import('./MoviesDetailScreen')).MovieDetailRoutePage, { model, index }),
+    };
   }
 
   static tvDetail({ model, index }: { model: TVResultsListBean; index?: number }): AppRoute<void> {
@@ -54,24 +58,87 @@ export class AppRoutes {
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
       AppRoutes.heroTag(model.posterPath, 'posterPath', index),
     ];
-    return pending('tvDetail', { model: model.toJson(), index: indexJson(index) }, tags);
+    return {
+      name: 'tvDetail',
+      heroTags: tags,
+      build: async () => createElement((await import('./TVDetailScreen')).TVDetailRoutePage, { model, index }),
+    };
   }
 
+  /** The photo flies in from an image tagged with the person's id. */
   static personDetail({ castListBean }: { castListBean: CastListBean }): AppRoute<void> {
-    return pending('personDetail', { castListBean: castListBean.toJson() }, [String(castListBean.id)]);
+    return {
+      name: 'personDetail',
+      heroTags: [String(castListBean.id)],
+      build: async () => (await import('./PersonDetailsScreen')).personDetailsPage(castListBean),
+    };
   }
 
-  /** The search page fades in over its caller. */
-  static search({ hint, searchType }: { hint: string; searchType?: string }): AppRoute<void> {
-    return pending('search', { hint, searchType }, [], 'fade');
+  static personImages({ castListBean }: { castListBean: CastListBean }): AppRoute<void> {
+    return { name: 'personImages', build: async () => (await import('./PersonImagesScreen')).personImagesPage(castListBean) };
+  }
+
+  /** The full credits of a title; a tap before its credits arrived hands over none. */
+  static movieCredits({ movieCreditsModel }: { movieCreditsModel?: MovieCreditsModel }): AppRoute<void> {
+    return {
+      name: 'movieCredits',
+      build: async () => {
+        const { MovieCreditsScreen } = await import('./MovieCreditsScreen');
+        return createElement(MovieCreditsScreen, { movieCreditsModel });
+      },
+    };
+  }
+
+  /** The discover list of one genre, of movies or of series. */
+  static genreList({ genreId, videoType }: { genreId: number; videoType: 'movie' | 'tv' }): AppRoute<void> {
+    return {
+      name: 'genreList',
+      build: async () => {
+        const { SearchWithConditionRoute } = await import('./SearchWithConditionScreen');
+        return createElement(SearchWithConditionRoute, { genreId, videoType });
+      },
+    };
+  }
+
+  /** The movies tagged with one keyword. */
+  static keywordList({ keyword }: { keyword: KeywordsListBean }): AppRoute<void> {
+    return {
+      name: 'keywordList',
+      build: async () => {
+        const { DiscoverByKeywordRoute } = await import('./DiscoverByKeywordScreen');
+        return createElement(DiscoverByKeywordRoute, { keyword });
+      },
+    };
   }
 
   static resourceSearch({ title }: { title: string }): AppRoute<void> {
     return pending('resourceSearch', { title });
   }
 
+  /**
+   * The full-screen player; its code, and hls.js with it, loads with the first opening, never with home.
+   * The download list opens it with a sideways slide.
+   */
+  static fullVideo(args: FullVideoPageArgs, transition?: RouteTransition): AppRoute<void> {
+    return {
+      name: 'fullVideo',
+      transition,
+      build: async () => {
+        const { FullVideoPageView } = await import('../player/FullVideoPageView');
+        return createElement(FullVideoPageView, args);
+      },
+    };
+  }
+
   /** The download list slides in from the side. */
   static downloadList(): AppRoute<void> {
-    return pending('downloadList', {}, [], 'slide');
+    return {
+      name: 'downloadList',
+      transition: 'slide',
+      build: async () => {
+        const { DownloadPage } = await import('./download/DownloadPage');
+        return createElement(DownloadPage);
+      },
+    };
   }
 }

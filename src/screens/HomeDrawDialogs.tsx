@@ -1,11 +1,11 @@
 import { Typography } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { PageDialog } from '../widget/PageDialog';
+import { getSettings } from '../platform/settings';
 
 export type DrawerDialog = 'about' | 'explain' | 'email';
 
-/** A deployment value; empty when the build sets none. */
-export const CONTACT_EMAIL: string = import.meta.env.VITE_CONTACT_EMAIL ?? '';
+const ABOUT = '若存在适配问题或其他Bug请发送邮件至邮箱，谢谢。';
 
 const EXPLANATION = [
   '1.本程序为咨询以及资源聚合类型搜索工具,缓存内容请及时删除。',
@@ -16,23 +16,32 @@ const EXPLANATION = [
   '6.感谢柯沃林提供的接口服务',
 ].join('\n');
 
-const CONTENT: Record<DrawerDialog, { text: string; style: CSSProperties }> = {
-  about: {
-    text: `若存在适配问题或其他Bug请发送邮件至邮箱，谢谢。\n\n邮  箱：${CONTACT_EMAIL}`,
-    style: { fontSize: 14, fontWeight: 700, textAlign: 'left' },
-  },
-  explain: { text: EXPLANATION, style: { fontSize: 13, fontWeight: 200, fontStyle: 'italic', textAlign: 'left' } },
-  email: { text: CONTACT_EMAIL, style: { fontSize: 13, fontWeight: 700, fontStyle: 'italic', textAlign: 'center' } },
-};
+/** The contact address of this deployment; empty when it has none. */
+export function contactEmail(): string {
+  return getSettings().contactEmail;
+}
+
+function content(dialog: DrawerDialog): { text: string; style: CSSProperties } {
+  const contact = contactEmail();
+  switch (dialog) {
+    case 'about':
+      // Without an address the line that would name it is left out.
+      return { text: contact ? `${ABOUT}\n\n邮  箱：${contact}` : ABOUT, style: { fontSize: 14, fontWeight: 700, textAlign: 'left' } };
+    case 'explain':
+      return { text: EXPLANATION, style: { fontSize: 13, fontWeight: 200, fontStyle: 'italic', textAlign: 'left' } };
+    case 'email':
+      return { text: contact, style: { fontSize: 13, fontWeight: 700, fontStyle: 'italic', textAlign: 'center' } };
+  }
+}
 
 /** The drawer's three plain text dialogs: no title, no buttons. */
 export function HomeDrawDialog({ dialog, onClose }: { dialog: DrawerDialog | null; onClose: () => void }) {
-  const content = dialog ? CONTENT[dialog] : null;
+  const shown = dialog ? content(dialog) : null;
   return (
     <PageDialog open={dialog !== null} onClose={onClose} transitionDuration={{ enter: 100 }}>
-      {content && (
-        <Typography component="div" sx={{ px: '20px', py: '50px', whiteSpace: 'pre-wrap' }} style={content.style}>
-          {content.text}
+      {shown && (
+        <Typography component="div" sx={{ px: '20px', py: '50px', whiteSpace: 'pre-wrap' }} style={shown.style}>
+          {shown.text}
         </Typography>
       )}
     </PageDialog>

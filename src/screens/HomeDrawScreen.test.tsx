@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { SProvider } from '../generated/SProvider';
 import type { AppRoute } from '../platform/navigator/AppRoute';
 import { Navigator } from '../platform/navigator/Navigator';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { ChangeNotifierProvider } from '../providers/provider';
 import { HomeDrawScreen } from './HomeDrawScreen';
+import type { ZelSearchDelegate } from './ZelSearchDelegate';
 
 function openDrawer() {
   return render(
@@ -16,9 +18,17 @@ function openDrawer() {
   );
 }
 
-function pushedRoutes(push: { mock: { calls: [AppRoute<unknown>][] } }) {
-  return push.mock.calls.map(([route]) => {
-    const page = render(<>{route.build()}</>);
+async function pushedRoutes(push: { mock: { calls: [AppRoute<unknown>][] } }) {
+  const routes = push.mock.calls.map(([route]) => route);
+  // The search page's code loads in its build.
+  const built = await act(() => Promise.all(routes.map((route) => route.build())));
+  return routes.map((route, i) => {
+    if (route.name === 'search') {
+      const { delegate } = (built[i] as ReactElement<{ delegate: ZelSearchDelegate }>).props;
+      return { name: route.name, transition: route.transition, hint: delegate.searchFieldLabel, searchType: delegate.searchType, query: delegate.query };
+    }
+    if (route.name === 'downloadList') return { name: route.name, transition: route.transition };
+    const page = render(<>{built[i]}</>);
     const pending = page.getByTestId('pending-page');
     const result = { name: pending.dataset.route, args: JSON.parse(pending.dataset.args!) };
     page.unmount();
@@ -27,7 +37,7 @@ function pushedRoutes(push: { mock: { calls: [AppRoute<unknown>][] } }) {
 }
 
 describe('HomeDrawScreen', () => {
-  it('opens the resource search, the typed search and the download list', () => {
+  it('opens the resource search, the typed search and the download list', async () => {
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     openDrawer();
     fireEvent.click(screen.getByText('资源搜索(柯沃林)'));
@@ -36,10 +46,10 @@ describe('HomeDrawScreen', () => {
     expect(push).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('资料搜索'));
     fireEvent.click(screen.getByText('缓 存'));
-    expect(pushedRoutes(push)).toEqual([
-      { name: 'search', args: { hint: expect.any(String) } },
-      { name: 'search', args: { hint: expect.any(String), searchType: '人物' } },
-      { name: 'downloadList', args: {} },
+    expect(await pushedRoutes(push)).toEqual([
+      { name: 'search', transition: 'fade', hint: '名 称', searchType: null, query: '' },
+      { name: 'search', transition: 'fade', hint: '名 称', searchType: '人物', query: '' },
+      { name: 'downloadList', transition: 'slide' },
     ]);
   });
 

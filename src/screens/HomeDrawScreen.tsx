@@ -13,7 +13,9 @@ import { useNotifier, useNotifierOnce } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { PageSelect } from '../widget/PageSelect';
 import { AppRoutes } from './AppRoutes';
-import { HomeDrawDialog, type DrawerDialog } from './HomeDrawDialogs';
+import { HomeDrawDialog, contactEmail, type DrawerDialog } from './HomeDrawDialogs';
+import { showSearch } from './SearchDelegate';
+import { ZelSearchDelegate } from './ZelSearchDelegate';
 
 const AVATAR = `${import.meta.env.BASE_URL}assets/images/user_default_icon.png`;
 
@@ -95,20 +97,21 @@ export function HomeDrawScreen({ entryStyle }: Props) {
           icon={<Search />}
           title={`${s.movieTv_search}(柯沃林)`}
           style={entryStyle}
-          onTap={() => void Navigator.push(AppRoutes.search({ hint: s.name }))}
+          onTap={() => void showSearch({ delegate: new ZelSearchDelegate({ hint: s.name }) })}
         />
         <Entry
           icon={<YoutubeSearchedFor />}
           title={s.information_search}
           style={entryStyle}
-          onTap={() => void Navigator.push(AppRoutes.search({ hint: s.name, searchType: provider.searchType }))}
+          onTap={() => void showSearch({ delegate: new ZelSearchDelegate({ hint: s.name, searchType: provider.searchType }) })}
         >
           <SearchTypeSelect />
         </Entry>
         <Entry icon={<FileDownload />} title={s.cache} style={entryStyle} onTap={() => void Navigator.push(AppRoutes.downloadList())} />
         <Entry icon={<Person />} title={s.about} style={entryStyle} onTap={() => setDialog('about')} />
         <Entry icon={<NotificationImportant />} title={s.explain} style={entryStyle} onTap={() => setDialog('explain')} />
-        <Entry icon={<Email />} title={s.email} style={entryStyle} onTap={() => setDialog('email')} />
+        {/* A deployment without a contact address has nothing to show here. */}
+        {contactEmail() && <Entry icon={<Email />} title={s.email} style={entryStyle} onTap={() => setDialog('email')} />}
       </List>
       <HomeDrawDialog dialog={dialog} onClose={() => setDialog(null)} />
     </Box>

@@ -1,5 +1,6 @@
 /// <reference lib="WebWorker" />
-import { isKeepable, shellAssets, shellKey, strategyFor, type BuildFiles, type RoutingConfig, type Strategy } from './swRouting';
+import { readStoredFile, serveLocalFile } from './localFiles';
+import { isKeepable, localFileFor, shellAssets, shellKey, strategyFor, type BuildFiles, type RoutingConfig, type Strategy } from './swRouting';
 
 export {};
 declare const self: ServiceWorkerGlobalScope;
@@ -56,6 +57,8 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
+  const localFile = localFileFor(new URL(request.url), config);
+  if (localFile) return event.respondWith(serveLocalFile(readStoredFile, localFile, request));
   const strategy = strategyFor(new URL(request.url), request.mode === 'navigate', config);
   if (!strategy) return;
   event.respondWith(answer(strategy, event));

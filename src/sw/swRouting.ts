@@ -36,6 +36,39 @@ export function strategyFor(url: URL, navigate: boolean, { scope, imageBase }: R
   return HASHED.test(path) ? 'asset' : 'static';
 }
 
+// Stored files are served under the base path at local-files/<storage path>.
+// This module is also the download worker's; the service worker must import
+// nothing that the page's code imports, or the build splits it out of sw.js.
+const LOCAL_PREFIX = 'local-files';
+// The app's directory (the storage layer's APP_DIRECTORY): only its files are served.
+const SERVED_ROOT = 'files';
+
+/** The app URL path at which the service worker serves the stored file at `storagePath` ("/files/…"). */
+export function localFileUrl(base: string, storagePath: string): string {
+  const segments = storagePath.split('/').filter((s) => s !== '').map(encodeURIComponent);
+  return `${base.replace(/\/*$/, '/')}${LOCAL_PREFIX}/${segments.join('/')}`;
+}
+
+/**
+ * The stored file (a download's playlist or segment) that a GET of `url`
+ * asks for, or null. Such URLs are answered from the private file system
+ * before any other strategy, navigations included.
+ */
+export function localFileFor(url: URL, { scope }: Pick<RoutingConfig, 'scope'>): string | null {
+  const root = new URL(scope);
+  if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) return null;
+  const [prefix, ...rest] = url.pathname.slice(root.pathname.length).split('/');
+  if (prefix !== LOCAL_PREFIX || rest.length < 2 || rest[0] !== SERVED_ROOT) return null;
+  let segments: string[];
+  try {
+    segments = rest.map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('/') || s.includes('\\'))) return null;
+  return `/${segments.join('/')}`;
+}
+
 /** The one key the app shell is kept under, whatever deep link loaded it. */
 export function shellKey(scope: string): string {
   return new URL('index.html', scope).href;

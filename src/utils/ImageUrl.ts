@@ -11,3 +11,14 @@ export function imageUrl(size: ImageSize | (string & {}), path?: string | null):
   if (!path || !TMDB_IMAGE_PATH.test(path)) return undefined;
   return `${getSettings().tmdbImageBase}/t/p/${size}${path}`;
 }
+
+/** Widths the image host serves for each kind of picture. */
+const HOST_WIDTHS = { poster: [92, 154, 185, 342, 500, 780], backdrop: [300, 500, 780, 1280] } as const;
+
+/** The address of the smallest size of `kind` that fills a box `cssWidth` wide at this screen's pixel ratio. */
+export function sizedImageUrl(kind: keyof typeof HOST_WIDTHS, cssWidth: number, path?: string | null): string | undefined {
+  const needed = cssWidth * Math.min(globalThis.devicePixelRatio || 1, 3);
+  const widths = HOST_WIDTHS[kind];
+  const width = widths.find((w) => w >= needed) ?? widths[widths.length - 1];
+  return imageUrl(`w${width}`, path);
+}

@@ -1,5 +1,5 @@
 import { setAppStorage } from '../platform/storage/AppStorage';
-import { MemoryAppStorage } from '../platform/storage/MemoryAppStorage';
+import { MemoryAppStorage } from '../testing/MemoryAppStorage';
 import { isText } from './EventBus';
 import { Utils } from './Utils';
 

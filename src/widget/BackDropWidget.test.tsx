@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { FetchStub } from '../api/FetchStub';
+import { FetchStub } from '../testing/FetchStub';
 import { Constant } from '../constant/Constant';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
@@ -54,7 +54,7 @@ describe('firstGenreName', () => {
 describe('BackDropWidget', () => {
   it('shows the five rows with the stored values', async () => {
     await panel({ [Constant.mediaTypeKey]: '28,12,', [Constant.startTimeKey]: 1932.5, [Constant.endTimeKey]: 2022.5, [Constant.startScoreKey]: 6.4 });
-    await screen.findByText('动作');
+    await waitFor(() => expect(row('影片类型').textContent).toBe('动作'));
     for (const label of ['电影|电视', '影片类型', '发布日期', '影片评分', '原始语言']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     expect(row('发布日期').textContent).toBe('1933-2023');
     expect(row('影片评分').textContent).toBe('7-10');
@@ -107,6 +107,22 @@ describe('BackDropWidget', () => {
     await waitFor(() => expect(prefs.getString(Constant.mediaTypeKey)).toBe(stored));
     expect(discover.map.get('with_genres')).toBe(query);
     expect(discover.shouldReload).toBe(true);
+  });
+
+  it('each opening of the genre dialog starts from the stored choice, not from the taps of the last one', async () => {
+    await panel({ [Constant.mediaTypeKey]: '28,' });
+    const checked = (dialog: HTMLElement, name: string) => within(dialog).getByRole('checkbox', { name }).getAttribute('aria-checked');
+    fireEvent.click(row('影片类型'));
+    let dialog = await screen.findByRole('dialog');
+    await waitFor(() => expect(checked(dialog, '动作')).toBe('true'));
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: '冒险' }));
+    expect(checked(dialog, '冒险')).toBe('true');
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(row('影片类型'));
+    dialog = await screen.findByRole('dialog');
+    await waitFor(() => expect(checked(dialog, '动作')).toBe('true'));
+    expect(checked(dialog, '冒险')).toBe('false');
   });
 
   it.each<[string, string, string, string | undefined]>([

@@ -1,15 +1,16 @@
 import { MenuItem } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useState, type ReactNode } from 'react';
 import { MovieReleaseDialog } from '../dialog/MovieReleaseDialog';
 import { MovieScoreRangeDialog } from '../dialog/MovieScoreRangeDialog';
 import { MovieTypeDialog } from '../dialog/MovieTypeDialog';
 import { S } from '../generated/S';
-import { useNotifier } from '../providers/provider';
-import { genreQuery, releaseDateFrom, releaseDateTo, scoreBound, type DisCoverProvider } from '../providers/DisCoverProvider';
-import { DropFilterProvider, LANGUAGE_KEYS, type RangeValues } from '../providers/DropFilterProvider';
-import { LanguageUtils } from '../utils/LanguageUtils';
+import { ChangeNotifierProvider, useNotifier } from '../providers/provider';
+import type { DisCoverProvider } from '../providers/DisCoverProvider';
+import { genreText, LANGUAGE_KEYS, type FilterName, type FilterValues } from '../providers/DiscoverFilters';
+import { DropFilterProvider, type RangeValues } from '../providers/DropFilterProvider';
 import { RangeUtils } from '../utils/RangeUtils';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
+import { useFreshEachOpening } from './FreshEachOpening';
 import { PageSelect } from './PageSelect';
 
 // The panel's outline lives apart, so the home page can draw it before this panel has loaded.
@@ -66,51 +67,43 @@ function Tappable({ text, onTap, label }: { text: string; onTap: () => void; lab
 
 type OpenDialog = 'type' | 'release' | 'score' | null;
 
+/**
+ * The filter panel with the filter values it serves, made with it: the Discover page loads both
+ * after its first screen.
+ */
+export function FilterPanel({ discoverProvider }: { discoverProvider: DisCoverProvider }) {
+  return (
+    <ChangeNotifierProvider type={DropFilterProvider} create={() => new DropFilterProvider()}>
+      <BackDropWidget discoverProvider={discoverProvider} />
+    </ChangeNotifierProvider>
+  );
+}
+
 /** The Discover filter panel under the front panel: every choice is stored and marks the list for reload. */
 export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCoverProvider }) {
   const s = S.of();
   const filters = useNotifier(DropFilterProvider);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const report = (e: unknown) => console.log(String(e));
+  // The genre dialog is built, closed, with the panel: an opening only shows it. Each opening gets a fresh one.
+  const genreDialog = useFreshEachOpening(dialog === 'type');
+  // The panel renders again around an opening dialog: between frames, so the tap is answered at once.
+  const openDialog = (which: OpenDialog) => startTransition(() => setDialog(which));
 
-  function onMediaType(label: string) {
-    discoverProvider.type = label === s.movie ? s.movie : s.tv;
-    filters.inFilterMovieOrTV(label).catch(report);
-    discoverProvider.shouldReload = true;
+  // Every choice, the one already shown included, is stored and goes into the list's query for the next reload.
+  function choose<N extends FilterName>(name: N, value: FilterValues[N]) {
+    filters.setFilter(name, value).catch((e: unknown) => console.log(String(e)));
+    discoverProvider.applyFilter(name, value);
   }
-
-  function onGenres(names?: string[]) {
-    setDialog(null);
-    if (!names) return;
-    const text = names.map((name) => `${VideoTypeUtils.getMovieTypeByName(name)},`).join('');
-    discoverProvider.buildQueryMap('with_genres', genreQuery(text));
-    filters.inFilterMediaType(text).catch(report);
-    discoverProvider.shouldReload = true;
-  }
-
-  function onRelease(range?: RangeValues) {
-    setDialog(null);
-    if (!range) return;
-    filters.inFilterRangeValueTime(range).catch(report);
-    discoverProvider.buildQueryMap('primary_release_date.gte', releaseDateFrom(range.start));
-    discoverProvider.buildQueryMap('primary_release_date.lte', releaseDateTo(range.end));
-    discoverProvider.shouldReload = true;
-  }
-
-  function onScore(range?: RangeValues) {
-    setDialog(null);
-    if (!range) return;
-    filters.inFilterRangeValueScore(range).catch(report);
-    discoverProvider.buildQueryMap('vote_average.gte', scoreBound(range.start));
-    discoverProvider.buildQueryMap('vote_average.lte', scoreBound(range.end));
-    discoverProvider.shouldReload = true;
-  }
-
-  function onLanguage(label: string) {
-    filters.inFilterMovieLanguage(label).catch(report);
-    discoverProvider.shouldReload = true;
-    discoverProvider.buildQueryMap('with_original_language', LanguageUtils.getISOByLanguage(label));
-  }
+  // A dismissed dialog answers nothing and changes nothing.
+  const fromDialog =
+    <T,>(report: (value: T) => void) =>
+    (value?: T) => {
+      setDialog(null);
+      if (value !== undefined) report(value);
+    };
+  const onGenres = fromDialog<string[]>((names) => choose('filterTypeTwo', genreText(names)));
+  const onRelease = fromDialog<RangeValues>((range) => choose('rangeValuesTime', range));
+  const onScore = fromDialog<RangeValues>((range) => choose('rangeValueScore', range));
 
   const mediaItems = [s.movie, s.tv];
   const languageItems = LANGUAGE_KEYS.map((key) => s[key]);
@@ -122,31 +115,31 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
       <Row label={s.type}>
         <PageSelect variant="standard" value={shown(filters.filterTypeMT, mediaItems)} inputProps={{ 'aria-label': s.type }} sx={selectSx}>
           {mediaItems.map((label) => (
-            <MenuItem key={label} value={label} onClick={() => onMediaType(label)}>
+            <MenuItem key={label} value={label} onClick={() => choose('filterTypeMT', label)}>
               {label}
             </MenuItem>
           ))}
         </PageSelect>
       </Row>
       <Row label={s.media_type}>
-        <Tappable label={s.media_type} text={firstGenreName(filters.filterTypeTwo)} onTap={() => setDialog('type')} />
+        <Tappable label={s.media_type} text={firstGenreName(filters.filterTypeTwo)} onTap={() => openDialog('type')} />
       </Row>
       <Row label={s.release_data}>
-        <Tappable label={s.release_data} text={rangeText(filters.rangeValuesTime)} onTap={() => setDialog('release')} />
+        <Tappable label={s.release_data} text={rangeText(filters.rangeValuesTime)} onTap={() => openDialog('release')} />
       </Row>
       <Row label={s.vote_average}>
-        <Tappable label={s.vote_average} text={rangeText(filters.rangeValueScore)} onTap={() => setDialog('score')} />
+        <Tappable label={s.vote_average} text={rangeText(filters.rangeValueScore)} onTap={() => openDialog('score')} />
       </Row>
       <Row label={s.original_language}>
         <PageSelect variant="standard" value={shown(filters.movieLanguage, languageItems)} inputProps={{ 'aria-label': s.original_language }} sx={selectSx}>
           {languageItems.map((label) => (
-            <MenuItem key={label} value={label} onClick={() => onLanguage(label)}>
+            <MenuItem key={label} value={label} onClick={() => choose('movieLanguage', label)}>
               {label}
             </MenuItem>
           ))}
         </PageSelect>
       </Row>
-      {dialog === 'type' && <MovieTypeDialog onClose={onGenres} />}
+      <MovieTypeDialog key={genreDialog} open={dialog === 'type'} onClose={onGenres} />
       {dialog === 'release' && <MovieReleaseDialog rangeValues={filters.rangeValuesTime} min={1900} max={2025} onClose={onRelease} />}
       {dialog === 'score' && <MovieScoreRangeDialog rangeValues={filters.rangeValueScore} min={0} max={10} onClose={onScore} />}
     </div>

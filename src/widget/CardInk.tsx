@@ -4,12 +4,14 @@ interface Props {
   onClick: () => void;
   children: ReactNode;
   style?: CSSProperties;
+  /** The splash, the on-surface colour at 12 % unless given. */
+  splashColor?: string;
 }
 
 const SPLASH_COLOR = 'rgba(0, 0, 0, 0.12)';
 
 /** Grows a splash from the touch point over the card's content; no React state, so long lists stay cheap. */
-function splash(event: PointerEvent<HTMLDivElement>) {
+export function splash(event: PointerEvent<HTMLElement>, color: string = SPLASH_COLOR) {
   const box = event.currentTarget;
   const rect = box.getBoundingClientRect();
   const radius = Math.hypot(Math.max(event.clientX - rect.left, rect.right - event.clientX), Math.max(event.clientY - rect.top, rect.bottom - event.clientY));
@@ -21,7 +23,7 @@ function splash(event: PointerEvent<HTMLDivElement>) {
     width: `${radius * 2}px`,
     height: `${radius * 2}px`,
     borderRadius: '50%',
-    background: SPLASH_COLOR,
+    background: color,
     pointerEvents: 'none',
     zIndex: '1',
   });
@@ -38,7 +40,7 @@ function splash(event: PointerEvent<HTMLDivElement>) {
 }
 
 /** A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content. */
-export function CardInk({ onClick, children, style }: Props) {
+export function CardInk({ onClick, children, style, splashColor = SPLASH_COLOR }: Props) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -51,7 +53,7 @@ export function CardInk({ onClick, children, style }: Props) {
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      onPointerDown={splash}
+      onPointerDown={(event) => splash(event, splashColor)}
       style={{
         position: 'relative',
         overflow: 'hidden',

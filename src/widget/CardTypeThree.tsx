@@ -4,6 +4,7 @@ import { Hero } from '../platform/navigator/Hero';
 import { AppRoutes } from '../screens/AppRoutes';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from './CardInk';
+import { ImageErrorView } from './ImageErrorView';
 import { LoadingWidget } from './LoadingWidget';
 import { NetImage } from './NetImage';
 import { StaticRatingBar } from './StaticRatingBar';
@@ -30,7 +31,11 @@ export const CardTypeThree = memo(function CardTypeThree({ item, onTap, index }:
                 fit="fill"
                 width="100%"
                 placeholder={<LoadingWidget height={160} />}
-                error={<div style={{ height: 160 }} />}
+                error={
+                  <div style={{ height: 160 }}>
+                    <ImageErrorView />
+                  </div>
+                }
               />
             </div>
           </Hero>

@@ -48,12 +48,12 @@ describe('NetImage and CORS', () => {
     ['https://elsewhere.test/a.jpg', 'anonymous' as const, 'anonymous'],
   ])('%s asked with %j loads with crossorigin %j', (src, crossOrigin, expected) => {
     configureSettings({ tmdbImageBase: 'https://img.test' });
-    const onLoadImage = vi.fn();
-    render(<NetImage src={src} alt="p" crossOrigin={crossOrigin} onLoadImage={onLoadImage} />);
+    const onLoad = vi.fn();
+    render(<NetImage src={src} alt="p" crossOrigin={crossOrigin} onLoad={onLoad} />);
     const img = screen.getByAltText('p') as HTMLImageElement;
     expect(img.getAttribute('crossorigin')).toBe(expected);
     fireEvent.load(img);
-    expect(onLoadImage).toHaveBeenCalledWith(img);
+    expect(onLoad).toHaveBeenCalledWith(img);
   });
 });
 

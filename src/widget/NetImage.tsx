@@ -21,10 +21,8 @@ interface Props {
    * load without it unless asked.
    */
   crossOrigin?: 'anonymous' | 'use-credentials';
-  /** The loaded image element. */
+  /** The loaded image element (for colour extraction, say). */
   onLoad?: (image: HTMLImageElement) => void;
-  /** The loaded image element, for colour extraction. */
-  onLoadImage?: (image: HTMLImageElement) => void;
   /**
    * Load at once, at low priority, even while out of view: the first cards
    * of the home lists sit under the full-screen header at start, and should
@@ -58,7 +56,6 @@ export const NetImage = memo(function NetImage({
   className,
   crossOrigin,
   onLoad,
-  onLoadImage,
   eager = false,
   fetchPriority,
 }: Props) {
@@ -72,9 +69,8 @@ export const NetImage = memo(function NetImage({
     (image: HTMLImageElement) => {
       setState({ src: image.getAttribute('src') ?? '', status: 'loaded' });
       onLoad?.(image);
-      onLoadImage?.(image);
     },
-    [onLoad, onLoadImage],
+    [onLoad],
   );
   // An image already in the browser's cache may have loaded before React listened.
   const attach = useCallback(

@@ -1,7 +1,8 @@
-import { Suspense, lazy, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, startTransition, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { AnimationController } from '../platform/animation/AnimationController';
 import { useBackHandler } from '../platform/navigator/Navigator';
 import { SingleTickProvider } from './SingleTickProvider';
+import { useWarmWhenQuiet } from './WarmUp';
 
 /** The selector's own tick source: one ticker for its one animation, never in the view tree. */
 export class MyTickerProvider extends SingleTickProvider {}
@@ -40,7 +41,8 @@ const buttonStyle = {
   cursor: 'pointer',
 } as const;
 
-// The popup and its toolkit load with the first opening, not with the list that shows the button.
+// The popup and its toolkit are not part of the list that shows the button; they load, and the popup
+// is built closed, once the user pauses.
 export const loadRegionMenu = () => import('./RegionMenu');
 const RegionMenu = lazy(() => loadRegionMenu().then((m) => ({ default: m.RegionMenu })));
 
@@ -48,58 +50,67 @@ const RegionMenu = lazy(() => loadRegionMenu().then((m) => ({ default: m.RegionM
  * A popup-menu button showing a title and an animated icon; the icon plays
  * forward while the menu is open and back when it closes.
  */
-export function RegionSelectWidget({ menuItems, title, animatedIcon: Icon, onSelect }: Props) {
+export function RegionSelectWidget({ menuItems, title, animatedIcon, onSelect }: Props) {
   const [controller, setController] = useState<AnimationController | null>(null);
-  const [progress, setProgress] = useState(0);
-  const [anchor, setAnchor] = useState<{ left: number; top: number } | null>(null);
+  const [open, setOpen] = useState(false);
+  // Kept after closing, so the menu leaves from where it showed.
+  const [anchor, setAnchor] = useState({ left: 0, top: 0 });
   const [menuMounted, setMenuMounted] = useState(false);
+  const warm = useWarmWhenQuiet(loadRegionMenu);
   const button = useRef<HTMLButtonElement>(null);
 
   // Made in an effect, so a development double mount cannot reuse a disposed one.
   useEffect(() => {
     const c = new AnimationController({ duration: 500, vsync: new MyTickerProvider() });
-    const off = c.addListener(() => setProgress(c.value));
     setController(c);
-    return () => {
-      off();
-      c.dispose();
-    };
+    return () => c.dispose();
   }, []);
 
-  const open = () => {
+  const show = () => {
     const rect = button.current?.getBoundingClientRect();
     if (!rect) return;
-    setMenuMounted(true);
-    setAnchor({ left: rect.left - MENU_OFFSET, top: rect.top + MENU_OFFSET });
+    // Rendered between frames; the tap is answered at once.
+    startTransition(() => {
+      setMenuMounted(true);
+      setAnchor({ left: rect.left - MENU_OFFSET, top: rect.top + MENU_OFFSET });
+      setOpen(true);
+    });
     controller?.forward();
   };
-  const close = () => {
-    setAnchor(null);
+  // Stable, so the built menu is not built again while the icon plays.
+  const close = useCallback(() => {
+    setOpen(false);
     controller?.reverse();
-  };
-  useBackHandler(anchor !== null, close);
+  }, [controller]);
+  const choose = useCallback(
+    (value: string) => {
+      close();
+      onSelect(value);
+    },
+    [close, onSelect],
+  );
+  useBackHandler(open, close);
 
   return (
     <>
-      <button type="button" ref={button} onClick={open} aria-haspopup="menu" aria-expanded={anchor !== null} style={buttonStyle}>
+      <button type="button" ref={button} onClick={show} aria-haspopup="menu" aria-expanded={open} style={buttonStyle}>
         {title}
-        <Icon progress={progress} />
+        <PlayingIcon icon={animatedIcon} controller={controller} />
       </button>
-      {menuMounted && (
+      {(menuMounted || warm) && (
         <Suspense fallback={null}>
-          <RegionMenu
-            anchor={anchor}
-            menuItems={menuItems}
-            onClose={close}
-            onChoose={(value) => {
-              close();
-              onSelect(value);
-            }}
-          />
+          <RegionMenu open={open} anchor={anchor} menuItems={menuItems} onClose={close} onChoose={choose} />
         </Suspense>
       )}
     </>
   );
+}
+
+/** The icon at the controller's progress; only it is drawn again on every tick. */
+function PlayingIcon({ icon: Icon, controller }: { icon: AnimatedIconType; controller: AnimationController | null }) {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => controller?.addListener(() => setProgress(controller.value)), [controller]);
+  return <Icon progress={progress} />;
 }
 
 /** The toolkit's menu icon that turns into a close cross as progress goes to 1. */

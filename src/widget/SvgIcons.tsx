@@ -41,3 +41,19 @@ export const CloseIcon = glyph(
 );
 
 export const ArrowBackIcon = glyph(<path d="M20 12H5.5M11.5 5.5 5 12l6.5 6.5" fill="none" stroke="currentColor" strokeWidth={2} />);
+
+export const PlayCircleOutlineIcon = glyph(
+  <>
+    <circle cx={12} cy={12} r={9} fill="none" stroke="currentColor" strokeWidth={2} />
+    <path d="M10 8.5v7l5.5-3.5z" />
+  </>,
+);
+
+export const SearchIcon = glyph(
+  <>
+    <circle cx={9.5} cy={9.5} r={5.5} fill="none" stroke="currentColor" strokeWidth={2} />
+    <path d="M13.5 13.5 20 20" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" />
+  </>,
+);
+
+export const StarIcon = glyph(<path d="M12 2.8l2.7 6 6.5.6-4.9 4.3 1.5 6.4L12 16.8l-5.8 3.3 1.5-6.4-4.9-4.3 6.5-.6z" />);

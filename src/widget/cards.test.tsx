@@ -52,6 +52,16 @@ describe('list cards', () => {
     expect(screen.getByText(overview)).toBeTruthy();
   });
 
+  it('a Discover tile without a poster shows the broken-image view the list cards show', () => {
+    const errorViews = (container: HTMLElement) =>
+      [...container.querySelectorAll<HTMLElement>('[aria-hidden]')].filter((e) => e.style.background.includes('img_error.png'));
+    const noImages = movie({ id: 3, title: '无图' });
+    expect(errorViews(render(<CardTypeTwo item={noImages} index={0} onTap={() => {}} />).container)).toHaveLength(1);
+    const tile = errorViews(render(<CardTypeThree item={noImages} index={0} onTap={() => {}} />).container);
+    expect(tile).toHaveLength(1);
+    expect(tile[0]!.parentElement!.style.height).toBe('160px');
+  });
+
   it('images come from the image host at each card\'s size', () => {
     const { container } = render(
       <>

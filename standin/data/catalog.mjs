@@ -42,7 +42,7 @@ function addImages(random, work, images) {
   work.posters = posters.map((path, i) => ({ path, lang: i === 0 ? work.originalLanguage : random.pick(['zh', 'en', null]), ...meta() }));
   work.backdrops = backdrops.map((path) => ({ path, lang: random.chance(0.8) ? null : 'en', ...meta() }));
   for (const p of posters) images.set(p, 'poster');
-  for (const p of backdrops) images.set(p, 'backdrop');
+  for (const p of backdrops) if (!(work.brokenBackdrop && p === work.backdropPath)) images.set(p, 'backdrop');
 }
 
 function addDetails(random, work) {

@@ -7,7 +7,8 @@ export const CORE_MOVIES = [
     zh: ['山海往事', '少年阿远离开海边小镇，沿着古老的山道寻找失踪多年的父亲。一路上，他遇见守山的老人、迷路的商队与会说话的白鹿，也渐渐明白了父亲当年离开的原因。', '山有来路，海有归途'],
     en: ['Tales of Mountains and Seas', 'Young Yuan leaves his seaside town and follows an ancient mountain road in search of the father who vanished years ago.', 'Every mountain has a road home.'],
     genres: [12, 14, 18], kw: [300001, 300002, 300010, 300032], pop: 2841.356, vote: [8.312, 2416], runtime: 132, budget: 42000000, revenue: 186500000,
-    cast: [[920001, '阿远', 'Yuan'], [920002, '白鹿', 'White Deer'], [920011, '守山人', 'Mountain Keeper']], director: 920003, writer: 920011,
+    // 920001 plays the hero young and old: one person twice in one cast, as TMDB lists such roles.
+    cast: [[920001, '阿远', 'Yuan'], [920002, '白鹿', 'White Deer'], [920011, '守山人', 'Mountain Keeper'], [920001, '老年阿远', 'Old Yuan']], director: 920003, writer: 920011,
   },
   {
     id: 900002, orig: ['zh', '长夜将明'], countries: ['CN'], regions: ['CN', 'HK'], date: '2025-06-01',
@@ -24,7 +25,8 @@ export const CORE_MOVIES = [
     cast: [[920006, '马克·沃德', 'Mark Ward'], [920002, '林舟', 'Lin Zhou']], director: 920003, writer: 920011,
   },
   {
-    id: 900004, orig: ['zh', '雾城疑案'], countries: ['HK'], regions: ['HK', 'CN', 'TW'], date: '2023-11-16',
+    // Its backdrop path is listed but the image host has no such picture (404).
+    id: 900004, orig: ['zh', '雾城疑案'], countries: ['HK'], regions: ['HK', 'CN', 'TW'], date: '2023-11-16', brokenBackdrop: true,
     zh: ['雾城疑案', '浓雾笼罩港口城市的第七天，一位钟表匠在自己的店中离奇死去，所有的钟都停在了同一时刻。', '真相藏在雾里'],
     en: ['The Fog City Case', "On the seventh day of fog over a harbour city, a watchmaker dies in his shop and every clock stops at the same minute.", 'The truth hides in the fog.'],
     genres: [9648, 80], kw: [300006, 300007, 300027], pop: 1502.118, vote: [7.012, 856], runtime: 105, budget: 9000000, revenue: 33400000,

@@ -83,7 +83,7 @@ function movieFromCore(random, c) {
     releaseDate: c.date, genreIds: c.genres, keywordIds: c.kw, popularity: c.pop, voteAverage: c.vote[0], voteCount: c.vote[1],
     posterPath: c.noPoster ? null : imagePath(random), backdropPath: c.noBackdrop ? null : imagePath(random),
     runtime: c.runtime, budget: c.budget, revenue: c.revenue, coreCast: c.cast, director: c.director, writer: c.writer,
-    cantonese: c.orig[0] === 'zh' && c.countries[0] === 'HK',
+    cantonese: c.orig[0] === 'zh' && c.countries[0] === 'HK', brokenBackdrop: !!c.brokenBackdrop,
   };
 }
 

@@ -1,5 +1,5 @@
 import { AnimationController, Curves, SpringSimulation, springWithDampingRatio, type AnimationStatus } from './AnimationController';
-import { installFakeFrames } from './FakeFrames';
+import { installFakeFrames } from '../../testing/FakeFrames';
 
 const { advance, pending } = installFakeFrames();
 

@@ -1,6 +1,8 @@
 import { parseJson } from '../../models/json/JsonParser';
 import type { JsonValue } from '../../models/json/JsonValue';
 import type { QueryMap } from '../../api/QueryMap';
+import { getAppStorage } from '../storage/AppStorage';
+import { readTextBody } from './BoundedBody';
 
 export type RequestErrorKind = 'connection' | 'status' | 'decode';
 
@@ -33,40 +35,89 @@ export function buildUrl(url: string, query?: QueryMap): string {
  */
 export class HttpClient {
   async get(url: string, query?: QueryMap): Promise<HttpResponse> {
-    const res = await this.fetchOk(buildUrl(url, query));
-    const text = await this.readText(res);
+    const address = buildUrl(url, query);
+    const failure = failureMaker(address);
+    const res = await this.fetchOk(address, failure);
+    const text = await this.readText(res, failure);
     let data: JsonValue;
     try {
       data = text === '' ? '' : parseJson(text);
     } catch (e) {
       // A body that is not JSON arrives as text, as a plain client would hand it over.
       if (isJsonType(res.headers.get('content-type'))) {
-        throw new RequestError('decode', `Could not decode the answer: ${(e as Error).message}`, res.status);
+        throw failure('decode', `Could not decode the answer: ${(e as Error).message}`, res.status);
       }
       data = text;
     }
     return { status: res.status, statusMessage: res.statusText || reasonPhrase(res.status), data };
   }
 
-  private async fetchOk(url: string): Promise<Response> {
+  /**
+   * Downloads a text answer into the file at `path`, replacing any earlier
+   * one. A body that shows itself to be no text, or runs past `maxBytes`,
+   * is refused (BodyRefusedError) before it is read whole.
+   */
+  async download(url: string, path: string, { maxBytes }: { maxBytes: number }): Promise<void> {
+    const failure = failureMaker(url);
+    const res = await this.fetchOk(url, failure);
+    let bytes: Uint8Array;
+    try {
+      bytes = await readTextBody(res.body, maxBytes);
+    } catch (e) {
+      if ((e as Error).name === 'BodyRefusedError') throw e;
+      throw failure('connection', `Connection broke: ${(e as Error).message}`, res.status);
+    }
+    await getAppStorage().writeFile(path, bytes);
+  }
+
+  private async fetchOk(address: string, failure: FailureMaker): Promise<Response> {
     let res: Response;
     try {
-      res = await fetch(url, { credentials: 'omit' });
+      res = await fetch(address, { credentials: 'omit' });
     } catch (e) {
-      throw new RequestError('connection', `Connection failed: ${(e as Error).message}`);
+      throw failure('connection', `Connection failed: ${(e as Error).message}`);
     }
     if ((res.status < 200 || res.status > 299) && res.status !== 304) {
-      throw new RequestError('status', `Http status error [${res.status}]`, res.status);
+      throw failure('status', `Http status error [${res.status}]`, res.status);
     }
     return res;
   }
 
-  private async readText(res: Response): Promise<string> {
+  private async readText(res: Response, failure: FailureMaker): Promise<string> {
     try {
       return await res.text();
     } catch (e) {
-      throw new RequestError('connection', `Connection broke: ${(e as Error).message}`, res.status);
+      throw failure('connection', `Connection broke: ${(e as Error).message}`, res.status);
     }
+  }
+}
+
+/** Query entries whose values are secrets. */
+const SECRET_KEYS = ['api_key'];
+
+type FailureMaker = (kind: RequestErrorKind, message: string, status?: number) => RequestError;
+
+/**
+ * Failures of one request. A transport's message may quote the whole address
+ * (a base that is no URL, for one), so every secret of its query is cut out of
+ * the text here, where every caller that prints a failure is covered.
+ */
+function failureMaker(address: string): FailureMaker {
+  const secrets: [string, string][] = [];
+  for (const key of SECRET_KEYS) {
+    for (const [, sent] of address.matchAll(new RegExp(`[?&]${key}=([^&#]+)`, 'g'))) {
+      secrets.push([sent!, `<${key}>`], [safeDecode(sent!), `<${key}>`]);
+    }
+  }
+  const redact = (text: string) => secrets.reduce((t, [secret, shown]) => t.split(secret).join(shown), text);
+  return (kind, message, status) => new RequestError(kind, redact(message), status);
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
   }
 }
 

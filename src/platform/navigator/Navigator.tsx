@@ -51,11 +51,6 @@ interface PageInfo {
 
 const PageContext = createContext<PageInfo>({ id: HOME_ID, active: true, entered: true });
 
-/** Whether the calling view's page is the one on top (not hidden under another). */
-export function useIsActivePage(): boolean {
-  return useContext(PageContext).active;
-}
-
 /** True once the calling view's page has finished its enter transition (always at home). */
 export function usePageEntered(): boolean {
   return useContext(PageContext).entered;

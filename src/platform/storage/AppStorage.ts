@@ -9,9 +9,17 @@ export interface AppStorage {
   createDirectory(path: string): Promise<void>;
   /** Writes a whole file, replacing any earlier one; its directory must exist. */
   writeFile(path: string, data: Blob | ArrayBuffer | Uint8Array | string): Promise<void>;
+  /**
+   * Writes a whole file from a stream, replacing any earlier one. The file
+   * appears only once the stream has ended: when the stream fails, nothing
+   * new is left at the path.
+   */
+  writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void>;
   readFile(path: string): Promise<Blob>;
   /** Removes a file; a missing file is not an error. */
   deleteFile(path: string): Promise<void>;
+  /** Removes a directory and everything in it; a missing one is not an error. */
+  deleteDirectory(path: string): Promise<void>;
 }
 
 let storage: AppStorage | null = null;

@@ -1,5 +1,5 @@
 import { OpfsAppStorage } from './OpfsAppStorage';
-import { MemoryAppStorage } from './MemoryAppStorage';
+import { MemoryAppStorage } from '../../testing/MemoryAppStorage';
 import type { AppStorage } from './AppStorage';
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
@@ -21,27 +21,46 @@ class FakeDir {
     if (child instanceof FakeFile) return child;
     if (child) throw domError('TypeMismatchError');
     if (!options?.create) throw domError('NotFoundError');
-    const file = new FakeFile();
+    const file = new FakeFile(this, name);
     this.children.set(name, file);
     return file;
   }
-  async removeEntry(name: string) {
-    if (!this.children.delete(name)) throw domError('NotFoundError');
+  async removeEntry(name: string, options?: { recursive?: boolean }) {
+    const child = this.children.get(name);
+    if (!child) throw domError('NotFoundError');
+    if (child instanceof FakeDir && child.children.size > 0 && !options?.recursive) throw domError('InvalidModificationError');
+    this.children.delete(name);
   }
 }
 
 class FakeFile {
   data = new Blob([]);
+  constructor(
+    private readonly parent: FakeDir,
+    private name: string,
+  ) {}
   async getFile() {
     return this.data;
   }
+  async move(name: string) {
+    this.parent.children.delete(this.name);
+    this.parent.children.set(name, this);
+    this.name = name;
+  }
+  // Like the browser's, it writes to a side copy that replaces the data on close.
   async createWritable() {
     const parts: BlobPart[] = [];
-    return {
-      write: async (chunk: BlobPart) => void parts.push(chunk),
-      close: async () => void (this.data = new Blob(parts)),
-      abort: async () => {},
-    };
+    const stream = new WritableStream<BlobPart>({
+      write: (chunk) => void parts.push(chunk),
+      close: () => void (this.data = new Blob(parts)),
+    });
+    return Object.assign(stream, {
+      write: async (chunk: BlobPart) => {
+        const writer = stream.getWriter();
+        await writer.write(chunk);
+        writer.releaseLock();
+      },
+    });
   }
 }
 
@@ -79,10 +98,49 @@ describe.each<[string, () => AppStorage]>([
     await expect(storage.readFile(`${dir}/list.m3u8`)).rejects.toMatchObject({ name: 'NotFoundError' });
   });
 
+  it('writes a streamed file only once its stream has ended', async () => {
+    const storage = make();
+    const dir = await storage.externalStorageDirectory();
+    await storage.createDirectory(dir);
+    await storage.writeStream(`${dir}/a.ts`, streamOf(['ab', 'cd']));
+    expect(await (await storage.readFile(`${dir}/a.ts`)).text()).toBe('abcd');
+    await expect(storage.writeStream(`${dir}/b.ts`, streamOf(['ab'], new Error('connection broke')))).rejects.toThrow('connection broke');
+    expect(await storage.exists(`${dir}/b.ts`)).toBe(false);
+    expect(await storage.exists(`${dir}/b.ts.part`)).toBe(false);
+  });
+
+  it('deletes a directory with everything in it', async () => {
+    const storage = make();
+    const dir = await storage.externalStorageDirectory();
+    await storage.createDirectory(dir);
+    await storage.createDirectory(`${dir}/d`);
+    await storage.createDirectory(`${dir}/d/e`);
+    await storage.writeFile(`${dir}/d/e/f`, 'x');
+    await storage.writeFile(`${dir}/kept`, 'x');
+    await storage.deleteDirectory(`${dir}/d`);
+    await storage.deleteDirectory(`${dir}/d`);
+    await storage.deleteDirectory(`${dir}/missing/deeper`);
+    expect(await storage.exists(`${dir}/d`)).toBe(false);
+    expect(await storage.exists(`${dir}/d/e/f`)).toBe(false);
+    expect(await storage.exists(`${dir}/kept`)).toBe(true);
+  });
+
   it.each(['files/x', '/files/../x', '/./x'])('refuses the path %j', async (path) => {
     await expect(make().exists(path)).rejects.toThrow(/absolute storage path/);
   });
 });
+
+function streamOf(texts: string[], failure?: Error): ReadableStream<Uint8Array> {
+  const chunks = texts.map((text) => new TextEncoder().encode(text));
+  return new ReadableStream({
+    pull(controller) {
+      const next = chunks.shift();
+      if (next) controller.enqueue(next);
+      else if (failure) controller.error(failure);
+      else controller.close();
+    },
+  });
+}
 
 it('OpfsAppStorage fails when the browser has no storage', async () => {
   vi.stubGlobal('navigator', {});

@@ -47,6 +47,22 @@ export class OpfsAppStorage implements AppStorage {
     }
   }
 
+  async writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void> {
+    const { parent, name } = await this.parentOf(path);
+    // Written under a side name and moved into place once whole, so a broken
+    // stream (or a closed tab) never leaves a short file under the real name.
+    const partName = `${name}.part`;
+    const part = (await parent.getFileHandle(partName, { create: true })) as MovableFileHandle;
+    try {
+      await stream.pipeTo(await part.createWritable());
+    } catch (error) {
+      await parent.removeEntry(partName).catch(() => {});
+      throw error;
+    }
+    await this.deleteFile(path);
+    await part.move(name);
+  }
+
   async readFile(path: string): Promise<Blob> {
     const { parent, name } = await this.parentOf(path);
     return (await parent.getFileHandle(name)).getFile();
@@ -56,6 +72,18 @@ export class OpfsAppStorage implements AppStorage {
     const { parent, name } = await this.parentOf(path);
     try {
       await parent.removeEntry(name);
+    } catch (error) {
+      if (!isNotFoundOrMismatch(error)) throw error;
+    }
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const { parent, name } = await this.parentOf(path).catch((error: unknown) => {
+      if (isNotFoundOrMismatch(error)) return { parent: null, name: '' };
+      throw error;
+    });
+    try {
+      await parent?.removeEntry(name, { recursive: true });
     } catch (error) {
       if (!isNotFoundOrMismatch(error)) throw error;
     }
@@ -73,6 +101,9 @@ export class OpfsAppStorage implements AppStorage {
     return dir;
   }
 }
+
+/** `move` is in Chromium's origin-private file system but not yet in the DOM types. */
+type MovableFileHandle = FileSystemFileHandle & { move(name: string): Promise<void> };
 
 async function browserRoot(): Promise<FileSystemDirectoryHandle> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {

@@ -1,6 +1,7 @@
 /** The app's external storage directory under the storage root. */
 export const APP_DIRECTORY = '/files';
 
+/** Joins a directory and a name with exactly one slash between them. */
 export function joinPath(dir: string, name: string): string {
   return `${dir.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
 }

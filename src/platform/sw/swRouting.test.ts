@@ -1,4 +1,5 @@
-import { isKeepable, shellAssets, shellKey, strategyFor, type Strategy } from '../../sw/swRouting';
+import { APP_DIRECTORY, joinPath } from '../storage/StoragePath';
+import { isKeepable, localFileFor, localFileUrl, shellAssets, shellKey, strategyFor, type Strategy } from '../../sw/swRouting';
 
 const config = { scope: 'https://app.test/', imageBase: 'https://img.test' };
 
@@ -74,5 +75,29 @@ describe('shellAssets', () => {
     expect(shellAssets('<script type="module" src="/tv/assets/index-C7Ycyjo_.js"></script><script src="/assets/other-C7Ycyjo_.js"></script>', scoped)).toEqual([
       'https://app.test/tv/assets/index-C7Ycyjo_.js',
     ]);
+  });
+});
+
+describe('localFileFor', () => {
+  it.each([
+    ['https://app.test/local-files/files/downloads/ab12/index.m3u8', '/files/downloads/ab12/index.m3u8'],
+    ['https://app.test/local-files/files/downloads/ab12/seg00001.ts?x=1', '/files/downloads/ab12/seg00001.ts'],
+    ['https://app.test/local-files/files/%E4%B8%8B%E8%BD%BD.ts', '/files/下载.ts'],
+    ['https://app.test/local-files/files/', null],
+    ['https://app.test/local-files/other/a.ts', null],
+    ['https://app.test/local-files/files/a%2F..%2F..%2Fx', null],
+    ['https://app.test/local-files/files/%E4', null],
+    ['https://other.test/local-files/files/a.ts', null],
+    ['https://app.test/files/a.ts', null],
+  ])('%s → %s', (url, expected) => {
+    expect(localFileFor(new URL(url), config)).toBe(expected);
+  });
+
+  it('answers the app URL that the download layer reports for a file of the app directory, under a sub-path scope too', () => {
+    const path = joinPath(APP_DIRECTORY, 'downloads/ab12/index.m3u8');
+    for (const scope of ['https://app.test/', 'https://app.test/sub/']) {
+      const url = new URL(localFileUrl(new URL(scope).pathname, path), scope);
+      expect(localFileFor(url, { scope })).toBe(path);
+    }
   });
 });

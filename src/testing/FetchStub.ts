@@ -12,6 +12,13 @@ export function randomKey(): string {
   return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** A request waiting for the test's answer. */
+export interface HeldRequest {
+  url: URL;
+  answer: (json: object) => void;
+  fail: (status?: number) => void;
+}
+
 /**
  * Test network for the API client: stubs fetch, records every requested URL
  * and every console line. Call install() in beforeEach.
@@ -20,7 +27,8 @@ export class FetchStub {
   readonly key = randomKey();
   readonly urls: URL[] = [];
   lines: string[] = [];
-  reply: (url: URL) => Reply = () => ({ body: '{}' });
+  /** May answer later: a promise holds the request open until it settles. */
+  reply: (url: URL) => Reply | Promise<Reply> = () => ({ body: '{}' });
 
   install(): void {
     configureSettings({ tmdbApiKey: this.key, tmdbApiBase: TMDB_BASE, resourceApiBase: RESOURCE_BASE });
@@ -33,10 +41,20 @@ export class FetchStub {
     vi.stubGlobal('fetch', async (input: string | URL) => {
       const url = new URL(String(input));
       this.urls.push(url);
-      const r = this.reply(url);
+      const r = await this.reply(url);
       if (r instanceof Error) throw r;
       return new Response(r.body ?? '{}', { status: r.status ?? 200, headers: { 'content-type': r.contentType ?? 'application/json' } });
     });
+  }
+
+  /** Makes every later request wait until the test answers it; returns the waiting requests, oldest first. */
+  hold(): HeldRequest[] {
+    const held: HeldRequest[] = [];
+    this.reply = (url) =>
+      new Promise<Reply>((resolve) =>
+        held.push({ url, answer: (json) => resolve({ body: JSON.stringify(json) }), fail: (status = 500) => resolve({ status, body: '{}' }) }),
+      );
+    return held;
   }
 
   /** The last request's raw query, the key shown as KEY. */

@@ -1,5 +1,5 @@
-import type { AppStorage } from './AppStorage';
-import { APP_DIRECTORY, pathSegments } from './StoragePath';
+import type { AppStorage } from '../platform/storage/AppStorage';
+import { APP_DIRECTORY, pathSegments } from '../platform/storage/StoragePath';
 
 /** AppStorage held in memory; for unit tests. */
 export class MemoryAppStorage implements AppStorage {
@@ -32,6 +32,19 @@ export class MemoryAppStorage implements AppStorage {
     this.entries.set(key, data instanceof Blob ? data : new Blob([data as BlobPart]));
   }
 
+  async writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void> {
+    const key = normalise(path);
+    this.requireDirectory(parentOf(key));
+    const parts: BlobPart[] = [];
+    const reader = stream.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value as BlobPart);
+    }
+    this.entries.set(key, new Blob(parts));
+  }
+
   async readFile(path: string): Promise<Blob> {
     const entry = this.entries.get(normalise(path));
     if (!(entry instanceof Blob)) throw notFound(path);
@@ -41,6 +54,12 @@ export class MemoryAppStorage implements AppStorage {
   async deleteFile(path: string): Promise<void> {
     const key = normalise(path);
     if (this.entries.get(key) instanceof Blob) this.entries.delete(key);
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const key = normalise(path);
+    if (key === '/') throw new Error('The storage root cannot be deleted');
+    for (const entry of [...this.entries.keys()]) if (entry === key || entry.startsWith(`${key}/`)) this.entries.delete(entry);
   }
 
   private requireDirectory(path: string): void {

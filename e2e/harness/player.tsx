@@ -1,0 +1,35 @@
+import { createRoot } from 'react-dom/client';
+import { Navigator, NavigatorView } from '../../src/platform/navigator/Navigator';
+import { PlayType } from '../../src/platform/player/PlayType';
+import { getSettings } from '../../src/platform/settings';
+import { FullVideoPage } from '../../src/player/FullVideoPage';
+import { AppRoutes } from '../../src/screens/AppRoutes';
+
+// A bare home that opens the real player route, as the resource pages and the
+// download list will: the real page, navigator and back are in play.
+const media = `${getSettings().resourceApiBase}/media`;
+const SOURCES: { label: string; playType: PlayType; dataSource: string; showBottomWidget?: boolean; showClearBtn?: boolean }[] = [
+  { label: 'HLS TS', playType: PlayType.network, dataSource: `${media}/hls/master.m3u8` },
+  { label: 'HLS fMP4', playType: PlayType.network, dataSource: `${media}/fmp4/index.m3u8` },
+  { label: 'MP4', playType: PlayType.network, dataSource: `${media}/mp4/sample.mp4` },
+  { label: 'MP4 无控制栏', playType: PlayType.network, dataSource: `${media}/mp4/sample.mp4`, showBottomWidget: false },
+  { label: '坏流', playType: PlayType.network, dataSource: `${media}/ep/broken/hls/master.m3u8` },
+  { label: '本地文件', playType: PlayType.file, dataSource: '/downloads/sample/index.m3u8', showClearBtn: false },
+  { label: '云端', playType: PlayType.fileId, dataSource: 'sample-file-id' },
+];
+
+(window as unknown as { fullVideoPage: typeof FullVideoPage }).fullVideoPage = FullVideoPage;
+
+function BareHome() {
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {SOURCES.map(({ label, showBottomWidget = true, showClearBtn = true, ...source }) => (
+        <button key={label} type="button" style={{ fontSize: 16, padding: 8 }} onClick={() => void Navigator.push(AppRoutes.fullVideo({ ...source, showBottomWidget, showClearBtn }))}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<NavigatorView home={<BareHome />} />);

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
+
+const drawer = (page: Page) => page.getByTestId('home-drawer');
+const field = (page: Page) => page.getByRole('textbox', { name: '名 称' });
+const results = (page: Page) => page.getByTestId('search-results');
+
+/** Opens the information search from the drawer for one kind. */
+async function openSearch(page: Page, kind: '电影' | '剧集' | '人物') {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'menu' }).click();
+  if (kind !== '电影') {
+    await drawer(page).getByRole('combobox').click();
+    await page.getByRole('option', { name: kind }).click();
+  }
+  await drawer(page).getByText('资料搜索').click();
+  await expect(field(page)).toBeFocused();
+}
+
+async function search(page: Page, text: string) {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+/** Wheels the results to their end a few times, or until `done` holds. */
+async function scrollResults(page: Page, done: () => Promise<boolean> = async () => false, times = 8) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < times && !(await done()); i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+}
+
+const searched = (requests: URL[], kind: string) =>
+  requests.filter((u) => u.pathname === `/3/search/${kind}`).map((u) => `${u.searchParams.get('query')} ${u.searchParams.get('page')}`);
+
+test('a search without a type shows the marked place of the resource results, the new interface first', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'menu' }).click();
+  await drawer(page).getByText(/^资源搜索/).click();
+  await search(page, '山海');
+  await expect(page.getByTestId('resource-results-pending')).toHaveAttribute('data-interface', 'new');
+  await page.getByRole('button', { name: '接口' }).click();
+  await page.getByRole('menuitemcheckbox', { name: '旧的接口' }).click();
+  await expect(page.getByTestId('resource-results-pending')).toHaveAttribute('data-interface', 'old');
+});
+
+test.describe('information search', () => {
+  test('the field takes the focus once the page has faded in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.evaluate(() => {
+      const seen = window as unknown as { fadeRunning?: boolean };
+      document.addEventListener('focusin', (event) => {
+        if (!(event.target instanceof HTMLInputElement) || seen.fadeRunning !== undefined) return;
+        const box = event.target.closest('[data-nav-page]')!;
+        seen.fadeRunning = box.getAnimations().some((a) => a.playState === 'running');
+      });
+    });
+    await drawer(page).getByText('资料搜索').click();
+    await expect(field(page)).toBeFocused();
+    await expect(field(page)).toHaveValue('');
+    expect(await page.evaluate(() => (window as unknown as { fadeRunning: boolean }).fadeRunning)).toBe(false);
+  });
+
+  test('movies: the first page of matches as cards, never more; back returns to the drawer', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    const requests = collectTmdbRequests(page);
+    await openSearch(page, '电影');
+    await search(page, '山海');
+    await expect(results(page)).toHaveAttribute('data-count', '20');
+    await expect(field(page)).not.toBeFocused();
+    await expect(results(page).getByText('山海往事', { exact: true })).toBeVisible();
+    await scrollResults(page);
+    expect(searched(requests, 'movie')).toEqual(['山海 1']);
+
+    // Tapping the field again returns to the blank suggestions.
+    await field(page).click();
+    await expect(page.getByTestId('search-page')).toHaveAttribute('data-body', 'suggestions');
+    await expect(results(page)).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+    await expect(drawer(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('series show as movie cards with their names', async ({ page }) => {
+    await openSearch(page, '剧集');
+    await search(page, '山海');
+    await expect(results(page)).toHaveAttribute('data-count', '9');
+    await expect(results(page).getByText('山海奇谈', { exact: true })).toBeVisible();
+    await expect(results(page).getByText(/^首播日期:/).first()).toBeVisible();
+  });
+
+  test('people: the photo grid pages to its last page and stops', async ({ page }) => {
+    const requests = collectTmdbRequests(page);
+    await openSearch(page, '人物');
+    await search(page, '卡');
+    await expect(results(page)).toHaveAttribute('data-count', '20');
+    await scrollResults(page, async () => (await results(page).getAttribute('data-count')) === '28');
+    await expect(results(page)).toHaveAttribute('data-count', '28');
+    await scrollResults(page);
+    expect(searched(requests, 'person')).toEqual(['卡 1', '卡 2']);
+  });
+
+  test('a failed page of people is asked for again at the next scroll to the end', async ({ page, standin }) => {
+    const requests = collectTmdbRequests(page);
+    await openSearch(page, '人物');
+    await standin.rule({ path: '/3/search/person', query: { page: '2' }, status: 500, times: 1 });
+    await search(page, '卡');
+    await expect(results(page)).toHaveAttribute('data-count', '20');
+    await scrollResults(page, async () => searched(requests, 'person').length === 2);
+    await expect.poll(() => searched(requests, 'person')).toEqual(['卡 1', '卡 2']);
+    await page.waitForTimeout(300);
+    await expect(results(page)).toHaveAttribute('data-count', '20');
+
+    await page.mouse.wheel(0, -3000);
+    await page.waitForTimeout(300);
+    await scrollResults(page, async () => (await results(page).getAttribute('data-count')) === '28');
+    await expect(results(page)).toHaveAttribute('data-count', '28');
+    expect(searched(requests, 'person')).toEqual(['卡 1', '卡 2', '卡 2']);
+  });
+});

@@ -1,0 +1,34 @@
+/** The texts the download manager reports a download's state with. */
+export type DownloadStatus = 'start' | 'progress' | 'stop' | 'complete' | 'error';
+
+/** The download manager's entry for one download; each event replaces it. */
+export interface DownloadEntry {
+  status: DownloadStatus;
+  /** The app URL path that plays the local copy; reported from "start" on. */
+  playPath?: string;
+  /** Bytes held so far. */
+  downloadedSize: number;
+  /** Total bytes; 0 while the total is unknown. */
+  size: number;
+  /** Share of the stream's files held whole, 0 to 1, once its playlist is read (the total in bytes is known only at the end). */
+  fraction?: number;
+  /** Why an "error" download stopped, in words for the user. */
+  message?: string;
+}
+
+export type DownloadListener = () => void;
+
+/** The download manager: downloads keyed by the address they were started with. */
+export interface DownloadController {
+  /** The entries by address, replaced entry by entry as events arrive. */
+  readonly entries: ReadonlyMap<string, DownloadEntry>;
+  /** Starts or resumes a download; only what is missing is fetched. */
+  download(url: string): void;
+  /** Stops a running download, keeping every file fetched whole. */
+  pause(url: string): void;
+  /** Stops a download, deletes its files and forgets its entry; resolves once done, fails when its files could not be removed. */
+  cancel(url: string): Promise<void>;
+  /** Called after every event of any download. */
+  addListener(listener: DownloadListener): void;
+  removeListener(listener: DownloadListener): void;
+}

@@ -1,0 +1,279 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startStandin } from '../../../standin/server.mjs';
+import { MemoryAppStorage } from '../../testing/MemoryAppStorage';
+import type { DownloadEntry } from './DownloadController';
+import { DownloadEngine, type EngineEvent } from './DownloadEngine';
+import { MESSAGES, downloadFolder } from './HlsDownloadJob';
+
+const MEDIA = join(__dirname, '../../../standin/media');
+let standin: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, apiKey: 'engine-test' });
+});
+afterAll(() => standin.close());
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(async () => {
+  await fetch(`${standin.url}/__control/rules`, { method: 'DELETE' });
+  await fetch(`${standin.url}/__control/log`, { method: 'DELETE' });
+});
+
+async function rule(body: Record<string, unknown>) {
+  await fetch(`${standin.url}/__control/rules`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+async function requested(): Promise<string[]> {
+  const log = (await fetch(`${standin.url}/__control/log`).then((r) => r.json())) as { path: string }[];
+  return log.map((e) => e.path);
+}
+
+class Harness {
+  readonly storage = new MemoryAppStorage();
+  readonly events: EngineEvent[] = [];
+  readonly engine: DownloadEngine;
+  private waiters: (() => void)[] = [];
+
+  constructor(options: { storage?: MemoryAppStorage; fetch?: typeof fetch; stallMs?: number; progressIntervalMs?: number } = {}) {
+    if (options.storage) this.storage = options.storage;
+    this.engine = new DownloadEngine({
+      storage: this.storage,
+      saveDir: '/files',
+      appBase: '/app/',
+      retryDelaysMs: [5, 10, 20],
+      progressIntervalMs: options.progressIntervalMs ?? 0,
+      fetch: options.fetch,
+      stallMs: options.stallMs,
+      emit: (event) => {
+        this.events.push(event);
+        for (const wake of this.waiters.splice(0)) wake();
+      },
+    });
+  }
+
+  statuses(url: string): string[] {
+    return this.events.filter((e) => e.url === url).map((e) => e.entry?.status ?? 'forgotten');
+  }
+
+  last(url: string): DownloadEntry | null | undefined {
+    return this.events.filter((e) => e.url === url).at(-1)?.entry;
+  }
+
+  /** Waits until the address's latest entry has one of the statuses. */
+  async until(url: string, ...statuses: string[]): Promise<DownloadEntry> {
+    for (;;) {
+      const entry = this.last(url);
+      if (entry && statuses.includes(entry.status)) return entry;
+      await new Promise<void>((wake) => this.waiters.push(wake));
+    }
+  }
+
+  async file(url: string, name: string): Promise<Uint8Array> {
+    const folder = await downloadFolder('/files', url);
+    return new Uint8Array(await (await this.storage.readFile(`${folder}/${name}`)).arrayBuffer());
+  }
+}
+
+const media = (path: string) => new Uint8Array(readFileSync(join(MEDIA, path)));
+const segments = (dir: string, ext = 'ts') => [0, 1, 2].map((i) => [`seg0000${i}.${ext}`, `${dir}/seg00${i}.${ext}`]);
+
+describe('an HLS download', () => {
+  it('runs start → progress → complete, ending with the stream’s bytes and a local playlist', async () => {
+    const h = new Harness();
+    const url = `${standin.url}/media/hls/240p/index.m3u8`;
+    h.engine.download(url);
+    const done = await h.until(url, 'complete', 'error');
+    const statuses = h.statuses(url);
+    expect(statuses[0]).toBe('start');
+    expect(statuses.at(-1)).toBe('complete');
+    expect(statuses.slice(1, -1).every((s) => s === 'progress')).toBe(true);
+    const fractions = h.events.map((e) => e.entry?.fraction);
+    expect(fractions[0]).toBeUndefined();
+    expect(fractions.slice(1)).toEqual([...(fractions.slice(1) as number[])].sort((a, b) => a - b));
+    expect(fractions.at(-1)).toBe(1);
+    const folder = await downloadFolder('/files', url);
+    expect(h.events[0].entry?.playPath).toBe(`/app/local-files${folder}/index.m3u8`);
+    let total = 0;
+    for (const [local, source] of segments('hls/240p')) {
+      expect(await h.file(url, local)).toEqual(media(source));
+      total += media(source).byteLength;
+    }
+    expect(done).toMatchObject({ downloadedSize: total, size: total, playPath: h.events[0].entry?.playPath });
+    const playlist = new TextDecoder().decode(await h.file(url, 'index.m3u8'));
+    expect(playlist).toBe(readFileSync(join(MEDIA, 'hls/240p/index.m3u8'), 'utf8').replace(/seg00(\d)\.ts/g, 'seg0000$1.ts'));
+  });
+
+  it('takes a master playlist’s best variant and an fMP4 stream’s init segment', async () => {
+    const h = new Harness();
+    const master = `${standin.url}/media/hls/master.m3u8`;
+    const fmp4 = `${standin.url}/media/fmp4/index.m3u8`;
+    h.engine.download(master);
+    h.engine.download(fmp4);
+    await Promise.all([h.until(master, 'complete', 'error'), h.until(fmp4, 'complete', 'error')]);
+    for (const [local, source] of segments('hls/360p')) expect(await h.file(master, local)).toEqual(media(source));
+    expect(await h.file(fmp4, 'init00000.mp4')).toEqual(media('fmp4/init.mp4'));
+    for (const [local, source] of segments('fmp4', 'm4s')) expect(await h.file(fmp4, local)).toEqual(media(source));
+  });
+
+  it('fetches byte ranges and keys into files of their own', async () => {
+    const mp4 = media('mp4/sample.mp4');
+    const list = ['#EXTM3U', '#EXT-X-KEY:METHOD=AES-128,URI="/media/hls/240p/seg002.ts"', '#EXT-X-BYTERANGE:1000@0', '#EXTINF:2,', '/media/mp4/sample.mp4', '#EXT-X-BYTERANGE:500', '#EXTINF:2,', '/media/mp4/sample.mp4'];
+    await rule({ path: '/custom/list.m3u8', body: list.join('\n'), contentType: 'application/vnd.apple.mpegurl' });
+    const h = new Harness();
+    const url = `${standin.url}/custom/list.m3u8`;
+    h.engine.download(url);
+    expect(await h.until(url, 'complete', 'error')).toMatchObject({ status: 'complete' });
+    expect(await h.file(url, 'seg00000.mp4')).toEqual(mp4.slice(0, 1000));
+    expect(await h.file(url, 'seg00001.mp4')).toEqual(mp4.slice(1000, 1500));
+    expect(await h.file(url, 'key00000.key')).toEqual(media('hls/240p/seg002.ts'));
+  });
+});
+
+describe('failures', () => {
+  const url = () => `${standin.url}/media/hls/240p/index.m3u8`;
+
+  it('tries a segment cut mid-body again and still ends byte-identical', async () => {
+    await rule({ path: '/media/hls/240p/seg001.ts', dropAfterBytes: 20_000, times: 2 });
+    const h = new Harness();
+    h.engine.download(url());
+    expect(await h.until(url(), 'complete', 'error')).toMatchObject({ status: 'complete' });
+    for (const [local, source] of segments('hls/240p')) expect(await h.file(url(), local)).toEqual(media(source));
+    expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(3);
+  });
+
+  it('reports "error" after the last try, keeps whole files only, and fetches only what is missing next time', async () => {
+    await rule({ path: '/media/hls/240p/seg001.ts', dropAfterBytes: 20_000 });
+    const h = new Harness();
+    h.engine.download(url());
+    const failed = await h.until(url(), 'complete', 'error');
+    expect(failed).toMatchObject({ status: 'error', message: MESSAGES.network });
+    expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(4);
+    await expect(h.file(url(), 'seg00001.ts')).rejects.toThrow();
+    expect(failed.downloadedSize).toBe(media('hls/240p/seg000.ts').byteLength + media('hls/240p/seg002.ts').byteLength);
+
+    await fetch(`${standin.url}/__control/rules`, { method: 'DELETE' });
+    await fetch(`${standin.url}/__control/log`, { method: 'DELETE' });
+    h.engine.download(url());
+    await h.until(url(), 'complete');
+    expect(await requested()).toEqual(['/media/hls/240p/seg001.ts']);
+  });
+
+  it('drops a connection that goes silent mid-body and tries again', async () => {
+    let stalled = 0;
+    const silentOnce: typeof fetch = async (input, init) => {
+      if (!String(input).endsWith('seg001.ts') || stalled++ > 0) return fetch(input, init);
+      const signal = init!.signal!;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new Uint8Array(1000));
+          signal.addEventListener('abort', () => controller.error(signal.reason));
+        },
+      });
+      return new Response(body);
+    };
+    const h = new Harness({ fetch: silentOnce, stallMs: 100 });
+    h.engine.download(url());
+    expect(await h.until(url(), 'complete', 'error')).toMatchObject({ status: 'complete' });
+    expect(stalled).toBe(2);
+    expect(await h.file(url(), 'seg00001.ts')).toEqual(media('hls/240p/seg001.ts'));
+  });
+
+  it('pauses, keeping what was fetched, and resumes with the missing files only', async () => {
+    await rule({ path: '/media/hls/240p/seg002.ts', delayMs: 400, times: 1 });
+    const h = new Harness();
+    h.engine.download(url());
+    while (!(await requested()).includes('/media/hls/240p/seg001.ts')) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 50));
+    h.engine.pause(url());
+    const stopped = await h.until(url(), 'stop');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(h.last(url())?.status).toBe('stop');
+    expect(stopped.downloadedSize).toBe(media('hls/240p/seg000.ts').byteLength + media('hls/240p/seg001.ts').byteLength);
+
+    await fetch(`${standin.url}/__control/log`, { method: 'DELETE' });
+    h.engine.download(url());
+    await h.until(url(), 'complete');
+    expect(await requested()).toEqual(['/media/hls/240p/seg002.ts']);
+    expect(await h.file(url(), 'seg00002.ts')).toEqual(media('hls/240p/seg002.ts'));
+  });
+
+  it('reports the sizes a burst of progress ended on, though the next segment stalls', async () => {
+    await rule({ path: '/media/hls/240p/seg002.ts', delayMs: 2000, times: 1 });
+    const h = new Harness({ progressIntervalMs: 300 });
+    h.engine.download(url());
+    const held = media('hls/240p/seg000.ts').byteLength + media('hls/240p/seg001.ts').byteLength;
+    await vi.waitFor(() => expect(h.last(url())).toMatchObject({ status: 'progress', downloadedSize: held, fraction: 2 / 3 }), { timeout: 1500 });
+    h.engine.pause(url());
+    await h.until(url(), 'stop');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(h.last(url())?.status).toBe('stop');
+  });
+
+  it('refuses an MP4 after its first bytes, saying only HLS is supported', async () => {
+    let pulled = 0;
+    const video: typeof fetch = async () =>
+      new Response(
+        new ReadableStream({
+          pull(controller) {
+            pulled++;
+            controller.enqueue(new Uint8Array(16 * 1024).fill(0xff));
+          },
+        }),
+        { headers: { 'content-type': 'video/mp4' } },
+      );
+    const h = new Harness({ fetch: video });
+    h.engine.download('https://video.test/ep1.mp4');
+    expect(await h.until('https://video.test/ep1.mp4', 'error')).toMatchObject({ message: MESSAGES.notHls });
+    expect(pulled).toBeLessThan(4);
+  });
+
+  it('stops with a clear message when the disk is full, without trying again', async () => {
+    class FullStorage extends MemoryAppStorage {
+      override async writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void> {
+        if (!path.endsWith('seg00001.ts')) return super.writeStream(path, stream);
+        await stream.cancel();
+        throw new DOMException('quota', 'QuotaExceededError');
+      }
+    }
+    const h = new Harness({ storage: new FullStorage() });
+    h.engine.download(url());
+    expect(await h.until(url(), 'complete', 'error')).toMatchObject({ status: 'error', message: MESSAGES.quota });
+    expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(1);
+  });
+
+  it('reports a refused playlist as an error', async () => {
+    const h = new Harness();
+    const missing = `${standin.url}/media/hls/none.m3u8`;
+    h.engine.download(missing);
+    expect(await h.until(missing, 'error')).toMatchObject({ message: MESSAGES.status(404) });
+  });
+});
+
+describe('cancel', () => {
+  it('stops a running download, deletes its folder and forgets it', async () => {
+    await rule({ path: '/media/hls/240p/seg002.ts', delayMs: 300, times: 1 });
+    const h = new Harness();
+    const url = `${standin.url}/media/hls/240p/index.m3u8`;
+    h.engine.download(url);
+    await h.until(url, 'progress');
+    await h.engine.cancel(url);
+    expect(h.last(url)).toBeNull();
+    const folder = await downloadFolder('/files', url);
+    expect([...h.storage.entries.keys()].filter((k) => k.startsWith(folder))).toEqual([]);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(h.last(url)).toBeNull();
+  });
+
+  it('deletes the files of a download that did not run in this session', async () => {
+    const url = `${standin.url}/media/hls/240p/index.m3u8`;
+    const first = new Harness();
+    first.engine.download(url);
+    await first.until(url, 'complete');
+    const later = new Harness({ storage: first.storage });
+    await later.engine.cancel(url);
+    const folder = await downloadFolder('/files', url);
+    expect(await first.storage.exists(folder)).toBe(false);
+    expect(later.statuses(url)).toEqual(['forgotten']);
+  });
+});

@@ -1,0 +1,20 @@
+import type { DownloadController } from './DownloadController';
+
+type Factory = (saveDir: string) => Promise<DownloadController>;
+
+// Loaded only when a controller is first needed: nothing of it runs at start-up.
+const inWorker: Factory = async (saveDir) => (await import('./WorkerDownloadController')).WorkerDownloadController.create(saveDir);
+
+let factory: Factory = inWorker;
+
+/** The platform's download manager: creates a controller that saves into `saveDir`. */
+export class DownloadManager {
+  static createController(saveDir: string): Promise<DownloadController> {
+    return factory(saveDir);
+  }
+
+  /** Replaces the manager (tests); null goes back to the browser's. */
+  static setFactoryForTests(next: Factory | null): void {
+    factory = next ?? inWorker;
+  }
+}

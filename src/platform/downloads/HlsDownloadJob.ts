@@ -1,0 +1,356 @@
+import { BodyRefusedError, readTextBody } from '../http/BoundedBody';
+import type { AppStorage } from '../storage/AppStorage';
+import { joinPath } from '../storage/StoragePath';
+import { localFileUrl } from '../../sw/swRouting';
+import type { DownloadEntry } from './DownloadController';
+import { PlaylistError, chooseVariant, parsePlaylist, type MediaPlaylist, type PlaylistResource } from './M3u8Playlist';
+
+export interface JobOptions {
+  storage: AppStorage;
+  /** The save directory; each download gets a folder under its "downloads" folder. */
+  saveDir: string;
+  /** The app's base path, under which the service worker serves stored files. */
+  appBase: string;
+  fetch: typeof fetch;
+  /** How many files of one download are fetched at the same time. */
+  parallel: number;
+  /** Waits before each new try of a file whose fetch failed. */
+  retryDelaysMs: number[];
+  /** Least time between two progress events. */
+  progressIntervalMs: number;
+  /** A fetch that receives nothing for this long is dropped and tried again. */
+  stallMs: number;
+}
+
+/** A download failed for a reason worth telling the user. */
+export class DownloadError extends Error {
+  override name = 'DownloadError';
+  constructor(
+    message: string,
+    readonly retryable = false,
+    cause?: unknown,
+  ) {
+    super(message, { cause });
+  }
+}
+
+const PLAYLIST_LIMIT = 16 * 1024 * 1024;
+const SOURCE_FILE = 'source.json';
+const LOCAL_PLAYLIST = 'index.m3u8';
+
+export const MESSAGES = {
+  notHls: '只支持缓存 HLS（m3u8）视频',
+  badPlaylist: '播放列表无法解析，无法缓存',
+  network: '网络连接中断，下载已停止',
+  quota: '存储空间不足，下载已停止',
+  status: (status: number) => `服务器拒绝了下载（${status}）`,
+  other: '下载出错',
+};
+
+/** The folder of one download: a digest of its address, so the same address always finds its files. */
+export async function downloadFolder(saveDir: string, url: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url)));
+  const id = [...digest.subarray(0, 16)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return joinPath(joinPath(saveDir, 'downloads'), id);
+}
+
+/** The words for the user of why a download stopped. */
+export function messageOf(error: unknown): string {
+  if (error instanceof DownloadError) return error.message;
+  if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') return MESSAGES.quota;
+  if (error instanceof PlaylistError) return MESSAGES.badPlaylist;
+  return MESSAGES.other;
+}
+
+function isAbort(error: unknown, signal: AbortSignal): boolean {
+  return signal.aborted || (error as { name?: unknown } | null)?.name === 'AbortError';
+}
+
+const sleep = (ms: number, signal: AbortSignal) =>
+  new Promise<void>((done, fail) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', () => (clearTimeout(timer), fail(signal.reason)), { once: true });
+  });
+
+/** Counts the bytes passing through. */
+function counter(onBytes: (n: number) => void): TransformStream<Uint8Array, Uint8Array> {
+  return new TransformStream({
+    transform(chunk, controller) {
+      onBytes(chunk.byteLength);
+      controller.enqueue(chunk);
+    },
+  });
+}
+
+/** Cuts one byte range out of a whole body (for a server that ignored the Range header). */
+function slice({ offset, length }: { offset: number; length: number }): TransformStream<Uint8Array, Uint8Array> {
+  let at = 0;
+  return new TransformStream({
+    transform(chunk, controller) {
+      const from = Math.max(0, offset - at);
+      const to = Math.min(chunk.byteLength, offset + length - at);
+      at += chunk.byteLength;
+      if (to > from) controller.enqueue(chunk.subarray(from, to));
+    },
+  });
+}
+
+/** Checks that a byte range came whole: a short body must not count as fetched. */
+function expectLength(length: number): TransformStream<Uint8Array, Uint8Array> {
+  let seen = 0;
+  return new TransformStream({
+    transform(chunk, controller) {
+      seen += chunk.byteLength;
+      controller.enqueue(chunk);
+    },
+    flush() {
+      if (seen !== length) throw new DownloadError(MESSAGES.network, true);
+    },
+  });
+}
+
+/**
+ * One run of one HLS download: the playlist (a master playlist's best
+ * variant), its init segments, keys and segments into the download's folder,
+ * a few files at a time and each streamed to its file, then the local
+ * playlist. Files already in the folder are not fetched again.
+ */
+export class HlsDownloadJob {
+  private readonly abort = new AbortController();
+  private held = 0;
+  private inFlight = 0;
+  private filesHeld = 0;
+  private files = 0;
+  private lastProgress = 0;
+  private trailing?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    readonly url: string,
+    private readonly options: JobOptions,
+    private readonly emit: (entry: DownloadEntry) => void,
+  ) {}
+
+  /** Bytes of the files held whole. */
+  get heldBytes(): number {
+    return this.held;
+  }
+
+  /** Stops the run; it then fails with an AbortError. */
+  stop(): void {
+    this.abort.abort(new DOMException('stopped', 'AbortError'));
+  }
+
+  /** Runs to "complete", or fails; a stopped run fails with an AbortError. */
+  async run(): Promise<void> {
+    const { storage, saveDir, appBase } = this.options;
+    const folder = await downloadFolder(saveDir, this.url);
+    const playPath = localFileUrl(appBase, joinPath(folder, LOCAL_PLAYLIST));
+    const entry = (status: DownloadEntry['status'], size = 0): DownloadEntry => ({
+      status,
+      playPath,
+      downloadedSize: this.held + this.inFlight,
+      size,
+      fraction: this.files > 0 ? this.filesHeld / this.files : undefined,
+    });
+    this.emit(entry('start'));
+    await this.makeFolders(folder);
+    const playlist = await this.sourcePlaylist(folder);
+    const missing: PlaylistResource[] = [];
+    for (const resource of playlist.resources) {
+      const size = await fileSize(storage, joinPath(folder, resource.fileName));
+      if (size === undefined) missing.push(resource);
+      else this.held += size;
+    }
+    this.files = playlist.resources.length;
+    this.filesHeld = this.files - missing.length;
+    if (missing.length > 0) {
+      this.emit(entry('progress'));
+      try {
+        await this.fetchAll(folder, missing, () => this.progress(() => this.emit(entry('progress'))));
+      } finally {
+        // Nothing may follow the run's last event.
+        this.stopTrailing();
+      }
+    }
+    await storage.writeFile(joinPath(folder, LOCAL_PLAYLIST), playlist.localText);
+    this.emit(entry('complete', this.held));
+  }
+
+  private async makeFolders(folder: string): Promise<void> {
+    const { storage } = this.options;
+    const parent = folder.slice(0, folder.lastIndexOf('/'));
+    for (const dir of [this.options.saveDir, parent, folder]) if (!(await storage.exists(dir))) await storage.createDirectory(dir);
+  }
+
+  /** The media playlist, fetched once per download and kept, so a resumed run lists the same files. */
+  private async sourcePlaylist(folder: string): Promise<MediaPlaylist> {
+    const { storage } = this.options;
+    const path = joinPath(folder, SOURCE_FILE);
+    const kept = await storage
+      .readFile(path)
+      .then((blob) => blob.text())
+      .then((text) => JSON.parse(text) as { playlistUrl: string; text: string })
+      .catch(() => undefined);
+    if (kept && typeof kept.playlistUrl === 'string' && typeof kept.text === 'string') {
+      const parsed = parsePlaylist(kept.text, kept.playlistUrl);
+      if (parsed.kind === 'media') return parsed;
+    }
+    let { text, url } = await this.fetchPlaylist(this.url);
+    let parsed = parsePlaylist(text, url);
+    if (parsed.kind === 'master') {
+      ({ text, url } = await this.fetchPlaylist(chooseVariant(parsed)));
+      parsed = parsePlaylist(text, url);
+      if (parsed.kind === 'master') throw new PlaylistError('A variant is itself a master playlist');
+    }
+    await storage.writeFile(path, JSON.stringify({ url: this.url, playlistUrl: url, text }));
+    return parsed;
+  }
+
+  private async fetchPlaylist(url: string): Promise<{ text: string; url: string }> {
+    return this.withRetries(() => this.watched(async (signal, alive) => {
+      const response = await this.request(url, signal);
+      let bytes: Uint8Array;
+      try {
+        bytes = await readTextBody(response.body?.pipeThrough(counter(alive)) ?? null, PLAYLIST_LIMIT);
+      } catch (error) {
+        if (error instanceof BodyRefusedError) throw new DownloadError(MESSAGES.notHls);
+        throw error;
+      }
+      let text: string;
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch {
+        throw new DownloadError(MESSAGES.notHls);
+      }
+      if (!/^\uFEFF?\s*#EXTM3U/.test(text)) throw new DownloadError(MESSAGES.notHls);
+      // Lines are relative to where the playlist came from after redirects.
+      return { text, url: response.url || url };
+    }));
+  }
+
+  private async fetchAll(folder: string, resources: PlaylistResource[], onProgress: () => void): Promise<void> {
+    const queue = [...resources];
+    const lane = async () => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const resource = next;
+        await this.withRetries(() => this.fetchResource(folder, resource, onProgress));
+      }
+    };
+    const lanes = Array.from({ length: Math.min(this.options.parallel, queue.length) }, lane);
+    // The first failure stops the other lanes; their partial files are dropped.
+    await Promise.all(lanes.map((run) => run.catch((error: unknown) => (this.abort.abort(error), Promise.reject(error)))));
+  }
+
+  private fetchResource(folder: string, resource: PlaylistResource, onProgress: () => void): Promise<void> {
+    return this.watched(async (signal, alive) => {
+      const range = resource.byteRange;
+      const response = await this.request(resource.url, signal, range ? { Range: `bytes=${range.offset}-${range.offset + range.length - 1}` } : undefined);
+      let body = response.body ?? new ReadableStream<Uint8Array>({ start: (c) => c.close() });
+      if (range) {
+        if (response.status !== 206) body = body.pipeThrough(slice(range));
+        body = body.pipeThrough(expectLength(range.length));
+      }
+      let counted = 0;
+      body = body.pipeThrough(
+        counter((n) => {
+          alive();
+          counted += n;
+          this.inFlight += n;
+          onProgress();
+        }),
+      );
+      try {
+        await this.options.storage.writeStream(joinPath(folder, resource.fileName), body);
+      } finally {
+        this.inFlight -= counted;
+      }
+      this.held += counted;
+      this.filesHeld++;
+      onProgress();
+    });
+  }
+
+  /**
+   * Runs one fetch under a watchdog: a connection that goes silent for
+   * stallMs is dropped as a broken one (no time-outs would leave it hanging
+   * for good). `alive` is called whenever bytes arrive.
+   */
+  private async watched<T>(attempt: (signal: AbortSignal, alive: () => void) => Promise<T>): Promise<T> {
+    const own = new AbortController();
+    const follow = () => own.abort(this.abort.signal.reason);
+    this.abort.signal.addEventListener('abort', follow, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const alive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => own.abort(new DownloadError(MESSAGES.network, true)), this.options.stallMs);
+    };
+    alive();
+    try {
+      return await attempt(own.signal, alive);
+    } finally {
+      clearTimeout(timer);
+      this.abort.signal.removeEventListener('abort', follow);
+    }
+  }
+
+  private async request(url: string, signal: AbortSignal, headers?: Record<string, string>): Promise<Response> {
+    let response: Response;
+    try {
+      response = await this.options.fetch(url, { signal, credentials: 'omit', headers });
+    } catch (error) {
+      if (isAbort(error, this.abort.signal) || error instanceof DownloadError) throw error;
+      throw new DownloadError(MESSAGES.network, true, error);
+    }
+    if (!response.ok) {
+      await response.body?.cancel().catch(() => undefined);
+      const retryable = response.status >= 500 || response.status === 408 || response.status === 429;
+      throw new DownloadError(MESSAGES.status(response.status), retryable);
+    }
+    return response;
+  }
+
+  /** Tries again after a failed connection or a server fault; a stop, a full disk or a refusal ends at once. */
+  private async withRetries<T>(attempt: () => Promise<T>): Promise<T> {
+    for (let tries = 0; ; tries++) {
+      try {
+        return await attempt();
+      } catch (error) {
+        if (isAbort(error, this.abort.signal)) throw error;
+        const retryable = error instanceof DownloadError ? error.retryable : error instanceof TypeError;
+        if (!retryable || tries >= this.options.retryDelaysMs.length) {
+          throw error instanceof TypeError ? new DownloadError(MESSAGES.network, false, error) : error;
+        }
+        await sleep(this.options.retryDelaysMs[tries], this.abort.signal);
+      }
+    }
+  }
+
+  /**
+   * Progress events at most every progressIntervalMs; the last change of a
+   * burst is reported too, once the interval is over (a stalled fetch after
+   * it would otherwise leave the sizes shown behind).
+   */
+  private progress(emit: () => void): void {
+    const wait = this.lastProgress + this.options.progressIntervalMs - Date.now();
+    const report = () => {
+      this.stopTrailing();
+      this.lastProgress = Date.now();
+      emit();
+    };
+    if (wait <= 0) report();
+    else this.trailing ??= setTimeout(report, wait);
+  }
+
+  private stopTrailing(): void {
+    clearTimeout(this.trailing);
+    this.trailing = undefined;
+  }
+}
+
+async function fileSize(storage: AppStorage, path: string): Promise<number | undefined> {
+  try {
+    return (await storage.readFile(path)).size;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,22 @@
+import { addStaticSheet } from '../widget/StaticSheet';
+
+// The detail pages' controls, drawn with a few class rules rather than the component toolkit:
+// its first use would inject style rules and restyle the whole document in the middle of the
+// opening flight.
+const CSS =
+  '.detail-chip{display:inline-flex;align-items:center;height:32px;padding:0 12px;border:0;border-radius:16px;' +
+  'background:rgba(0,0,0,0.08);color:rgba(0,0,0,0.87);font:inherit;font-size:11px;font-style:italic;line-height:normal;cursor:pointer;' +
+  '-webkit-tap-highlight-color:transparent;transition:background-color .15s;}' +
+  '.detail-chip:active{background:rgba(0,0,0,0.16);}' +
+  '.detail-genre{border-radius:10px;background:var(--detail-main);color:#fff;font-size:12px;letter-spacing:5px;transition:background-color 1s ease-in-out;}' +
+  '.detail-genre:active{background:var(--detail-main-90);}' +
+  '.detail-link{display:block;width:100%;padding:8px 10px;border:0;background:none;text-align:left;font:inherit;font-size:14px;font-weight:600;' +
+  'color:var(--detail-main);transition:color 1s ease-in-out;cursor:pointer;-webkit-tap-highlight-color:transparent;}' +
+  '.detail-link:disabled{color:rgba(0,0,0,0.26);cursor:default;}' +
+  '.detail-tabs{position:relative;display:flex;height:20px;}' +
+  '.detail-tab{flex:1;margin:0 1px;padding:0;border:0;background:none;font:inherit;line-height:18px;white-space:pre;cursor:pointer;-webkit-tap-highlight-color:transparent;}' +
+  '.detail-tab-bar{position:absolute;left:0;bottom:0;height:2px;width:50%;background:var(--detail-main);transition:transform .3s cubic-bezier(.4,0,.2,1),background-color 1s ease-in-out;}';
+
+export function addDetailStyles(): void {
+  addStaticSheet('detail-page', CSS);
+}

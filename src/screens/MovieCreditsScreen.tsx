@@ -1,0 +1,104 @@
+import { memo, useState, type ReactNode } from 'react';
+import { CastListBean, type CrewListBean, type MovieCreditsModel } from '../models/MovieCreditsModel';
+import { Navigator } from '../platform/navigator/Navigator';
+import { useViewport } from '../animation/HomeListParts';
+import { imageUrl } from '../utils/ImageUrl';
+import { CardInk } from '../widget/CardInk';
+import { GradientAppBar, PageScaffold, useGradientColors } from '../widget/GradientAppBar';
+import { NetImage } from '../widget/NetImage';
+import { NoPhoto } from '../widget/NoPhoto';
+import { visibleRange } from '../widget/VisibleRange';
+import { AppRoutes } from './AppRoutes';
+
+const HEADER_HEIGHT = 48;
+const ROW_HEIGHT = 72;
+const OVERSCAN = 3;
+
+/** Where row `index` starts: a header, the cast, a header, the crew. */
+export function creditsRowOffset(index: number, castCount: number): number {
+  if (index === 0) return 0;
+  if (index <= castCount + 1) return HEADER_HEIGHT + (index - 1) * ROW_HEIGHT;
+  return 2 * HEADER_HEIGHT + (index - 2) * ROW_HEIGHT;
+}
+
+interface Props {
+  /** The credits as the detail page held them; absent when it had none yet, shown as two empty lists. */
+  movieCreditsModel?: MovieCreditsModel;
+}
+
+/** The whole cast and crew of one title; a person's row opens their page. */
+export function MovieCreditsScreen({ movieCreditsModel }: Props) {
+  const cast = movieCreditsModel?.cast ?? [];
+  const crew = movieCreditsModel?.crew ?? [];
+  const count = cast.length + crew.length + 2;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const view = useViewport(scroller);
+  const colors = useGradientColors();
+  const offset = (index: number) => creditsRowOffset(index, cast.length);
+  const { first, last } = visibleRange(count, offset, view.top, view.top + view.height);
+
+  const rows: ReactNode[] = [];
+  for (let index = Math.max(0, first - OVERSCAN); index <= Math.min(count - 1, last + OVERSCAN); index++) {
+    const top = offset(index);
+    const height = offset(index + 1) - top;
+    rows.push(
+      <div key={index} data-row={index} style={{ position: 'absolute', left: 0, right: 0, top, height }}>
+        {buildItem(index, cast, crew)}
+      </div>,
+    );
+  }
+  return (
+    <PageScaffold testId="movie-credits" bodyRef={setScroller} appBar={<GradientAppBar title="完整演职员" colors={colors} titleStyle={{ fontSize: 16, fontWeight: 700 }} />}>
+      <div role="list" style={{ position: 'relative', height: offset(count) }}>
+        {rows}
+      </div>
+    </PageScaffold>
+  );
+}
+
+function buildItem(index: number, cast: readonly CastListBean[], crew: readonly CrewListBean[]): ReactNode {
+  if (index === 0) return <Header word="演出人员" count={cast.length} />;
+  if (index <= cast.length) {
+    return <PersonRow person={cast[index - 1]!} />;
+  }
+  if (index === cast.length + 1) return <Header word="创作人员" count={crew.length} />;
+  return <PersonRow person={crew[index - cast.length - 2]!} />;
+}
+
+function Header({ word, count }: { word: string; count: number }) {
+  return (
+    <div role="heading" aria-level={2} style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 16px', whiteSpace: 'pre' }}>
+      <span style={{ fontSize: 16, fontWeight: 700 }}>{word}</span>
+      <span style={{ fontSize: 14, color: '#9E9E9E' }}>{` ${count}`}</span>
+    </div>
+  );
+}
+
+/** A crew member's page is opened with a cast entry made from the crew entry: name, photo, id, credit and gender carry over. */
+function castRecord(person: CastListBean | CrewListBean): CastListBean {
+  return person instanceof CastListBean ? person : CastListBean.fromCrew(person);
+}
+
+const PersonRow = memo(function PersonRow({ person }: { person: CastListBean | CrewListBean }) {
+  const { name, profilePath } = person;
+  const role = person instanceof CastListBean ? person.character : person.job;
+  return (
+    <div role="listitem" style={{ height: '100%' }}>
+      <CardInk onClick={() => void Navigator.push(AppRoutes.personDetail({ castListBean: castRecord(person) }))} style={{ flexDirection: 'row', alignItems: 'center', gap: 16, padding: '0 16px' }}>
+        <NetImage
+          src={imageUrl('w240_and_h266_face', profilePath)}
+          alt=""
+          fit="cover"
+          width={45}
+          height={50}
+          style={{ flex: 'none', borderRadius: 4, overflow: 'hidden', background: '#EEEEEE' }}
+          error={profilePath ? undefined : <NoPhoto scale="70%" />}
+        />
+        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={{ fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+          <span style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.54)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{role}</span>
+        </div>
+      </CardInk>
+    </div>
+  );
+});

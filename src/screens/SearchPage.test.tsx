@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { FetchStub } from '../testing/FetchStub';
+import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
+import { S } from '../generated/S';
+import { SProvider } from '../generated/SProvider';
+import { Navigator, NavigatorView } from '../platform/navigator/Navigator';
+import { back, historyStep } from '../platform/navigator/NavigatorTesting';
+import { pageJson } from '../testing/ListApiStub';
+import { SearchScreenProvider } from '../providers/SearchScreenProvider';
+import { showSearch } from './SearchDelegate';
+import { ZelSearchDelegate } from './ZelSearchDelegate';
+
+const net = new FetchStub();
+const field = () => screen.getByRole('textbox');
+const body = () => screen.getByTestId('search-page').dataset.body;
+const searches = () => net.urls.filter((u) => u.pathname.startsWith('/3/search/')).map((u) => u.searchParams.get('query'));
+
+async function open(searchType?: string) {
+  const delegate = new ZelSearchDelegate({ hint: '名 称', searchType });
+  let result!: Promise<void | undefined>;
+  await act(async () => {
+    result = showSearch({ delegate });
+  });
+  // The page's code loads with its first opening.
+  await screen.findByTestId('search-page', {}, { timeout: 5000 });
+  return { delegate, result };
+}
+
+async function submit(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+  await act(async () => {
+    fireEvent.submit(field().closest('form')!);
+  });
+}
+
+beforeEach(() => {
+  GeneratedLocalizationsDelegate.instance.load({ languageCode: 'zh', countryCode: '' });
+  net.install();
+  net.reply = () => ({ body: JSON.stringify(pageJson(1, 1, 3, (id) => ({ title: `影片${id}` }))) });
+  Navigator.resetForTests();
+  history.replaceState(null, '');
+  render(
+    <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
+      <NavigatorView home={<p>home</p>} />
+    </SProvider>,
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  S.current = null;
+});
+
+describe('the search page', () => {
+  it('opens empty on the blank suggestions with the focus in the field', async () => {
+    const { delegate } = await open('电影');
+    expect(field()).toHaveProperty('value', '');
+    expect(field().getAttribute('placeholder')).toBe('名 称');
+    expect(body()).toBe('suggestions');
+    await waitFor(() => expect(document.activeElement).toBe(field()));
+    expect(delegate.route?.name).toBe('search');
+    // A typed search has no actions.
+    expect(screen.queryByRole('button', { name: '接口' })).toBeNull();
+  });
+
+  it('submitting shows results, focusing the field returns to suggestions and disposes their state', async () => {
+    const dispose = vi.spyOn(SearchScreenProvider.prototype, 'dispose');
+    await open('电影');
+    await submit('山海');
+    expect(body()).toBe('results');
+    expect(document.activeElement).not.toBe(field());
+    await screen.findByText('影片100');
+    expect(searches()).toEqual(['山海']);
+
+    vi.useFakeTimers();
+    act(() => field().focus());
+    expect(body()).toBe('suggestions');
+    // The results fade out before they go.
+    expect(screen.getByText('影片100')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('影片100')).toBeNull();
+    act(() => vi.runOnlyPendingTimers());
+    expect(dispose).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+
+    // An empty query is searched too, by a new state object.
+    await submit('');
+    expect(body()).toBe('results');
+    await waitFor(() => expect(searches()).toEqual(['山海', '']));
+  });
+
+  it.each([
+    ['the leading button', () => historyStep(() => fireEvent.click(screen.getByRole('button', { name: 'back' })))],
+    ['the system back', back],
+  ])('%s ends the search with no result, leaving the delegate without route or body', async (_, close) => {
+    const { delegate, result } = await open('人物');
+    await close();
+    await expect(result).resolves.toBeUndefined();
+    expect(delegate.route).toBeNull();
+    expect(delegate.currentBody).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('search-page')).toBeNull());
+  });
+});
+
+describe('the resource search', () => {
+  const menuEntry = (name: string) => within(screen.getByRole('menu')).getByRole('menuitemcheckbox', { name });
+  const openMenu = () => fireEvent.click(screen.getByRole('button', { name: '接口' }));
+  const shown = () => screen.getByTestId('resource-results-pending').dataset.interface;
+
+  it('starts on the new interface; the menu switches the results, the same choice or the hint changes nothing', async () => {
+    const { delegate } = await open();
+    openMenu();
+    expect(menuEntry('新的接口').getAttribute('aria-checked')).toBe('true');
+    expect(menuEntry('旧的接口').getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(within(screen.getByRole('menu')).getByText(/^新旧接口各有优劣/));
+    expect(delegate.useNewInterface).toBe(true);
+
+    await submit('山海');
+    const first = screen.getByTestId('resource-results-pending');
+    expect(shown()).toBe('new');
+    openMenu();
+    fireEvent.click(menuEntry('新的接口'));
+    expect(screen.getByTestId('resource-results-pending')).toBe(first);
+
+    openMenu();
+    fireEvent.click(menuEntry('旧的接口'));
+    expect(delegate.useNewInterface).toBe(false);
+    await waitFor(() => expect(screen.getAllByTestId('resource-results-pending')).toHaveLength(1));
+    expect(shown()).toBe('old');
+    openMenu();
+    fireEvent.click(menuEntry('旧的接口'));
+    expect(delegate.useNewInterface).toBe(false);
+    expect(searches()).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
+import { S } from '../generated/S';
+import { SProvider } from '../generated/SProvider';
+import { CastListBean } from '../models/MovieCreditsModel';
+import { MovieResultsListBean } from '../models/MovieModel';
+import { TVResultsListBean } from '../models/TvModel';
+import { Navigator } from '../platform/navigator/Navigator';
+import { ChangeNotifierProvider } from '../providers/provider';
+import { SearchScreenProvider } from '../providers/SearchScreenProvider';
+import { FetchStub } from '../testing/FetchStub';
+import { pageJson } from '../testing/ListApiStub';
+import { AppRoutes } from './AppRoutes';
+import { SearchScreen } from './SearchScreen';
+
+const net = new FetchStub();
+
+const ITEMS: Record<string, (id: number) => object> = {
+  电影: (id) => ({ title: `影片${id}`, release_date: '2020-01-01', poster_path: `/p${id}.jpg` }),
+  剧集: (id) => ({ name: `剧集${id}`, original_name: `Series ${id}`, first_air_date: '2019-05-05', origin_country: ['CN'] }),
+  人物: (id) => ({ name: `人物${id}`, profile_path: id === 101 ? undefined : `/f${id}.jpg`, known_for: [] }),
+};
+
+async function shown(searchType: string, totalPages = 1) {
+  net.reply = (url) => ({ body: JSON.stringify(pageJson(Number(url.searchParams.get('page')), totalPages, 3, ITEMS[searchType])) });
+  await act(async () => {
+    render(
+      <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
+        <ChangeNotifierProvider type={SearchScreenProvider} create={() => new SearchScreenProvider(searchType, 'q')}>
+          <SearchScreen searchType={searchType} />
+        </ChangeNotifierProvider>
+      </SProvider>,
+    );
+  });
+  return screen.findByTestId('search-results');
+}
+
+beforeEach(() => {
+  GeneratedLocalizationsDelegate.instance.load({ languageCode: 'zh', countryCode: '' });
+  net.install();
+  vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  S.current = null;
+});
+
+describe('SearchScreen', () => {
+  it('a movie opens its page with the result and its position', async () => {
+    const open = vi.spyOn(AppRoutes, 'movieDetail');
+    const list = await shown('电影');
+    fireEvent.click(within(list).getByText('影片101'));
+    const [{ model, index }] = open.mock.calls[0]!;
+    expect(model).toBeInstanceOf(MovieResultsListBean);
+    expect([model.id, index]).toEqual([101, 1]);
+  });
+
+  it('a series shows as a movie card but opens its page with its own item', async () => {
+    const open = vi.spyOn(AppRoutes, 'tvDetail');
+    const list = await shown('剧集');
+    expect(within(list).getAllByText('首播日期:2019-05-05')).toHaveLength(3);
+    fireEvent.click(within(list).getByText('剧集102'));
+    const [{ model, index }] = open.mock.calls[0]!;
+    expect(model).toBeInstanceOf(TVResultsListBean);
+    expect([model.originalName, model.originCountry, index]).toEqual(['Series 102', ['CN'], 2]);
+  });
+
+  it('a person opens the person page as a cast entry; one without a photo shows the error picture under the name', async () => {
+    const open = vi.spyOn(AppRoutes, 'personDetail');
+    const list = await shown('人物');
+    const cell = within(list).getByText('人物101').parentElement!;
+    expect(cell.querySelector('img')).toBeNull();
+    fireEvent.click(within(list).getByText('人物101'));
+    const [{ castListBean }] = open.mock.calls[0]!;
+    expect(castListBean).toBeInstanceOf(CastListBean);
+    expect([castListBean.id, castListBean.name, castListBean.profilePath]).toEqual([101, '人物101', undefined]);
+  });
+
+  it.each([
+    ['电影', 1],
+    ['人物', 2],
+  ])('%s: the last result asks for more only for people (%d requests)', async (type, requests) => {
+    const list = await shown(type, 2);
+    await act(async () => {});
+    expect(net.urls).toHaveLength(requests);
+    expect(list.dataset.count).toBe(String(requests * 3));
+  });
+});

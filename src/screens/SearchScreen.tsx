@@ -1,0 +1,129 @@
+import { memo, useCallback, useMemo } from 'react';
+import type { SearchModel } from '../api/Api';
+import { CastListBean } from '../models/MovieCreditsModel';
+import { MovieResultsListBean } from '../models/MovieModel';
+import type { PersonListModel, ResultsListBean } from '../models/PersonListModel';
+import type { TvModel, TVResultsListBean } from '../models/TvModel';
+import { stringifyJson } from '../models/json/JsonWriter';
+import { Navigator } from '../platform/navigator/Navigator';
+import { useNotifier } from '../providers/provider';
+import { SearchScreenProvider } from '../providers/SearchScreenProvider';
+import { LastPlace } from '../animation/HomeListParts';
+import { imageUrl } from '../utils/ImageUrl';
+import { CardInk, ELEVATION_1 } from '../widget/CardInk';
+import { CardTypeOneList } from '../widget/CardTypeOneList';
+import { ImageErrorView } from '../widget/ImageErrorView';
+import { LoadingWidget } from '../widget/LoadingWidget';
+import { NetImage } from '../widget/NetImage';
+import { AppRoutes } from './AppRoutes';
+
+/** How far below the view the last cell counts as built, like a list's cache margin. */
+const CACHE_EXTENT = 250;
+
+/** Opens a page built from an item; an item that cannot be read into the page's model opens nothing. */
+function open(make: () => Parameters<typeof Navigator.push>[0]) {
+  try {
+    void Navigator.push(make());
+  } catch (e) {
+    console.log(String(e));
+  }
+}
+
+/** The results of the typed search: movies and series as a card list, people as a photo grid. */
+export function SearchScreen({ searchType }: { searchType: string }) {
+  const provider = useNotifier(SearchScreenProvider);
+  console.log(`_buildBody ${searchType}`);
+  const model = provider.model;
+  if (!model) return <LoadingWidget />;
+  switch (SearchScreenProvider.transformSearchType2AddressType(searchType)) {
+    case 'person':
+      return <PersonGrid model={model as PersonListModel} provider={provider} />;
+    case 'tv':
+      return <TvList model={model as TvModel} />;
+    case 'movie':
+      return <MovieList items={model.results as MovieResultsListBean[] | undefined} onTap={(item, i) => open(() => AppRoutes.movieDetail({ model: item, index: i }))} />;
+  }
+}
+
+/** The number of results, read as the model of the search type. */
+SearchScreen.getLength = (model: SearchModel | undefined): number => model?.results?.length ?? 0;
+
+function MovieList({ items = [], onTap }: { items?: MovieResultsListBean[]; onTap: (item: MovieResultsListBean, index: number) => void }) {
+  return (
+    <div data-testid="search-results" data-count={items.length}>
+      <CardTypeOneList items={items} onTap={onTap} />
+    </div>
+  );
+}
+
+/** Series show as movie cards; a tap opens the series page with its own item. */
+function TvList({ model }: { model: TvModel }) {
+  const results = model.results;
+  const cards = useMemo(() => (results ?? []).map((tv) => MovieResultsListBean.fromJson(tv.toJson())), [results]);
+  const onTap = (_: MovieResultsListBean, i: number) => {
+    const tv: TVResultsListBean | undefined = results?.[i];
+    if (tv) open(() => AppRoutes.tvDetail({ model: tv, index: i }));
+  };
+  return <MovieList items={cards} onTap={onTap} />;
+}
+
+function PersonGrid({ model, provider }: { model: PersonListModel; provider: SearchScreenProvider }) {
+  const results = model.results ?? [];
+  const count = results.length;
+  const onTap = useCallback((person: ResultsListBean) => {
+    console.log(stringifyJson(person.toJson()));
+    open(() => AppRoutes.personDetail({ castListBean: CastListBean.fromPerson(person) }));
+  }, []);
+  const loadMore = useCallback(() => provider.loadMore(), [provider]);
+  return (
+    <div data-testid="search-results" data-count={count} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+      {results.map((person, i) =>
+        i === count - 1 ? (
+          // A new last cell each time the grid grows: building it asks for the next page.
+          <LastPlace key={`last${count}`} margin={CACHE_EXTENT} onBuilt={loadMore}>
+            <PersonCell person={person} onTap={onTap} />
+          </LastPlace>
+        ) : (
+          <PersonCell key={i} person={person} onTap={onTap} />
+        ),
+      )}
+    </div>
+  );
+}
+
+const nameBar = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 20,
+  lineHeight: '20px',
+  background: 'rgba(0, 0, 0, 0.38)',
+  color: '#fff',
+  fontSize: 14,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+const PersonCell = memo(function PersonCell({ person, onTap }: { person: ResultsListBean; onTap: (person: ResultsListBean) => void }) {
+  return (
+    <div style={{ aspectRatio: '1', padding: 4, boxSizing: 'border-box', contentVisibility: 'auto', containIntrinsicSize: 'auto 195px' }}>
+      <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
+        <CardInk onClick={() => onTap(person)}>
+          <NetImage
+            src={imageUrl('w240_and_h266_face', person.profilePath)}
+            alt={person.name ?? ''}
+            fit="cover"
+            width="100%"
+            height="100%"
+            placeholder={<LoadingWidget />}
+            error={<ImageErrorView />}
+          />
+          <div style={nameBar}>{person.name ?? ''}</div>
+        </CardInk>
+      </div>
+    </div>
+  );
+});
