@@ -108,20 +108,24 @@ deploys.describe('service worker across deploys', () => {
 });
 
 deploys.describe('service worker on a phone network', () => {
-  deploys('a first visit stores the home route only; a file of another page is kept once that page fetches it', async ({ page, site }) => {
-    // Here a harness page stands for a page pushed over home: its code is in the build, outside the home route.
-    const other = `${site.url}/assets/${chunkNamed('harness-echo')}`;
+  deploys('a first visit stores the home route only; a page\'s code is kept once that page is opened', async ({ page, site }) => {
+    const detail = `${site.url}/assets/${chunkNamed('MoviesDetailScreen')}`;
+    const player = `${site.url}/assets/${chunkNamed('FullVideoPageView')}`;
     const kept = (url: string) => page.evaluate(async (u) => Boolean(await caches.match(u)), url);
     await page.goto(site.url);
     await controlled(page);
     expect(await kept(`${site.url}/assets/${regionChunk}`), 'a lazily loaded part of home').toBe(true);
-    expect(await kept(other)).toBe(false);
-    expect(site.requests).not.toContain(new URL(other).pathname);
+    for (const url of [detail, player]) {
+      expect(await kept(url)).toBe(false);
+      expect(site.requests).not.toContain(new URL(url).pathname);
+    }
 
-    expect(await page.evaluate(async (url) => (await fetch(url)).status, other)).toBe(200);
-    await expect.poll(() => kept(other)).toBe(true);
+    await openSection(page, '电影', 1);
+    await sectionPage(page, 1).locator('[data-index="0"]').getByRole('button').first().click();
+    await expect.poll(() => kept(detail)).toBe(true);
+    expect(await kept(player), 'a page not opened').toBe(false);
     await site.stop();
-    expect(await page.evaluate(async (url) => (await fetch(url)).status, other), 'kept for offline use').toBe(200);
+    expect(await page.evaluate(async (url) => (await fetch(url)).status, detail), 'kept for offline use').toBe(200);
   });
 
   deploys('a deploy that changes a picture of the build brings it in with its worker', async ({ page, site, next }) => {

@@ -21,7 +21,7 @@ const chunk = (fileName, { entry = false, facade, modules = [facade], imports = 
 // the player, whose hls.js chunk only it imports, and a detail page sharing a chunk with home.
 function bundleWith(workerCode) {
   const files = [
-    chunk('assets/index-BvTHQx-b.js', { entry: true, facade: `${ROOT}/index.html`, modules: [`${ROOT}/index.html`, `${ROOT}/src/main.tsx`], imports: ['assets/shared-Dq1x9Z_k.js'], dynamicImports: ['assets/startApp-CV124Km2.js'] }),
+    chunk('assets/index-BvTHQx-b.js', { modules: [`${ROOT}/src/main.tsx`], imports: ['assets/shared-Dq1x9Z_k.js'], dynamicImports: ['assets/startApp-CV124Km2.js'] }),
     chunk('assets/startApp-CV124Km2.js', { facade: `${ROOT}/src/startApp.tsx`, modules: [`${ROOT}/src/startApp.tsx`, `${ROOT}/src/screens/AppRoutes.ts`], css: ['assets/startApp-C0ffee12.css'], dynamicImports: ['assets/HomeDrawer-D3-2Wpdt.js', 'assets/FullVideoPage-Aa11Bb22.js', 'assets/MovieDetailPage-Cc33Dd44.js'] }),
     chunk('assets/HomeDrawer-D3-2Wpdt.js', { facade: `${ROOT}/src/animation/HomeDrawer.tsx`, imports: ['assets/shared-Dq1x9Z_k.js'] }),
     chunk('assets/shared-Dq1x9Z_k.js', { modules: [`${ROOT}/src/widget/NetImage.tsx`] }),
@@ -34,7 +34,12 @@ function bundleWith(workerCode) {
   bundle['sw.js'] = { ...chunk('sw.js', { entry: true, facade: `${ROOT}/src/sw/sw.ts` }), code: workerCode };
   bundle['assets/startApp-C0ffee12.css'] = { type: 'asset', fileName: 'assets/startApp-C0ffee12.css' };
   bundle['assets/index-BvTHQx-b.js.map'] = { type: 'asset' };
-  bundle['index.html'] = { type: 'asset' };
+  // The built page loads the entry (or, once the build folds an entry chunk away, what it held) and its views.
+  bundle['index.html'] = {
+    type: 'asset',
+    fileName: 'index.html',
+    source: '<script type="module" crossorigin src="/assets/index-BvTHQx-b.js"></script><link rel="modulepreload" href="/assets/startApp-CV124Km2.js">',
+  };
   return bundle;
 }
 

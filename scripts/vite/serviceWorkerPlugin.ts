@@ -15,7 +15,7 @@ interface Options {
   /** The worker's source. */
   entry?: string;
   fileName?: string;
-  /** The app's page, whose entry chunk starts the home route. */
+  /** The app's page in the build: what it loads starts the home route. */
   homeEntry?: string;
   /** The modules whose own dynamic imports load the pages pushed over home (never precached). */
   routes?: string[];
@@ -25,10 +25,14 @@ interface Options {
   moduleMap?: boolean;
 }
 
-/** The chunks and styles the home route loads without a page being opened: its entry, and what it imports, also lazily. */
-export function homeRouteFiles(bundle: OutputBundle, entryId: string, isPageOrHeavy: (chunk: OutputChunk) => boolean): string[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const start = chunks.find((c) => c.isEntry && c.facadeModuleId === entryId);
+/**
+ * The chunks and styles the home route loads without a page being opened: those its page (the
+ * built `page`, e.g. "index.html") loads, what they import, and what they import lazily, except
+ * what `isPageOrHeavy` rules out of lazy imports.
+ */
+export function homeRouteFiles(bundle: OutputBundle, page: string, isPageOrHeavy: (chunk: OutputChunk) => boolean): string[] {
+  const html = bundle[page];
+  const source = html?.type === 'asset' ? String(html.source) : '';
   const found = new Set<string>();
   const visit = (name: string, lazily: boolean) => {
     const chunk = bundle[name];
@@ -39,7 +43,11 @@ export function homeRouteFiles(bundle: OutputBundle, entryId: string, isPageOrHe
     chunk.imports.forEach((next) => visit(next, false));
     chunk.dynamicImports.forEach((next) => visit(next, true));
   };
-  if (start) visit(start.fileName, false);
+  // The page's own scripts and styles (the build may have folded its entry chunk into another).
+  for (const [, file] of source.matchAll(/<(?:script|link)\b[^>]*?\s(?:src|href)="\/?(assets\/[^"]+)"/g)) {
+    if (bundle[file]?.type === 'chunk') visit(file, false);
+    else if (bundle[file]) found.add(file);
+  }
   return [...found].filter((name) => HASHED.test(name)).sort();
 }
 
@@ -100,7 +108,7 @@ export function serviceWorkerPlugin({
           statics[name] = createHash('sha256').update(readFileSync(path)).digest('hex').slice(0, 12);
         }
         const files: BuildFiles = {
-          precache: homeRouteFiles(bundle, resolve(root, homeEntry), isPageOrHeavy),
+          precache: homeRouteFiles(bundle, homeEntry, isPageOrHeavy),
           files: Object.keys(bundle).filter((name) => HASHED.test(name) && !name.endsWith('.map')).sort(),
           statics,
         };

@@ -25,6 +25,8 @@ const config: RoutingConfig = {
 const OLD_PAGES_KEY = new URL('__worker/old-pages', config.scope).href;
 // The revisions of the unhashed files now in the cache.
 const STATICS_KEY = new URL('__worker/statics', config.scope).href;
+// Set once the app keeps downloads: from then on every build is stored whole, for playing them offline.
+const OFFLINE_KEY = new URL('__worker/offline', config.scope).href;
 
 // All or nothing: a build whose files or page cannot all be stored is not installed, and the
 // worker before it goes on serving the last complete build. The browser tries again later.
@@ -32,7 +34,8 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(SHELL_CACHE);
-      const stored = await Promise.all(BUILD.precache.map((path) => store(cache, assetUrl(path))));
+      const files = (await readNote(OFFLINE_KEY, false)) ? BUILD.files : BUILD.precache;
+      const stored = await Promise.all(files.map((path) => store(cache, assetUrl(path))));
       if (stored.includes(false)) throw new Error('build files not stored');
       if (!(await storeStatics(cache))) throw new Error('static files not stored');
       if (!(await keepShell(await fetch(config.scope, { cache: 'no-cache' })))) throw new Error('app page not stored');
@@ -68,6 +71,10 @@ self.addEventListener('fetch', (event) => {
 // the moment to let go of builds whose last page has closed.
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: string; urls?: unknown } | null;
+  if (data?.type === 'keep-offline') {
+    event.waitUntil(keepWholeBuild());
+    return;
+  }
   if (data?.type !== 'warm' || !Array.isArray(data.urls)) return;
   const urls = data.urls.filter((url): url is string => typeof url === 'string');
   event.waitUntil(Promise.all(urls.map(warm)).then(dropOldBuilds));
@@ -149,6 +156,13 @@ async function store(cache: Cache, url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Every file of this build in the cache, now and for every build after it (see OFFLINE_KEY). */
+async function keepWholeBuild(): Promise<void> {
+  await writeNote(OFFLINE_KEY, true);
+  const cache = await caches.open(SHELL_CACHE);
+  await Promise.all(BUILD.files.map((path) => store(cache, assetUrl(path))));
 }
 
 /**
