@@ -45,7 +45,9 @@ export class Phone {
       const [, kind, time, what = ''] = text.split(' ');
       const paint = { kind, time: Number(time), what };
       this.paints.push(paint);
-      this.waiters = this.waiters.filter((w) => !(w.test(paint) && (w.done(paint), true)));
+      const met = this.waiters.filter((w) => w.test(paint));
+      this.waiters = this.waiters.filter((w) => !met.includes(w));
+      met.forEach((w) => w.done(paint));
     });
   }
 

@@ -19,7 +19,9 @@ export function watchPaints() {
     }
     const card = el.closest('[data-index]');
     if (card) return `card:${el.closest('[data-home-page]')?.dataset.homePage ?? 'floor'}:${card.dataset.index}`;
-    return el.tagName.toLowerCase();
+    // Anything else by the test id it lies in (a detail page's backdrop, say).
+    const named = el.closest('[data-testid]');
+    return named ? `${el.tagName.toLowerCase()}:${named.dataset.testid}` : el.tagName.toLowerCase();
   };
   // Element timing reports images that carry the attribute when they paint.
   const mark = (node) => {
