@@ -17,6 +17,7 @@ function appSettings() {
     tmdbApiBase: process.env.TMDB_API_BASE || 'https://api.themoviedb.org',
     tmdbImageBase: process.env.TMDB_IMAGE_BASE || 'https://image.tmdb.org',
     resourceApiBase: process.env.RESOURCE_API_BASE ?? '',
+    resourceRelay: process.env.RESOURCE_RELAY === '1',
     contactEmail: (process.env.CONTACT_EMAIL ?? '').trim(),
   };
 }

@@ -113,7 +113,7 @@ test.describe('movie and TV detail pages', () => {
     await page.waitForTimeout(1000);
     expect(await barColor(page)).toBe(DEFAULT_BAR);
     await detail.getByText('资源搜索').click();
-    await expect(page.getByTestId('pending-page')).toHaveAttribute('data-route', 'resourceSearch');
+    await expect(page.getByTestId('resource-search-new')).toBeVisible();
   });
 
   test('a page closed before its answers arrive logs no error', async ({ page, standin }) => {

@@ -34,15 +34,21 @@ async function scrollResults(page: Page, done: () => Promise<boolean> = async ()
 const searched = (requests: URL[], kind: string) =>
   requests.filter((u) => u.pathname === `/3/search/${kind}`).map((u) => `${u.searchParams.get('query')} ${u.searchParams.get('page')}`);
 
-test('a search without a type shows the marked place of the resource results, the new interface first', async ({ page }) => {
+test('a search without a type shows the resource results in the page, the new interface first', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'menu' }).click();
   await drawer(page).getByText(/^资源搜索/).click();
   await search(page, '山海');
-  await expect(page.getByTestId('resource-results-pending')).toHaveAttribute('data-interface', 'new');
-  await page.getByRole('button', { name: '接口' }).click();
+  const results = page.getByTestId('resource-search-new');
+  await expect(results.getByRole('region', { name: '站点0' })).toBeVisible();
+  // In the search page's body: no app bar of its own, the search page's menu switches.
+  await expect(results.getByRole('heading', { name: '搜索' })).toHaveCount(0);
+  await page.getByRole('button', { name: '切换接口' }).click();
   await page.getByRole('menuitemcheckbox', { name: '旧的接口' }).click();
-  await expect(page.getByTestId('resource-results-pending')).toHaveAttribute('data-interface', 'old');
+  const old = page.getByTestId('resource-search-old');
+  await expect(old.getByRole('region').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '暂未匹配资源' })).toBeVisible();
+  await expect(results).toHaveCount(0);
 });
 
 test.describe('information search', () => {

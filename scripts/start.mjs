@@ -9,8 +9,11 @@ const host = process.env.HOST || '127.0.0.1';
 
 const services = await startServices({ standinPort, host });
 await buildApp({ outDir: 'dist', env: services.env });
-const app = await serveDist({ root: 'dist', port, host });
+// The relay and the app's use of it come from the same setting, read by the build as well.
+const relay = process.env.RESOURCE_RELAY === '1' ? services.env.RESOURCE_API_BASE ?? process.env.RESOURCE_API_BASE : undefined;
+const app = await serveDist({ root: 'dist', port, host, relay });
 console.log(services.note);
+if (relay) console.log('Resource service relayed through the app server at /relay/resource/');
 console.log(`Open http://localhost:${app.port}`);
 
 stopOnSignal(async () => {

@@ -19,7 +19,7 @@ const CORS = {
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }, { gzip = false, dropAfterBytes } = {}) {
+function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }, { gzip = false, dropAfterBytes, cors = CORS } = {}) {
   let bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
   const extra = {};
   // As the real hosts do: text answers gzipped for a client that takes them.
@@ -27,7 +27,7 @@ function send(res, method, { status, body, type = 'application/json;charset=utf-
     bytes = gzipSync(bytes, { level: 6 });
     Object.assign(extra, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
   }
-  res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, ...headers, ...extra });
+  res.writeHead(status, { ...cors, 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, ...headers, ...extra });
   if (method === 'HEAD' || dropAfterBytes === undefined || dropAfterBytes >= bytes.length) {
     res.end(method === 'HEAD' ? undefined : bytes);
     return;
@@ -74,17 +74,18 @@ function ruleAnswer(rule) {
 }
 
 async function handle(req, res, options) {
-  const { control, log, compress } = options;
+  const { control, log, compress, cors } = options;
   const url = new URL(req.url ?? '/', 'http://standin');
   const path = url.pathname;
   const method = req.method ?? 'GET';
-  if (method === 'OPTIONS') {
-    res.writeHead(204, CORS);
-    res.end();
+  if (path.startsWith('/__control/')) {
+    if (method === 'OPTIONS') res.writeHead(204, CORS).end();
+    else send(res, method, control.handle(method, path, url.searchParams, method === 'POST' ? await readBody(req) : ''));
     return;
   }
-  if (path.startsWith('/__control/')) {
-    send(res, method, control.handle(method, path, url.searchParams, method === 'POST' ? await readBody(req) : ''));
+  if (method === 'OPTIONS') {
+    res.writeHead(204, cors);
+    res.end();
     return;
   }
   const origin = req.headers.origin;
@@ -95,22 +96,23 @@ async function handle(req, res, options) {
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: reply.status });
   if (log) console.log(`${method} ${path} ${reply.status}`);
   const gzip = compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-  if (!res.destroyed) send(res, method, reply, { gzip, dropAfterBytes: rule?.dropAfterBytes });
+  if (!res.destroyed) send(res, method, reply, { gzip, dropAfterBytes: rule?.dropAfterBytes, cors });
 }
 
 /**
- * Starts the stand-in; resolves once it listens. `photos` (JPEGs by "WxH", see images.mjs) and
- * `compress` (gzipped text answers) give answers of real weight, for the bench.
- * @param {{ port?: number, host?: string, apiKey: string, log?: boolean, photos?: Map<string, Buffer[]>, compress?: boolean }} options
+ * Starts the stand-in; resolves once it listens.
+ * `cors: false` sends no CORS headers on the services (control keeps them), as hosts that do not allow cross-origin reads.
+ * `photos` (JPEGs by "WxH", see images.mjs) and `compress` (gzipped text answers) give answers of real weight, for the bench.
+ * @param {{ port?: number, host?: string, apiKey: string, log?: boolean, cors?: boolean, photos?: Map<string, Buffer[]>, compress?: boolean }} options
  * @returns {Promise<{ port: number, url: string, close: () => Promise<void> }>}
  */
-export async function startStandin({ port = 0, host = '127.0.0.1', apiKey, log = false, photos, compress = false }) {
+export async function startStandin({ port = 0, host = '127.0.0.1', apiKey, log = false, cors = true, photos, compress = false }) {
   if (!apiKey) throw new Error('startStandin needs the API key that the app sends');
   getCatalog();
   prepareResources();
   const control = createControl();
   const server = createServer((req, res) => {
-    handle(req, res, { apiKey, control, log, photos, compress }).catch((err) => {
+    handle(req, res, { apiKey, control, log, cors: cors ? CORS : {}, photos, compress }).catch((err) => {
       if (!res.headersSent) send(res, 'GET', { status: 500, body: { error: String(err) } });
     });
   });
@@ -137,7 +139,12 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     console.error('Set STANDIN_API_KEY to the TMDB key the app was built with.');
     process.exit(1);
   }
-  const standin = await startStandin({ port: Number(process.env.STANDIN_PORT || 4174), host: process.env.HOST || '127.0.0.1', apiKey });
+  const standin = await startStandin({
+    port: Number(process.env.STANDIN_PORT || 4174),
+    host: process.env.HOST || '127.0.0.1',
+    apiKey,
+    cors: process.env.STANDIN_NO_CORS !== '1',
+  });
   console.log(`stand-in listening on http://localhost:${standin.port}`);
   const stop = () => standin.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -20,6 +20,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../models/json/Js
 import { stringifyJson } from '../models/json/JsonWriter';
 import { ModelError } from '../models/json/ModelError';
 import { HttpClient, RequestError, type HttpResponse } from '../platform/http/HttpClient';
+import { relayedAddress } from '../platform/http/ResourceRelay';
 import { Preferences } from '../platform/preferences/Preferences';
 import { getSettings } from '../platform/settings';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
@@ -98,7 +99,7 @@ export class Api {
   }
 
   protected resourceUrl(path: string): string {
-    return `${getSettings().resourceApiBase}${path}`;
+    return relayedAddress(`${getSettings().resourceApiBase}${path}`);
   }
 
   /** Issues the GET now, so language and console lines belong to the moment of the call. */

@@ -4,6 +4,8 @@ export interface AppSettings {
   tmdbApiBase: string;
   tmdbImageBase: string;
   resourceApiBase: string;
+  /** Reach the resource service (and its streams under the same base) through the app server's relay. */
+  resourceRelay: boolean;
   /** Where users write about problems (the drawer's about and e-mail dialogs); empty: none. */
   contactEmail: string;
 }

@@ -3,21 +3,8 @@ import type { CastListBean, MovieCreditsModel } from '../models/MovieCreditsMode
 import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
-import type { JsonValue } from '../models/json/JsonValue';
-import { stringifyJson } from '../models/json/JsonWriter';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
 import type { FullVideoPageArgs } from '../player/FullVideoPage';
-import { PendingPage } from './PendingPage';
-
-type Args = Record<string, JsonValue | undefined>;
-
-function pending(name: string, args: Args, heroTags: string[] = [], transition?: RouteTransition): AppRoute<void> {
-  const json = new Map<string, JsonValue>();
-  for (const [key, value] of Object.entries(args)) if (value !== undefined) json.set(key, value);
-  if (heroTags.length > 0) json.set('heroTags', heroTags);
-  const text = stringifyJson(json);
-  return { name, heroTags, transition, build: () => createElement(PendingPage, { route: name, args: text }) };
-}
 
 type TagPart = string | number | null | undefined;
 
@@ -111,8 +98,26 @@ export class AppRoutes {
     };
   }
 
+  /** The new resource interface for a title, with its app bar. */
   static resourceSearch({ title }: { title: string }): AppRoute<void> {
-    return pending('resourceSearch', { title });
+    return {
+      name: 'resourceSearch',
+      build: async () => {
+        const { ResourceSearchNewPage } = await import('./ResourceSearchScreenNew');
+        return createElement(ResourceSearchNewPage, { title, isShowAppBar: true });
+      },
+    };
+  }
+
+  /** The old resource interface for a title, with its app bar; it only ever takes the new one's place. */
+  static resourceSearchOld({ title }: { title: string }): AppRoute<void> {
+    return {
+      name: 'resourceSearchOld',
+      build: async () => {
+        const { ResourceSearchOldPage } = await import('./ResourceSearchScreen');
+        return createElement(ResourceSearchOldPage, { title, isShowAppBar: true });
+      },
+    };
   }
 
   /**

@@ -27,12 +27,7 @@ async function pushedRoutes(push: { mock: { calls: [AppRoute<unknown>][] } }) {
       const { delegate } = (built[i] as ReactElement<{ delegate: ZelSearchDelegate }>).props;
       return { name: route.name, transition: route.transition, hint: delegate.searchFieldLabel, searchType: delegate.searchType, query: delegate.query };
     }
-    if (route.name === 'downloadList') return { name: route.name, transition: route.transition };
-    const page = render(<>{built[i]}</>);
-    const pending = page.getByTestId('pending-page');
-    const result = { name: pending.dataset.route, args: JSON.parse(pending.dataset.args!) };
-    page.unmount();
-    return result;
+    return { name: route.name, transition: route.transition };
   });
 }
 

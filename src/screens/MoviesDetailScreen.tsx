@@ -1,10 +1,9 @@
 import { S } from '../generated/S';
 import type { MovieResultsListBean } from '../models/MovieModel';
-import { Navigator } from '../platform/navigator/Navigator';
 import { MoviesDetailProvider } from '../providers/MoviesDetailProvider';
 import { ChangeNotifierProvider, useNotifierOnce } from '../providers/provider';
-import { AppRoutes } from './AppRoutes';
 import { DetailPage } from './DetailPage';
+import { jump2SearchScreen, useJumpContext } from './ResourceSearchJump';
 
 interface Props {
   model: MovieResultsListBean;
@@ -13,17 +12,11 @@ interface Props {
   shouldDelayPoster?: boolean;
 }
 
-/** Opens the resource search for the movie's title, once its details are in. */
-export function jump2SearchScreen(state: MoviesDetailProvider): void {
-  const title = state.outDetail?.title;
-  if (title === undefined) return;
-  void Navigator.push(AppRoutes.resourceSearch({ title }));
-}
-
 /** The movie page; what is known at once comes from the list item, the rest from the state object above it. */
 export function MoviesDetailScreen({ model, index }: Props) {
   const provider = useNotifierOnce(MoviesDetailProvider);
   const strings = S.of();
+  const jump = useJumpContext();
   console.log(`MoviesDetailScreen.build构造${index ?? 'null'}`);
   console.log(`${model.backdropPath ?? 'null'}${index ?? 'null'}`);
   return (
@@ -35,7 +28,7 @@ export function MoviesDetailScreen({ model, index }: Props) {
       castHeading={strings.actor}
       recommendedTitle={strings.recommended_movie}
       similarTitle={strings.similar_movies}
-      onSearch={() => jump2SearchScreen(provider)}
+      onSearch={() => jump2SearchScreen(jump, provider)}
     />
   );
 }

@@ -104,8 +104,10 @@ describe('the search page', () => {
 
 describe('the resource search', () => {
   const menuEntry = (name: string) => within(screen.getByRole('menu')).getByRole('menuitemcheckbox', { name });
-  const openMenu = () => fireEvent.click(screen.getByRole('button', { name: '接口' }));
-  const shown = () => screen.getByTestId('resource-results-pending').dataset.interface;
+  const openMenu = () => fireEvent.click(screen.getByRole('button', { name: '切换接口' }));
+  const results = () => screen.queryAllByTestId(/^resource-search-(new|old)$/);
+  const shown = () => results().map((r) => r.dataset.testid!.slice('resource-search-'.length));
+  const resourceSearches = () => net.urls.filter((u) => u.pathname.endsWith('/search') || u.pathname.endsWith('/api/index')).length;
 
   it('starts on the new interface; the menu switches the results, the same choice or the hint changes nothing', async () => {
     const { delegate } = await open();
@@ -116,20 +118,23 @@ describe('the resource search', () => {
     expect(delegate.useNewInterface).toBe(true);
 
     await submit('山海');
-    const first = screen.getByTestId('resource-results-pending');
-    expect(shown()).toBe('new');
+    const first = screen.getByTestId('resource-search-new');
+    expect([shown(), resourceSearches()]).toEqual([['new'], 1]);
     openMenu();
     fireEvent.click(menuEntry('新的接口'));
-    expect(screen.getByTestId('resource-results-pending')).toBe(first);
+    expect(screen.getByTestId('resource-search-new')).toBe(first);
+    expect(resourceSearches()).toBe(1);
 
     openMenu();
     fireEvent.click(menuEntry('旧的接口'));
     expect(delegate.useNewInterface).toBe(false);
-    await waitFor(() => expect(screen.getAllByTestId('resource-results-pending')).toHaveLength(1));
-    expect(shown()).toBe('old');
+    await waitFor(() => expect(shown()).toEqual(['old']));
+    // The old interface asks its 21 sites, once.
+    expect(resourceSearches()).toBe(22);
     openMenu();
     fireEvent.click(menuEntry('旧的接口'));
     expect(delegate.useNewInterface).toBe(false);
+    expect([shown(), resourceSearches()]).toEqual([['old'], 22]);
     expect(searches()).toEqual([]);
   });
 });

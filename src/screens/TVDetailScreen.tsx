@@ -1,27 +1,20 @@
 import { S } from '../generated/S';
 import type { TVResultsListBean } from '../models/TvModel';
-import { Navigator } from '../platform/navigator/Navigator';
 import { TVDetailProvider } from '../providers/TVDetailProvider';
 import { ChangeNotifierProvider, useNotifierOnce } from '../providers/provider';
-import { AppRoutes } from './AppRoutes';
 import { DetailPage } from './DetailPage';
+import { jumpTv2SearchScreen, useJumpContext } from './ResourceSearchJump';
 
 interface Props {
   model: TVResultsListBean;
   index?: number;
 }
 
-/** Opens the resource search for the series' name, once its details are in. */
-export function jump2SearchScreen(state: TVDetailProvider): void {
-  const name = state.outDetail?.name;
-  if (name === undefined) return;
-  void Navigator.push(AppRoutes.resourceSearch({ title: name }));
-}
-
 /** The TV page; what is known at once comes from the list item, the rest from the state object above it. */
 export function TVDetailScreen({ model, index }: Props) {
   const provider = useNotifierOnce(TVDetailProvider);
   const strings = S.of();
+  const jump = useJumpContext();
   console.log('TVsDetailScreen.build构造');
   return (
     <DetailPage
@@ -33,7 +26,7 @@ export function TVDetailScreen({ model, index }: Props) {
       castHeading="主演"
       recommendedTitle={strings.recommended_tv}
       similarTitle={strings.similar_tv}
-      onSearch={() => jump2SearchScreen(provider)}
+      onSearch={() => jumpTv2SearchScreen(jump, provider)}
     />
   );
 }

@@ -71,6 +71,15 @@ export function useBackHandler(open: boolean, onBack: () => void): void {
 }
 
 /**
+ * For work that outlives a tap: false once the calling view's page has been
+ * closed (or is closing), so an answer arriving then pushes nothing.
+ */
+export function usePageOpen(): () => boolean {
+  const { id } = useContext(PageContext);
+  return useCallback(() => controller.isOpen(id), [id]);
+}
+
+/**
  * The calling view's page box, for a modal's `container`: a drawer or dialog
  * kept in its page hides with it and stays below pages pushed over it.
  */

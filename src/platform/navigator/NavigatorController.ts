@@ -107,6 +107,11 @@ export class NavigatorController {
     };
   }
 
+  /** Whether page `id` is still on the stack and not on its way out (home always is). */
+  isOpen(id: number): boolean {
+    return id === HOME_ID || this.pages.some((page) => page.id === id && !page.leaving && !page.closing);
+  }
+
   canPop(): boolean {
     return this.live().some((page) => !page.closing);
   }

@@ -1,0 +1,10 @@
+import { relayedAddress } from '../platform/http/ResourceRelay';
+import { Navigator } from '../platform/navigator/Navigator';
+import { PlayType } from '../platform/player/PlayType';
+import { AppRoutes } from './AppRoutes';
+
+/** Opens the player over the current page for an episode's stream address. */
+export function playNetwork(address: string): void {
+  console.log(`播放地址为${address}`);
+  void Navigator.push(AppRoutes.fullVideo({ playType: PlayType.network, dataSource: relayedAddress(address), showBottomWidget: true, showClearBtn: true }));
+}

@@ -1,0 +1,105 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Api } from '../api/Api';
+import type { JsonNumber } from '../models/json/JsonNumber';
+import { relayedAddress } from '../platform/http/ResourceRelay';
+import { useSnackBar, type ShowSnackBar } from '../platform/navigator/PageSnackBar';
+import { readPlayUrlMap } from '../utils/PlayUrlMap';
+import { ELEVATION_1 } from '../widget/CardInk';
+import { LoadingWidget } from '../widget/LoadingWidget';
+import { NO_CALLOUT, useLongPress } from '../widget/LongPress';
+import { playNetwork } from './PlayNetwork';
+
+export const EPISODE_NOTICE = '视频来源于网络，请勿轻信其中广告。单击播放，长按缓存';
+
+interface Props {
+  /** The result's "vid", sent in its printed form. */
+  vid: JsonNumber | undefined;
+  name: string;
+}
+
+function cache(address: string, name: string, label: string, show: ShowSnackBar): void {
+  // The download road (records, download manager) loads with the first long press.
+  void import('../utils/DownloadUtils').then(({ DownloadUtils }) =>
+    DownloadUtils.checkUrlExist(relayedAddress(address), { context: show, movieName: name, movieInfo: label }),
+  );
+  console.log(`${label} ${name}`);
+}
+
+/** The episode sheet of one result: a tap plays an episode, a long press adds it to the downloads. */
+export function ReadPlay({ vid, name }: Props) {
+  const [playUrlMap, setPlayUrlMap] = useState<Map<string, string>>();
+  useEffect(() => {
+    let open = true;
+    Api.getApiInstance()
+      .getResourceAddress(String(vid ?? null))
+      .then(
+        (model) => {
+          // No answer, or one without "data": the sheet keeps its loading view.
+          if (open && model?.data) setPlayUrlMap(readPlayUrlMap(model.data.playUrl));
+        },
+        (error: unknown) => console.log(`Error:${String(error)}`),
+      );
+    return () => {
+      open = false;
+    };
+  }, [vid]);
+  if (!playUrlMap) {
+    return (
+      <div style={{ flex: 1, display: 'flex', minHeight: 200 }}>
+        <LoadingWidget />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="episode-sheet" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 'none', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F44336', fontWeight: 700, fontSize: 12 }}>
+        {EPISODE_NOTICE}
+      </div>
+      <div role="list" aria-label="剧集" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', alignContent: 'start' }}>
+        {[...playUrlMap].map(([label, address]) => (
+          <EpisodeCell key={label} name={name} label={label} address={address} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const line: CSSProperties = { maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' };
+
+function EpisodeCell({ name, label, address }: { name: string; label: string; address: string }) {
+  const show = useSnackBar();
+  const press = useLongPress({ onTap: () => playNetwork(address), onLongPress: () => cache(address, name, label, show) });
+  return (
+    <div role="listitem" style={{ aspectRatio: '3', padding: 4, boxSizing: 'border-box' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={`${name} ${label}`}
+        {...press}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            playNetwork(address);
+          }
+        }}
+        style={{
+          ...NO_CALLOUT,
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: '0 8px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 4,
+          background: '#fff',
+          boxShadow: ELEVATION_1,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ ...line, fontWeight: 700, fontSize: 14 }}>{name}</span>
+        <span style={{ ...line, fontStyle: 'italic', fontSize: 12 }}>{label}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import SwitchCamera from '@mui/icons-material/SwitchCamera';
+import { Button } from '@mui/material';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
+import { S } from '../generated/S';
+import type { DataListBean } from '../models/VideoResourceModel';
+import { Navigator } from '../platform/navigator/Navigator';
+import { ResourceSearchProviderNew } from '../providers/ResourceSearchProviderNew';
+import { siteRuns } from '../providers/SiteRuns';
+import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
+import { ELEVATION_1, CardInk } from '../widget/CardInk';
+import { LoadingWidget } from '../widget/LoadingWidget';
+import { NetImage } from '../widget/NetImage';
+import { PageBottomSheet } from '../widget/PageBottomSheet';
+import { AppRoutes } from './AppRoutes';
+import { ReadPlay } from './ReadPlay';
+import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
+import { ResourcePageFrame } from './ResourcePageFrame';
+import { PANEL_HINT, ResourcePanel } from './ResourcePanel';
+
+export const HINT_BANNER = '不同站点资源播放速度不同，若播放卡顿请先确认您的网络可用且流畅，其次请选择适合您的播放站点';
+
+/** The new interface for a title, with its own state object; the search page places it without an app bar. */
+export function ResourceSearchNewPage({ title, isShowAppBar }: { title: string; isShowAppBar: boolean }) {
+  return (
+    <ChangeNotifierProvider type={ResourceSearchProviderNew} create={() => new ResourceSearchProviderNew(title)}>
+      <ResourceSearchScreenNew isShowAppBar={isShowAppBar} />
+    </ChangeNotifierProvider>
+  );
+}
+
+/** The results of the site-wide search, one panel per site, and the episode sheet of a tapped result. */
+export function ResourceSearchScreenNew({ isShowAppBar }: { isShowAppBar: boolean }) {
+  const provider = useNotifierOnce(ResourceSearchProviderNew);
+  // The last opened result stays in the sheet while it slides away.
+  const [sheet, setSheet] = useState<{ result: DataListBean; open: boolean }>();
+  const open = (result: DataListBean) => {
+    void provider.getResourceAddress(String(result.vid ?? null));
+    setSheet({ result, open: true });
+  };
+  return (
+    <>
+      <ResourcePageFrame testId="resource-search-new" isShowAppBar={isShowAppBar} menu={<NewInterfaceMenu provider={provider} />}>
+        <ResultsBody provider={provider} onOpen={open} />
+      </ResourcePageFrame>
+      <PageBottomSheet open={sheet?.open ?? false} onClose={() => setSheet((s) => s && { ...s, open: false })} expand>
+        {sheet && <ReadPlay key={sheet.result.vid?.toString()} vid={sheet.result.vid} name={sheet.result.name ?? ''} />}
+      </PageBottomSheet>
+    </>
+  );
+}
+
+function NewInterfaceMenu({ provider }: { provider: ResourceSearchProviderNew }) {
+  useListen(provider);
+  const choose = (value: boolean) => {
+    // The interface in use carries true: choosing it changes nothing.
+    if (value) return;
+    provider.changeInterface();
+    void Navigator.replace(AppRoutes.resourceSearchOld({ title: provider.title }));
+  };
+  return <ResourceInterfaceMenu useNewInterface={provider.useNewInterface} icon={<SwitchCamera />} onChoose={choose} />;
+}
+
+function ResultsBody({ provider, onOpen }: { provider: ResourceSearchProviderNew; onOpen: (result: DataListBean) => void }) {
+  useListen(provider);
+  const s = S.of();
+  const results = provider.results;
+  // The sorted list never changes once it is in; only the panels' flags do.
+  const runs = useMemo(() => (results ? siteRuns(results) : []), [results]);
+  if (!results) return <LoadingWidget height={window.innerHeight} />;
+  return (
+    <>
+      {provider.isShowBanner && <HintBanner provider={provider} />}
+      {runs.map((run) => (
+        <ResourcePanel
+          key={run.start}
+          name={`${s.site}${run.siteId}`}
+          value={run.items[0].name === undefined ? s.searching : `${s.total}${run.items.length}结果`}
+          hint={PANEL_HINT}
+          expanded={run.items[0].expand}
+          onToggle={() => provider.changeItems(run.start)}
+        >
+          <ResultGrid items={run.items} onOpen={onOpen} />
+        </ResourcePanel>
+      ))}
+    </>
+  );
+}
+
+function HintBanner({ provider }: { provider: ResourceSearchProviderNew }) {
+  return (
+    <div role="note" style={{ background: '#fff', padding: '16px 16px 8px', borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
+      <p style={{ margin: 0, fontStyle: 'italic', fontWeight: 100, fontSize: 14, lineHeight: '20px' }}>{HINT_BANNER}</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
+        <Button onClick={() => provider.isShowHint({ isKeep: true })}>不再提示</Button>
+        <Button onClick={() => provider.isShowHint()}>知道了</Button>
+      </div>
+    </div>
+  );
+}
+
+const ResultGrid = memo(function ResultGrid({ items, onOpen }: { items: readonly DataListBean[]; onOpen: (result: DataListBean) => void }) {
+  return (
+    <div role="list" style={{ width: '100%', display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+      {items.map((item, i) => (
+        <div role="listitem" key={i} style={{ aspectRatio: '0.55', padding: 4, boxSizing: 'border-box' }}>
+          <ResultCard item={item} onTap={() => onOpen(item)} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const line: CSSProperties = { margin: '0 6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: 'rgba(0,0,0,0.87)' };
+
+function ResultCard({ item, onTap }: { item: DataListBean; onTap: () => void }) {
+  return (
+    <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
+      <CardInk onClick={onTap}>
+        <NetImage
+          src={item.pic}
+          alt={item.name}
+          style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
+          height="100%"
+          placeholder={<LoadingWidget height={window.innerHeight / 4} />}
+          error={null}
+        />
+        <span style={{ ...line, marginTop: 4, fontWeight: 700, fontSize: 13, lineHeight: '18px' }}>{item.name}</span>
+        <span style={{ ...line, marginBottom: 6, fontSize: 12, lineHeight: '16px' }}>{item.label}</span>
+      </CardInk>
+    </div>
+  );
+}
