@@ -84,19 +84,26 @@ describe('serviceWorkerPlugin', () => {
     expect(statics['manifest.webmanifest']).toMatch(/^[0-9a-f]{12}$/);
   });
 
-  it('takes a heavy library into the precache only when the home route imports it outright', () => {
-    const bundle = bundleWith(`const list="${PRECACHE_TOKEN}";`);
-    bundle['assets/HomeDrawer-D3-2Wpdt.js'].imports.push('assets/hls-Ee55Ff66.js');
-    expect(written(generate(bundle)).precache).toContain('assets/hls-Ee55Ff66.js');
+  it('takes a heavy library into the precache only when the home route needs it outright', () => {
+    const outright = bundleWith(`const list="${PRECACHE_TOKEN}";`);
+    outright['assets/startApp-CV124Km2.js'].imports.push('assets/hls-Ee55Ff66.js');
+    expect(written(generate(outright)).precache).toContain('assets/hls-Ee55Ff66.js');
+    // A lazily loaded part that needs it is kept with it when first used.
     const lazily = bundleWith(`const list="${PRECACHE_TOKEN}";`);
-    lazily['assets/HomeDrawer-D3-2Wpdt.js'].dynamicImports.push('assets/hls-Ee55Ff66.js');
-    expect(written(generate(lazily)).precache).not.toContain('assets/hls-Ee55Ff66.js');
+    lazily['assets/HomeDrawer-D3-2Wpdt.js'].imports.push('assets/hls-Ee55Ff66.js');
+    const { precache } = written(generate(lazily));
+    expect(precache).not.toContain('assets/hls-Ee55Ff66.js');
+    expect(precache).not.toContain('assets/HomeDrawer-D3-2Wpdt.js');
   });
 
-  it('fails the build when the worker shares code with the page', () => {
+  it('leaves out a lazily loaded part that needs a page\'s code, as a part of that page', () => {
     const bundle = bundleWith(`const list="${PRECACHE_TOKEN}";`);
-    bundle['sw.js'].imports = ['assets/Utils-DN_-aQR2.js'];
-    expect(() => generate(bundle)).toThrow(/must not share code/);
+    // The drawer's search views load lazily, and show the detail page's code in them.
+    bundle['assets/HomeDrawer-D3-2Wpdt.js'].dynamicImports.push('assets/SearchViews-Hh99Ii00.js');
+    bundle['assets/SearchViews-Hh99Ii00.js'] = chunk('assets/SearchViews-Hh99Ii00.js', { facade: `${ROOT}/src/screens/SearchViews.tsx`, imports: ['assets/MovieDetailPage-Cc33Dd44.js'] });
+    const { precache } = written(generate(bundle));
+    expect(precache).not.toContain('assets/SearchViews-Hh99Ii00.js');
+    expect(precache).not.toContain('assets/MovieDetailPage-Cc33Dd44.js');
   });
 
   it('fails the build when the worker has lost its placeholder', () => {

@@ -34,9 +34,20 @@ export function homeRouteFiles(bundle: OutputBundle, page: string, isPageOrHeavy
   const html = bundle[page];
   const source = html?.type === 'asset' ? String(html.source) : '';
   const found = new Set<string>();
+  // A lazily loaded chunk that needs a page's code (or a heavy library) to run belongs to that page.
+  const needsPage = new Map<string, boolean>();
+  const pageBound = (name: string): boolean => {
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk') return false;
+    if (!needsPage.has(name)) {
+      needsPage.set(name, false);
+      needsPage.set(name, isPageOrHeavy(chunk) || chunk.imports.some(pageBound));
+    }
+    return needsPage.get(name)!;
+  };
   const visit = (name: string, lazily: boolean) => {
     const chunk = bundle[name];
-    if (found.has(name) || chunk?.type !== 'chunk' || (lazily && isPageOrHeavy(chunk))) return;
+    if (found.has(name) || chunk?.type !== 'chunk' || (lazily && pageBound(name))) return;
     found.add(name);
     const meta = (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } }).viteMetadata;
     for (const file of [...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) found.add(file);
