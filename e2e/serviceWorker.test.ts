@@ -19,6 +19,16 @@ async function openRegionMenu(page: Page) {
   await expect(page.getByRole('menuitem', { name: '日本' })).toBeVisible();
 }
 
+/** The build's files the page has loaded, by name. */
+const buildFiles = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'))
+      .map((url) => url.pathname.slice('/assets/'.length)),
+  );
+
 const marked = (page: Page) => page.evaluate(() => (window as { oldTab?: boolean }).oldTab === true);
 const mark = (page: Page) => page.evaluate(() => void ((window as { oldTab?: boolean }).oldTab = true));
 
@@ -61,6 +71,19 @@ deploys.describe('service worker across deploys', () => {
     await page.close();
     await fresh.reload();
     await expect.poll(() => kept(fresh), { timeout: 10_000 }).toBe(false);
+
+    // The new build runs whole, with none of the old build's files: online, then offline from what it kept.
+    for (const online of [true, false]) {
+      if (!online) {
+        await site.stop();
+        await fresh.reload();
+        await expect(fresh.getByTestId('app-root')).toBeVisible();
+      }
+      await openRegionMenu(fresh);
+      const files = await buildFiles(fresh);
+      expect(files.filter((name) => next.renamed.has(name)), online ? 'online' : 'offline').toEqual([]);
+      expect(files).toContain(next.renamed.get(regionChunk));
+    }
   });
 
   deploys('a chunk that cannot be loaded reloads the page once instead of blanking it', async ({ page, site, next }) => {
