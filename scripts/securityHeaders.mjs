@@ -21,6 +21,7 @@ function origins(bases) {
  * ("https:" unless the deployment knows them); TMDB pictures come from the
  * image host alone. `inlineScripts` are the texts of the build's own inline
  * scripts, allowed by their hash and nothing else.
+ * @param {{ tmdbApiBase: string, tmdbImageBase: string, resourceApiBase: string, mediaSources?: string[], inlineScripts?: string[] }} settings
  */
 export function contentSecurityPolicy({ tmdbApiBase, tmdbImageBase, resourceApiBase, mediaSources = ['https:'], inlineScripts = [] }) {
   const image = origins([tmdbImageBase]);
