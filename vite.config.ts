@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { SECTION_PICTURES } from './src/animation/SectionPictures';
+import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
 import { compressPlugin } from './scripts/vite/compressPlugin';
 import { FIRST_SCREEN_SCRIPT, firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
 import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
@@ -51,6 +52,7 @@ export default defineConfig({
     startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
     firstScreenPlugin(),
     securityPolicyPlugin({ ...settings, mediaSources, inlineScripts: [FIRST_SCREEN_SCRIPT] }),
+    compileHintsPlugin({ viewsEntry: 'src/startApp.tsx' }),
     compressPlugin(),
   ],
   define: {
