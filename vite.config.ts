@@ -3,6 +3,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { SECTION_PICTURES } from './src/animation/SectionPictures';
+import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
+import { compressPlugin } from './scripts/vite/compressPlugin';
+import { FIRST_SCREEN_SCRIPT, firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
 import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
@@ -44,9 +48,12 @@ function harnessInputs(): Record<string, string> | undefined {
 export default defineConfig({
   plugins: [
     react(),
-    serviceWorkerPlugin(),
-    startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx' }),
-    securityPolicyPlugin({ ...settings, mediaSources }),
+    serviceWorkerPlugin({ moduleMap: process.env.APP_MODULE_MAP === '1' }),
+    startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
+    firstScreenPlugin(),
+    securityPolicyPlugin({ ...settings, mediaSources, inlineScripts: [FIRST_SCREEN_SCRIPT] }),
+    compileHintsPlugin({ viewsEntry: 'src/startApp.tsx' }),
+    compressPlugin(),
   ],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),

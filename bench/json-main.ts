@@ -1,3 +1,4 @@
 import { benchJson } from './json';
 
-for (const { name, ratio } of benchJson()) console.log(`json decode ${name}: ${ratio.toFixed(2)}× JSON.parse`);
+// One line per answer kind: its per-run ratios as JSON, read by the json figure.
+for (const { name, ratios } of benchJson(Number(process.env.BENCH_RUNS || 5))) console.log(`json ${JSON.stringify({ name, ratios })}`);

@@ -70,15 +70,19 @@ function timePair(a: () => unknown, b: () => unknown, rounds: number): [number, 
   return [median(ta), median(tb)];
 }
 
-export function benchJson(): { name: string; ratio: number }[] {
+/** Per answer kind, our decoder's time over JSON.parse's in each of `runs` runs. */
+export function benchJson(runs: number): { name: string; ratios: number[] }[] {
   const cases: [string, string, (text: string) => unknown, number][] = [
-    ['resource answer, 500 results', resourceAnswer(500), (t) => VideoResourceModel.fromJson(parseJson(t)), 60],
+    ['movie list answer, 500 results', movieList(500), (t) => MovieModel.fromJson(parseJson(t)), 60],
     ['TV detail answer', tvDetail(), (t) => TvDetailModel.fromJson(parseJson(t)), 2000],
-    ['movie list, 500 results', movieList(500), (t) => MovieModel.fromJson(parseJson(t)), 40],
+    ['resource answer, 500 results', resourceAnswer(500), (t) => VideoResourceModel.fromJson(parseJson(t)), 60],
   ];
   return cases.map(([name, text, decode, rounds]) => {
     decode(text); // must decode at all
-    const [ours, native] = timePair(() => decode(text), () => JSON.parse(text), rounds);
-    return { name, ratio: ours / native };
+    const ratios = Array.from({ length: runs }, () => {
+      const [ours, native] = timePair(() => decode(text), () => JSON.parse(text), rounds);
+      return ours / native;
+    });
+    return { name, ratios };
   });
 }

@@ -40,12 +40,19 @@ export function nextBuild(dir: string): { dir: string; renamed: Map<string, stri
   return { dir: out, renamed, remove: () => rmSync(out, { recursive: true, force: true }) };
 }
 
-/** A server for one origin whose build can be replaced, as a deploy does, or stopped, as a lost connection does. */
+/** A server for one origin whose build can be replaced, as a deploy does, or stopped, as a lost connection does; it lists what it was asked for. */
 export async function serveBuilds(first: string) {
   let root = first;
-  let server: Awaited<ReturnType<typeof serveDist>> | null = await serveDist({ root: () => root, immutable: false });
+  const requests: string[] = [];
+  let server: Awaited<ReturnType<typeof serveDist>> | null = await serveDist({
+    root: () => root,
+    immutable: false,
+    onRequest: ({ path }: { path: string }) => requests.push(path),
+  });
   return {
     url: server.url,
+    /** The paths asked for so far, oldest first. */
+    requests,
     deploy(dir: string) {
       root = dir;
     },

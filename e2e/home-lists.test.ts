@@ -127,4 +127,29 @@ test.describe('home lists', () => {
     await cards(sectionPage(page, 2)).first().getByRole('button').click();
     await expect(page.getByTestId('tv-detail-page')).toBeVisible();
   });
+
+  test('a fast fling fetches no pictures for the rows it only flies past; the rows it stops at load theirs', async ({ page }) => {
+    await page.goto('/');
+    await openSection(page, '电影', 1);
+    const movies = sectionPage(page, 1);
+    await expect(cards(movies).first().locator('img')).toHaveJSProperty('complete', true);
+    const pictures: string[] = [];
+    page.on('request', (req) => void (req.url().includes('/t/p/w500/') && pictures.push(req.url())));
+    const scroller = movies.locator('[data-home-inner-scroll]');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -500, speed: 8000, gestureSourceType: 'touch', preventFling: false });
+    let top = -1;
+    await expect.poll(async () => {
+      const now = await scroller.evaluate((el) => el.scrollTop);
+      const still = now === top;
+      top = now;
+      return still;
+    }, { intervals: [300] }).toBe(true);
+    const rowsPassed = top / (844 / 2.64);
+    expect(rowsPassed).toBeGreaterThan(12);
+    // The rows the finger dragged in, and those in view once the list slows: not one picture per row passed.
+    expect(pictures.length).toBeLessThan(rowsPassed / 2);
+    const shown = movies.locator('[data-index] img');
+    await expect.poll(() => shown.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThan(1);
+  });
 });

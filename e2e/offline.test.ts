@@ -13,6 +13,14 @@ test('offline after a first visit: the app starts from what it kept, says so, an
     await controlled(page);
     await showList(page, HOME_LISTS[1]!);
     await expect.poll(() => HOME_LISTS[1]!.count(page)).toBe(20);
+    // The drawer and the download list opened once: the worker keeps their code (and, once the app
+    // keeps downloads, all of it).
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
+    await expect(page.getByText('缓存列表')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('home-drawer')).toBeHidden();
 
     await site.stop();
     await context.setOffline(true);
@@ -24,7 +32,7 @@ test('offline after a first visit: the app starts from what it kept, says so, an
     const pictures = page.getByTestId('home-header').locator('img');
     await expect(pictures).toHaveCount(4);
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    // A page never opened before comes from the kept build too: the download list, with its tabs.
+    // A page opened before comes from the kept build: the download list, with its tabs.
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
     await expect(page.getByText('缓存列表')).toBeVisible();

@@ -32,7 +32,7 @@ async function recordViolations(page: Page) {
 test.describe('security policy', () => {
   test('the built app is served with its policy and no referrer, and the policy refuses an inline script', async ({ page, request }) => {
     const res = await request.get('/');
-    expect(res.headers()['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval';.*frame-ancestors 'none'/);
+    expect(res.headers()['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval'( 'sha256-[A-Za-z0-9+/=]+')*;.*frame-ancestors 'none'/);
     expect(res.headers()['referrer-policy']).toBe('no-referrer');
     const violations = await recordViolations(page);
     await page.goto('/');

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { readdirSync, rmSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { controlled, nextBuild, serveBuilds, updateWorker } from './deploy';
 import { expect, STANDIN_URL, test } from './fixtures';
 import { openSection, sectionPage } from './home';
 
 const BUILD = process.env.E2E_APP_DIR || 'dist-e2e';
-const regionChunk = readdirSync(join(BUILD, 'assets')).find((name) => /^RegionMenu-.+\.js$/.test(name))!;
+const chunkNamed = (stem: string) => readdirSync(join(BUILD, 'assets')).find((name) => new RegExp(`^${stem}-.+\\.js$`).test(name))!;
+const regionChunk = chunkNamed('RegionMenu');
 
 /** Whether the page's code has fetched the region menu yet (idle warming may do it early). */
 const regionMenuLoaded = (page: Page) =>
@@ -51,6 +52,10 @@ deploys.describe('service worker across deploys', () => {
   deploys('a tab of the old build opens its lazily loaded menu after a new build took over', async ({ page, context, site, next }) => {
     await page.goto(site.url);
     await controlled(page);
+    // Used once, so the worker keeps its code.
+    await openRegionMenu(page);
+    await page.goBack();
+    await expect(page.getByRole('menu')).toHaveCount(0);
     await mark(page);
     site.deploy(next.dir);
     await updateWorker(page);
@@ -126,6 +131,69 @@ deploys.describe('service worker across deploys', () => {
     await expect(page.getByTestId('app-root')).toBeVisible();
     await openSection(page, '电影', 1);
     await expect(sectionPage(page, 1).locator('[data-index]').first().getByRole('button')).toBeVisible();
+  });
+});
+
+deploys.describe('service worker on a phone network', () => {
+  deploys('a first visit stores the home route only; a page\'s code is kept once that page is opened', async ({ page, site }) => {
+    const detail = `${site.url}/assets/${chunkNamed('MoviesDetailScreen')}`;
+    const player = `${site.url}/assets/${chunkNamed('FullVideoPageView')}`;
+    // A lazily loaded part of home drawn with the component toolkit: kept once used, as a page is.
+    const menu = `${site.url}/assets/${regionChunk}`;
+    const kept = (url: string) => page.evaluate(async (u) => Boolean(await caches.match(u)), url);
+    await page.goto(site.url);
+    await controlled(page);
+    expect(await kept(`${site.url}/assets/${chunkNamed('startApp')}`), 'the home').toBe(true);
+    for (const url of [detail, player, menu]) {
+      expect(await kept(url)).toBe(false);
+      expect(site.requests).not.toContain(new URL(url).pathname);
+    }
+
+    await openRegionMenu(page);
+    await expect.poll(() => kept(menu)).toBe(true);
+    await page.goBack();
+    await sectionPage(page, 1).locator('[data-index="0"]').getByRole('button').first().click();
+    await expect.poll(() => kept(detail)).toBe(true);
+    expect(await kept(player), 'a page not opened').toBe(false);
+    await site.stop();
+    expect(await page.evaluate(async (url) => (await fetch(url)).status, detail), 'kept for offline use').toBe(200);
+  });
+
+  deploys('a deploy that changes a picture of the build brings it in with its worker', async ({ page, site, next }) => {
+    const picture = `${site.url}/assets/images/movie.jpg`;
+    const keptBytes = () => page.evaluate(async (url) => (await (await caches.match(url))?.arrayBuffer())?.byteLength ?? 0, picture);
+    await page.goto(site.url);
+    await controlled(page);
+    const before = await keptBytes();
+    expect(before).toBeGreaterThan(0);
+    // The new build's picture, and its revision in the new worker's list.
+    const drawn = readFileSync(join(next.dir, 'assets/images/movie.jpg'));
+    writeFileSync(join(next.dir, 'assets/images/movie.jpg'), Buffer.concat([drawn, Buffer.alloc(100)]));
+    const worker = join(next.dir, 'sw.js');
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace(/(assets\/images\/movie\.jpg\\":\\")[0-9a-f]+/, '$1feedfacecafe'));
+    site.deploy(next.dir);
+    await updateWorker(page);
+    expect(await keptBytes()).toBe(before + 100);
+  });
+
+  deploys('a repeat visit asks the network for the page itself only', async ({ page, site }) => {
+    await page.goto(site.url);
+    await controlled(page);
+    // The drawer opened once, so its code is kept.
+    await page.getByRole('button', { name: 'menu' }).click();
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-drawer')).toBeHidden();
+    // The pictures, the manifest and its icons, whatever the page had fetched before the worker ran.
+    await page.waitForTimeout(500);
+    site.requests.length = 0;
+    await page.reload();
+    const pictures = page.locator('[data-layer="picture"]');
+    await expect(pictures).toHaveCount(4);
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    expect(site.requests.filter((path) => path !== '/sw.js')).toEqual(['/']);
   });
 });
 

@@ -1,5 +1,6 @@
 // The built app's security policy: a meta tag in every page the build writes, and the
 // same policy as response headers in a file beside them, for a static host to send.
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -18,15 +19,17 @@ function origins(bases) {
  * and the media sources. `mediaSources` are the CSP sources of the streams
  * and pictures that the resource service names on hosts of its choosing
  * ("https:" unless the deployment knows them); TMDB pictures come from the
- * image host alone.
+ * image host alone. `inlineScripts` are the texts of the build's own inline
+ * scripts, allowed by their hash and nothing else.
+ * @param {{ tmdbApiBase: string, tmdbImageBase: string, resourceApiBase: string, mediaSources?: string[], inlineScripts?: string[] }} settings
  */
-export function contentSecurityPolicy({ tmdbApiBase, tmdbImageBase, resourceApiBase, mediaSources = ['https:'] }) {
+export function contentSecurityPolicy({ tmdbApiBase, tmdbImageBase, resourceApiBase, mediaSources = ['https:'], inlineScripts = [] }) {
   const image = origins([tmdbImageBase]);
   const resource = origins([resourceApiBase]);
   const services = origins([tmdbApiBase, tmdbImageBase, resourceApiBase]);
   const directives = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash)],
     // The styling engine writes <style> elements and style attributes.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Small pictures of the build are inlined as data: addresses.
@@ -40,6 +43,10 @@ export function contentSecurityPolicy({ tmdbApiBase, tmdbImageBase, resourceApiB
     ['form-action', "'none'"],
   ];
   return directives.map((d) => [...new Set(d)].join(' ')).join('; ');
+}
+
+function scriptHash(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 /** The headers a static host sends with every file of the build (a meta tag cannot forbid framing). */

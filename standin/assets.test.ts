@@ -55,6 +55,49 @@ describe('image host', () => {
   });
 });
 
+describe('pictures of real weight (the bench)', () => {
+  // Stand-ins for generated JPEGs, one set per shape the host serves.
+  const jpeg = (tag: string, n: number) => Buffer.from(`\xff\xd8 ${tag} ${n}`, 'latin1');
+  let heavy: { url: string; close(): Promise<void> };
+  beforeAll(async () => {
+    const photos = new Map([['500x281', [jpeg('backdrop', 0), jpeg('backdrop', 1)]], ['342x513', [jpeg('poster', 0)]]]);
+    heavy = await startStandin({ port: 0, apiKey: KEY, photos, compress: true });
+  });
+  afterAll(() => heavy.close());
+
+  it.each([
+    ['w500', () => backdrop, 'image/jpeg', /^\xff\xd8 backdrop [01]$/],
+    ['w342', () => poster, 'image/jpeg', /^\xff\xd8 poster 0$/],
+    // A shape without photographs keeps its drawn PNG.
+    ['w185', () => poster, 'image/png', /^\x89PNG/],
+  ])('serves %s pictures from the photographs of their shape', async (size, file, type, body) => {
+    const get = () => fetch(`${heavy.url}/t/p/${size}${file()}`);
+    const res = await get();
+    expect(res.headers.get('content-type')).toBe(type);
+    const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(text).toMatch(body);
+    expect(Buffer.from(await (await get()).arrayBuffer()).toString('latin1')).toBe(text);
+  });
+
+  it('gzips text answers for a client that takes them, and only then', async () => {
+    const url = `${heavy.url}/3/movie/popular?api_key=${KEY}&language=zh-CN&page=1`;
+    const zipped = await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect((await zipped.json()).page).toBe(1);
+    const plain = await new Promise<{ encoding?: string; body: string }>((ok) => {
+      void import('node:http').then(({ get }) =>
+        get(url, (res) => {
+          let body = '';
+          res.on('data', (c) => (body += c));
+          res.on('end', () => ok({ encoding: res.headers['content-encoding'], body }));
+        }),
+      );
+    });
+    expect(plain.encoding).toBeUndefined();
+    expect(JSON.parse(plain.body).page).toBe(1);
+  });
+});
+
 describe('media', () => {
   it.each([
     ['/media/hls/master.m3u8', 'application/vnd.apple.mpegurl'],

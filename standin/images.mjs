@@ -49,14 +49,31 @@ function picture(file, width, height) {
   return encodePng(width, height, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 < r2 ? disc : rows[y]));
 }
 
-/** Answers /t/p/... as { status, body, type } or null when there is no such picture. */
-export function handleImage(path) {
+/** Every width × height the host serves for photographs (posters, profiles, backdrops, faces). */
+export function photoSizes() {
+  const sizes = new Set();
+  for (const kind of ['poster', 'profile', 'backdrop']) {
+    for (const size of [...Object.keys(WIDTHS), 'original', 'h632', 'w240_and_h266_face']) {
+      const dims = dimensions(size, kind);
+      if (dims) sizes.add(dims.join('x'));
+    }
+  }
+  return [...sizes].map((key) => key.split('x').map(Number));
+}
+
+/**
+ * Answers /t/p/... as { status, body, type } or null when there is no such picture. With `photos`
+ * (JPEGs of real weight by "WxH", see photoSizes), photographs are picked from those by file name.
+ */
+export function handleImage(path, photos) {
   const match = /^\/t\/p\/([a-z0-9_]+)(\/[A-Za-z0-9]+\.(?:jpg|png))$/.exec(path);
   if (!match) return null;
   const [, size, file] = match;
   const kind = getCatalog().images.get(file) ?? extraFiles.get(file);
   const dims = kind && dimensions(size, kind);
   if (!dims) return null;
+  const choices = kind !== 'logo' && photos?.get(dims.join('x'));
+  if (choices?.length) return { status: 200, body: choices[hash(file) % choices.length], type: 'image/jpeg' };
   const key = size + file;
   let body = cache.get(key);
   if (!body) {

@@ -1,5 +1,6 @@
 // The offline stand-in for TMDB, its image host and the video-resource service, with test control.
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { createControl } from './control.mjs';
 import { getCatalog } from './data/catalog.mjs';
@@ -18,9 +19,15 @@ const CORS = {
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }, dropAfterBytes, cors = CORS) {
-  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
-  res.writeHead(status, { ...cors, 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, ...headers });
+function send(res, method, { status, body, type = 'application/json;charset=utf-8', headers = {}, cache = 'no-store' }, { gzip = false, dropAfterBytes, cors = CORS } = {}) {
+  let bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+  const extra = {};
+  // As the real hosts do: text answers gzipped for a client that takes them.
+  if (gzip && dropAfterBytes === undefined && /json|text/.test(type) && bytes.length > 512 && !headers['Content-Range']) {
+    bytes = gzipSync(bytes, { level: 6 });
+    Object.assign(extra, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+  }
+  res.writeHead(status, { ...cors, 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, ...headers, ...extra });
   if (method === 'HEAD' || dropAfterBytes === undefined || dropAfterBytes >= bytes.length) {
     res.end(method === 'HEAD' ? undefined : bytes);
     return;
@@ -42,10 +49,10 @@ function readBody(req) {
 // Only the api_key value is hidden; the order of the entries stays as sent.
 const redactKey = (query) => query.replace(/(^|&)api_key=[^&]*/, '$1api_key=REDACTED');
 
-function answer(path, params, req, apiKey) {
+function answer(path, params, req, { apiKey, photos }) {
   if (path.startsWith('/3/')) return handleTmdb(path, params, apiKey);
   if (path.startsWith('/t/p/')) {
-    const image = handleImage(path);
+    const image = handleImage(path, photos);
     return image ? { ...image, cache: LONG_CACHE } : { status: 404, body: 'Not Found', type: 'text/plain' };
   }
   if (path.startsWith('/media/')) {
@@ -66,7 +73,8 @@ function ruleAnswer(rule) {
   };
 }
 
-async function handle(req, res, { apiKey, control, log, cors }) {
+async function handle(req, res, options) {
+  const { control, log, compress, cors } = options;
   const url = new URL(req.url ?? '/', 'http://standin');
   const path = url.pathname;
   const method = req.method ?? 'GET';
@@ -89,25 +97,27 @@ async function handle(req, res, { apiKey, control, log, cors }) {
     return;
   }
   if (rule?.delayMs) await sleep(rule.delayMs);
-  const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, apiKey);
+  const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, options);
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, referer: req.headers.referer ?? null, time: Date.now(), status: reply.status });
   if (log) console.log(`${method} ${path} ${reply.status}`);
-  if (!res.destroyed) send(res, method, reply, rule?.dropAfterBytes, cors);
+  const gzip = compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  if (!res.destroyed) send(res, method, reply, { gzip, dropAfterBytes: rule?.dropAfterBytes, cors });
 }
 
 /**
  * Starts the stand-in; resolves once it listens.
  * `cors: false` sends no CORS headers on the services (control keeps them), as hosts that do not allow cross-origin reads.
- * @param {{ port?: number, host?: string, apiKey: string, log?: boolean, cors?: boolean }} options
+ * `photos` (JPEGs by "WxH", see images.mjs) and `compress` (gzipped text answers) give answers of real weight, for the bench.
+ * @param {{ port?: number, host?: string, apiKey: string, log?: boolean, cors?: boolean, photos?: Map<string, Buffer[]>, compress?: boolean }} options
  * @returns {Promise<{ port: number, url: string, close: () => Promise<void> }>}
  */
-export async function startStandin({ port = 0, host = '127.0.0.1', apiKey, log = false, cors = true }) {
+export async function startStandin({ port = 0, host = '127.0.0.1', apiKey, log = false, cors = true, photos, compress = false }) {
   if (!apiKey) throw new Error('startStandin needs the API key that the app sends');
   getCatalog();
   prepareResources();
   const control = createControl();
   const server = createServer((req, res) => {
-    handle(req, res, { apiKey, control, log, cors: cors ? CORS : {} }).catch((err) => {
+    handle(req, res, { apiKey, control, log, cors: cors ? CORS : {}, photos, compress }).catch((err) => {
       if (!res.headersSent) send(res, 'GET', { status: 500, body: { error: String(err) } });
     });
   });

@@ -6,6 +6,8 @@ interface Settings {
   tmdbImageBase: string;
   resourceApiBase: string;
   mediaSources?: string[];
+  /** The texts of the build's own inline scripts. */
+  inlineScripts?: string[];
 }
 
 /**

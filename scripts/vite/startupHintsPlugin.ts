@@ -1,24 +1,27 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 interface Options {
   /** Origins the first requests go to (API and images). */
   origins: string[];
   /** The module the entry imports at once; preloaded from the page. */
   viewsEntry: string;
+  /** Pictures the first screen shows (public files), fetched beside the code instead of after it. */
+  images?: readonly string[];
 }
 
 /**
  * Start-up hints in index.html: connect early to the API and image hosts,
- * and fetch the view chunks in parallel with the entry instead of after it.
+ * and fetch the view chunks and the first screen's pictures in parallel with
+ * the entry instead of after it.
  */
-export function startupHintsPlugin({ origins, viewsEntry }: Options): Plugin {
+export function startupHintsPlugin({ origins, viewsEntry, images = [] }: Options): Plugin {
   return {
     name: 'app-startup-hints',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const tags = [...new Set(origins.filter(Boolean).map((o) => new URL(o).origin))].map((href) => ({
+        const tags: HtmlTagDescriptor[] = [...new Set(origins.filter(Boolean).map((o) => new URL(o).origin))].map((href) => ({
           tag: 'link',
           attrs: { rel: 'preconnect', href, crossorigin: 'anonymous' },
           injectTo: 'head' as const,
@@ -40,6 +43,9 @@ export function startupHintsPlugin({ origins, viewsEntry }: Options): Plugin {
           for (const file of files) {
             tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${file}`, crossorigin: 'anonymous' }, injectTo: 'head' });
           }
+        }
+        for (const image of images) {
+          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${image}`, fetchpriority: 'high' }, injectTo: 'head' });
         }
         return tags;
       },

@@ -35,9 +35,14 @@ export class AllSectionsPainter {
   private titleSizes: Size[] = [];
   private lastFrame: SectionsFrame | null = null;
 
-  /** Reads the titles' own sizes; scaling does not change them, so this runs only after a render. */
+  /** Reads the titles' own sizes; scaling does not change them, so this runs only when the titles do. */
   measure(): void {
     this.titleSizes = this.titles.map((el) => ({ width: el?.offsetWidth ?? 0, height: el?.offsetHeight ?? 0 }));
+    this.repaint();
+  }
+
+  /** Places everything again for the last frame (a picture's own size has become known, say). */
+  repaint(): void {
     if (this.lastFrame) this.paint(this.lastFrame, true);
   }
 
@@ -117,12 +122,15 @@ const placed = { position: 'absolute', left: 0, top: 0, willChange: 'transform' 
 
 /** The header's picture: the section cards, then their titles, then their indicators. */
 export function AllSectionsView({ sections, painter, onCardTap }: Props) {
+  const hasCards = onCardTap !== undefined;
+  // Measuring forces a layout of the whole page: only when the titles change, not on every render.
+  const titles = sections.map((section) => section.title).join('\n');
   useLayoutEffect(() => {
-    painter.cards.length = onCardTap ? sections.length : 0;
-    painter.titles.length = sections.length;
-    painter.indicators.length = sections.length;
+    painter.cards.length = hasCards ? titles.split('\n').length : 0;
+    painter.titles.length = titles.split('\n').length;
+    painter.indicators.length = painter.titles.length;
     painter.measure();
-  });
+  }, [painter, titles, hasCards]);
   return (
     <>
       {onCardTap &&
@@ -132,7 +140,7 @@ export function AllSectionsView({ sections, painter, onCardTap }: Props) {
             section={section}
             ref={(el) => void (painter.cards[i] = el)}
             onTap={(e) => onCardTap(i, e.clientX)}
-            onPictureLoad={() => painter.measure()}
+            onPictureLoad={() => painter.repaint()}
             style={{ ...placed, contain: 'strict' }}
           />
         ))}

@@ -1,15 +1,19 @@
 import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
+import { noteUserAction } from '../platform/idle/userAction';
 import { useBackHandler, usePageContainer } from '../platform/navigator/Navigator';
-import { afterNextPaint } from '../widget/DeferredMount';
+import { forgetFirstScreenTap, readFirstScreenTap } from '../platform/startup/FirstScreenTap';
+import { afterNextPaint, useStarted } from '../widget/DeferredMount';
 import { FailureBoundary } from '../widget/FailureBoundary';
+import { ScrollAwareLoading, ScrollAwareLoadingProvider } from '../widget/ScrollAwareLoading';
 import { MenuIcon } from '../widget/SvgIcons';
 import { useWarmWhenQuiet } from '../widget/WarmUp';
 import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
 import { HomeFrameProvider, HomePageSlotContext, closeBackdropOnScroll, createHomeFrame, type HomePageSlot } from './HomeFrameContext';
 import { attachHomeGestures } from './HomeGestures';
 import { HomeScrollDriver } from './HomeScrollDriver';
+import { HOME_BACKGROUND, MENU_BUTTON_STYLE } from './homeStyles';
 import { bodyHeight, bodyTop, headerHeight, headerMaxHeight, statusStripHeight, type HomeMetrics } from './homeGeometry';
 import { Section } from './Section';
 import { writeStyle } from './writeStyle';
@@ -22,7 +26,6 @@ import { TVHomePage } from './TVHomePage';
 const loadDrawer = () => import('./HomeDrawer');
 const HomeDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.HomeDrawer })));
 
-const pageBackground = '#353662';
 const resetOffset = 1000;
 const animationMs = 400;
 const drawerEntryStyle = { fontSize: 16, fontWeight: 700, fontStyle: 'italic' } as const;
@@ -31,7 +34,6 @@ const pausedWhileScrolling = ['*', '*::before', '*::after']
   .map((el) => `[data-home-scrolling] [data-home-page] ${el}`)
   .join(',')
   .concat('{animation-play-state:paused!important;}');
-const menuButton = { position: 'absolute', left: 15, display: 'flex', padding: 0, border: 0, background: 'none', color: '#fff', cursor: 'pointer' } as const;
 
 function screenMetrics(root: HTMLElement | null, probe: HTMLElement | null): HomeMetrics {
   return {
@@ -59,6 +61,8 @@ export function AnimationDemoHome() {
   const [frame] = useState(createHomeFrame);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [metrics, setMetrics] = useState<HomeMetrics>(() => screenMetrics(null, null));
+  // A tap made on the page's first screen (drawn with the page itself) before this code ran.
+  const [earlyTap] = useState(readFirstScreenTap);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
   // Loaded and built, closed, once start-up has settled and the user pauses, so neither the first opening
@@ -77,6 +81,7 @@ export function AnimationDemoHome() {
   const metricsRef = useRef(metrics);
   metricsRef.current = metrics;
   const [painter] = useState(() => new AllSectionsPainter());
+  const [imageLoading] = useState(() => new ScrollAwareLoading());
   const headingScrollable = useRef(false);
 
   const [driver] = useState(
@@ -98,10 +103,12 @@ export function AnimationDemoHome() {
           if (el && el.dataset.page !== shown) el.dataset.page = shown;
         },
         paint: () => paint(),
+        flingSpeedChanged: (speed) => imageLoading.setSpeed(speed),
       }, 4, window.devicePixelRatio || 1),
   );
 
-  const firstFramePainted = useRef(false);
+  // After an early tap the first frame already shows the tapped section's page.
+  const firstFramePainted = useRef(typeof earlyTap === 'number');
   const settledOuter = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollingEnds = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // While the header moves, the pages' own animations (loading spinners) hold still: each running
@@ -145,6 +152,14 @@ export function AnimationDemoHome() {
       driver.setMetrics(m);
     };
     measure();
+    if (earlyTap !== null) {
+      forgetFirstScreenTap();
+      noteUserAction();
+      if (earlyTap === 'menu') {
+        setDrawerMounted(true);
+        setDrawerOpen(true);
+      } else driver.jumpTo(driver.midScrollOffset, earlyTap);
+    }
     paint();
     // The page fills the viewport, so only the viewport's changes resize it.
     window.addEventListener('resize', measure);
@@ -158,7 +173,7 @@ export function AnimationDemoHome() {
       window.removeEventListener('resize', measure);
       detach();
     };
-    // paint reads refs only; the driver and root live as long as the page.
+    // paint reads refs only; the driver, the root and the early tap live as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [driver]);
 
@@ -230,6 +245,9 @@ export function AnimationDemoHome() {
     [],
   );
 
+  // The first screen is the full-screen header alone: the section pages under it follow right after its first frame.
+  // (After an early tap, the tapped section's page comes with it, at once.)
+  const pagesStarted = useStarted();
   // The moving parts' styles are written by paint, never by a render.
   useLayoutEffect(paint);
   return (
@@ -239,11 +257,11 @@ export function AnimationDemoHome() {
         data-testid="home-page"
         data-page={Math.round(driver.page)}
         // No clip here: images of the pages just below the screen must count as near the viewport to load.
-        style={{ position: 'fixed', inset: 0, background: pageBackground, touchAction: 'none', userSelect: 'none' }}
+        style={{ position: 'fixed', inset: 0, background: HOME_BACKGROUND, touchAction: 'none', userSelect: 'none' }}
       >
         <style>{pausedWhileScrolling}</style>
         <div ref={probeRef} style={{ position: 'absolute', visibility: 'hidden', height: 'env(safe-area-inset-top, 0px)' }} />
-        <div ref={stripRef} data-testid="status-bar-strip" style={{ position: 'absolute', left: 0, right: 0, top: 0, background: pageBackground }} />
+        <div ref={stripRef} data-testid="status-bar-strip" style={{ position: 'absolute', left: 0, right: 0, top: 0, background: HOME_BACKGROUND }} />
         <div
           ref={bodyRef}
           style={{ position: 'absolute', left: 0, top: 0, width: metrics.width, height: bodyHeight(metrics), overflow: 'clip', willChange: 'transform' }}
@@ -253,17 +271,19 @@ export function AnimationDemoHome() {
             data-testid="home-pages"
             style={{ display: 'flex', width: metrics.width * 4, height: '100%', willChange: 'transform' }}
           >
-            {pages.map((page, i) => (
-              <PageSlot key={i} slot={slots[i]} width={metrics.width} ref={(el) => void (pageRefs.current[i] = el)}>
-                {page}
-              </PageSlot>
-            ))}
+            <ScrollAwareLoadingProvider value={imageLoading}>
+              {pages.map((page, i) => (
+                <PageSlot key={i} slot={slots[i]} width={metrics.width} ref={(el) => void (pageRefs.current[i] = el)}>
+                  {(pagesStarted || i === earlyTap) && page}
+                </PageSlot>
+              ))}
+            </ScrollAwareLoadingProvider>
           </div>
         </div>
         <div
           ref={headerRef}
           data-testid="home-header"
-          style={{ position: 'absolute', left: 0, top: 0, width: metrics.width, overflow: 'clip', contain: 'strict', background: pageBackground }}
+          style={{ position: 'absolute', left: 0, top: 0, width: metrics.width, overflow: 'clip', contain: 'strict', background: HOME_BACKGROUND }}
         >
           <AllSectionsView sections={sections} painter={painter} onCardTap={maybeScroll} />
         </div>
@@ -277,7 +297,7 @@ export function AnimationDemoHome() {
               setDrawerOpen(true);
             });
           }}
-          style={{ ...menuButton, top: metrics.statusBarHeight + 20 }}
+          style={{ ...MENU_BUTTON_STYLE, top: metrics.statusBarHeight + 20 }}
         >
           <MenuIcon />
         </button>

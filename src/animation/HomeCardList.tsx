@@ -5,7 +5,7 @@ import { ImageErrorView } from '../widget/ImageErrorView';
 import { useStarted } from '../widget/DeferredMount';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
-import { LastPlace, quietAnimations, useScreenSize, useViewport } from './HomeListParts';
+import { LastPlace, quietAnimations, useScreenSize, useViewport, type Viewport } from './HomeListParts';
 
 /** Rows built beyond each edge of the view, like a list's cache margin. */
 const OVERSCAN_ROWS = 1;
@@ -38,8 +38,10 @@ interface Props {
 export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuilt, onTap, offsetTop }: Props) {
   const scroller = useHomeInnerScrollElement();
   const screen = useScreenSize();
-  const view = useViewport(scroller);
   const extent = screen.height / 2.64;
+  // Rendered again only when another row comes into view or leaves it, not for every pixel of a scroll.
+  const rowsInView = (v: Viewport) => `${Math.floor((v.top - offsetTop) / extent)}:${Math.floor((v.top - offsetTop + v.height - 1) / extent)}`;
+  const view = useViewport(scroller, (a, b) => rowsInView(a) === rowsInView(b));
   const places = loading ? 2 : count;
 
   const top = view.top - offsetTop;

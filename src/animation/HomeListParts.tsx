@@ -11,16 +11,29 @@ export function useScreenSize(): { width: number; height: number } {
   return size;
 }
 
-/** The visible stretch of a scroll element, in its content coordinates; follows scrolling and resizing. */
-export function useViewport(scroller: HTMLElement | null): { top: number; height: number } {
-  const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
+export interface Viewport {
+  top: number;
+  height: number;
+}
+
+const sameViewport = (a: Viewport, b: Viewport) => a.top === b.top && a.height === b.height;
+
+/**
+ * The visible stretch of a scroll element, in its content coordinates; follows scrolling and
+ * resizing. With `same`, a move that `same` finds no different (the same rows in view, say)
+ * keeps the last value, so the caller is not rendered again for it.
+ */
+export function useViewport(scroller: HTMLElement | null, same: (a: Viewport, b: Viewport) => boolean = sameViewport): Viewport {
+  const [view, setView] = useState<Viewport>(() => ({ top: 0, height: window.innerHeight }));
+  const sameRef = useRef(same);
+  sameRef.current = same;
   useEffect(() => {
     if (!scroller) return;
     let frame = 0;
     const read = () => {
       frame = 0;
       const next = { top: scroller.scrollTop, height: scroller.clientHeight || window.innerHeight };
-      setView((prev) => (prev.top === next.top && prev.height === next.height ? prev : next));
+      setView((prev) => (sameRef.current(prev, next) ? prev : next));
     };
     const onScroll = () => {
       frame ||= requestAnimationFrame(read);

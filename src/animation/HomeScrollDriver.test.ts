@@ -93,6 +93,23 @@ describe('nested vertical scroll', () => {
     expect(driver.outer).toBeCloseTo(outerEnd, 0);
   });
 
+  it('reports a fling\'s speed as it slows, then 0 when it ends or a finger stops it', () => {
+    const speeds: number[] = [];
+    const driver = new HomeScrollDriver(metrics, { flingSpeedChanged: (v) => speeds.push(v) }, 4, 2);
+    driver.setInner(0, { scrollTop: 0, scrollHeight: 100_000, clientHeight: 844 } as unknown as HTMLElement);
+    driver.dragBy(max);
+    advance(16);
+    driver.release(6000);
+    advance(200);
+    expect(speeds[0]).toBeGreaterThan(4000);
+    expect(speeds.every((v, i) => i === 0 || v < speeds[i - 1]!)).toBe(true);
+    driver.hold();
+    expect(speeds.at(-1)).toBe(0);
+    driver.release(3000);
+    advance(5000);
+    expect(speeds.at(-1)).toBe(0);
+  });
+
   it('stops a motion when held', () => {
     const { driver } = setup();
     driver.dragBy(0.6 * mid);

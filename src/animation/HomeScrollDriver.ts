@@ -17,6 +17,8 @@ export interface HomeScrollListener {
   pageChanged?(page: number): void;
   /** Something moved; write the styles now (called inside an animation frame). */
   paint?(): void;
+  /** A fling's speed changed (px/s; 0 once no fling runs). */
+  flingSpeedChanged?(pxPerSecond: number): void;
 }
 
 /**
@@ -38,6 +40,7 @@ export class HomeScrollDriver {
   private frame: number | null = null;
   private dirty = true;
   private disposed = false;
+  private flingSpeed = 0;
 
   constructor(
     metrics: HomeMetrics,
@@ -83,12 +86,22 @@ export class HomeScrollDriver {
     const moving = this.isMoving;
     this.outerMotion = null;
     this.pageMotion = null;
+    this.setFlingSpeed(0);
     return moving;
   }
 
   /** Stops the vertical motion only: a wheel turned during a page switch leaves the switch to finish. */
   holdVertical(): void {
     this.outerMotion = null;
+    this.setFlingSpeed(0);
+  }
+
+  /** Puts both positions where they are to be at once, with no motion (nothing was there to see one). */
+  jumpTo(outer: number, page: number): void {
+    this.hold();
+    this.setOuter(clamp(outer, 0, this.maxOffset));
+    this.setPage(page);
+    this.schedule();
   }
 
   /** A drag by delta px toward larger offsets (the finger moving up), over the given page's list. */
@@ -177,6 +190,8 @@ export class HomeScrollDriver {
     this.flushPageDrag();
     if (this.outerMotion) this.stepOuter(this.outerMotion, now);
     if (this.pageMotion) this.stepPage(this.pageMotion, now);
+    const motion = this.outerMotion;
+    this.setFlingSpeed(motion?.kind === 'fling' && motion.start !== null ? Math.abs(motion.simulation.dx((now - motion.start) / 1000)) : 0);
     if (this.isMoving) this.schedule();
     if (this.dirty) {
       this.dirty = false;
@@ -272,6 +287,12 @@ export class HomeScrollDriver {
     const taken = next - top;
     // Scroll positions snap to device pixels; do not report that rounding as left over.
     return Math.abs(delta - taken) < 0.5 ? 0 : delta - taken;
+  }
+
+  private setFlingSpeed(speed: number): void {
+    if (speed === this.flingSpeed) return;
+    this.flingSpeed = speed;
+    this.listener.flingSpeedChanged?.(speed);
   }
 
   private setOuter(offset: number): void {

@@ -34,8 +34,9 @@ export function FloatingTabBar({ tabs, selected, onSelect }: Props) {
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!scroller) return;
-    let last = scroller.scrollTop;
-    let hidden = Math.min(FLOATING_BAR_HEIGHT, Math.max(0, last));
+    // A page's list starts at its top; reading that here would lay the page out before its first frame.
+    let last = 0;
+    let hidden = 0;
     const apply = () => {
       if (bar.current) bar.current.style.transform = `translate3d(0, ${-hidden}px, 0)`;
     };

@@ -3,6 +3,8 @@ import type { Section } from './Section';
 
 // The picture shows faintly: its colours multiplied by white at alpha 0x19.
 const pictureOpacity = 0x19 / 0xff;
+// The page's base; the first screen is also drawn at build time, where there is no app environment.
+const base = import.meta.env?.BASE_URL ?? '/';
 
 interface CardProps {
   section: Section;
@@ -33,7 +35,7 @@ export function SectionCard({ section, onTap, onPictureLoad, ref, style }: CardP
       />
       <img
         data-layer="picture"
-        src={import.meta.env.BASE_URL + section.imageAsset}
+        src={base + section.imageAsset}
         alt=""
         draggable={false}
         onLoad={onPictureLoad}

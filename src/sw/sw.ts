@@ -1,6 +1,6 @@
 /// <reference lib="WebWorker" />
 import { readStoredFile, serveLocalFile } from './localFiles';
-import { isKeepable, localFileFor, MANIFEST_PATH, shellAssets, shellKey, strategyFor, type RoutingConfig, type Strategy } from './swRouting';
+import { isKeepable, localFileFor, shellAssets, shellKey, strategyFor, type BuildFiles, type RoutingConfig, type Strategy } from './swRouting';
 
 export {};
 declare const self: ServiceWorkerGlobalScope;
@@ -11,10 +11,11 @@ const IMAGE_CACHE = 'tmdb-images-v1';
 const WORKER_CACHE = 'app-worker-v1';
 const OUR_CACHES = [SHELL_CACHE, IMAGE_CACHE, WORKER_CACHE];
 const MAX_IMAGES = 3000;
-// The build's hashed files, written in by the build; stored at
-// install so a later start reads them (and their compiled code) from here.
-const PRECACHE_LIST: string = '__APP_PRECACHE_LIST__';
-const PRECACHE: string[] = PRECACHE_LIST.startsWith('[') ? (JSON.parse(PRECACHE_LIST) as string[]) : [];
+// What the build wrote in (see the build plugin): the home route's hashed files, stored at install
+// so a later start reads them (and their compiled code) from here; every hashed file of the build,
+// kept once fetched; and the unhashed files with a revision of their content, stored at install.
+const BUILD_LIST: string = '__APP_PRECACHE_LIST__';
+const BUILD: BuildFiles = BUILD_LIST.startsWith('{') ? (JSON.parse(BUILD_LIST) as BuildFiles) : { precache: [], files: [], statics: {} };
 
 // The page registers /sw.js?imageBase=…, so the worker needs no build-time settings.
 const config: RoutingConfig = {
@@ -22,6 +23,10 @@ const config: RoutingConfig = {
   imageBase: new URL(self.location.href).searchParams.get('imageBase') ?? '',
 };
 const OLD_PAGES_KEY = new URL('__worker/old-pages', config.scope).href;
+// The revisions of the unhashed files now in the cache.
+const STATICS_KEY = new URL('__worker/statics', config.scope).href;
+// Set once the app keeps downloads: from then on every build is stored whole, for playing them offline.
+const OFFLINE_KEY = new URL('__worker/offline', config.scope).href;
 
 // All or nothing: a build whose files or page cannot all be stored is not installed, and the
 // worker before it goes on serving the last complete build. The browser tries again later.
@@ -29,10 +34,11 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(SHELL_CACHE);
-      const stored = await Promise.all(PRECACHE.map((path) => store(cache, assetUrl(path))));
+      const files = (await readNote(OFFLINE_KEY, false)) ? BUILD.files : BUILD.precache;
+      const stored = await Promise.all(files.map((path) => store(cache, assetUrl(path))));
       if (stored.includes(false)) throw new Error('build files not stored');
+      if (!(await storeStatics(cache))) throw new Error('static files not stored');
       if (!(await keepShell(await fetch(config.scope, { cache: 'no-cache' })))) throw new Error('app page not stored');
-      await keepManifest();
       await self.skipWaiting();
     })(),
   );
@@ -65,6 +71,10 @@ self.addEventListener('fetch', (event) => {
 // the moment to let go of builds whose last page has closed.
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: string; urls?: unknown } | null;
+  if (data?.type === 'keep-offline') {
+    event.waitUntil(keepWholeBuild());
+    return;
+  }
   if (data?.type !== 'warm' || !Array.isArray(data.urls)) return;
   const urls = data.urls.filter((url): url is string => typeof url === 'string');
   event.waitUntil(Promise.all(urls.map(warm)).then(dropOldBuilds));
@@ -78,18 +88,20 @@ function answer(strategy: Strategy, event: FetchEvent): Promise<Response> {
     case 'asset':
       return cacheFirst(SHELL_CACHE, strategy, request.url, () => fetch(request));
     case 'static':
-      return networkFirst(request.url, () => fetch(request));
+      return cacheFirst(SHELL_CACHE, strategy, staticKey(request.url), () => fetch(request));
     case 'shell':
       return shell(event);
   }
 }
 
 // Images are fetched with CORS so the kept copy also serves pages that read
-// its pixels; a host without CORS still gets its image, uncached.
+// its pixels; a host without CORS still gets its image, uncached. A picture the
+// page gave up on (its row scrolled away) stops downloading with it.
 async function fetchImage(request: Request): Promise<Response> {
   try {
-    return await fetch(request.url, { mode: 'cors', credentials: 'omit', referrerPolicy: 'no-referrer' });
-  } catch {
+    return await fetch(request.url, { mode: 'cors', credentials: 'omit', referrerPolicy: 'no-referrer', signal: request.signal });
+  } catch (error) {
+    if (request.signal.aborted) throw error;
     return fetch(request);
   }
 }
@@ -104,22 +116,6 @@ async function cacheFirst(cacheName: string, strategy: Strategy, key: string, lo
     if (cacheName === IMAGE_CACHE) void trimImages(cache);
   }
   return response;
-}
-
-async function networkFirst(key: string, load: () => Promise<Response>): Promise<Response> {
-  const cache = await caches.open(SHELL_CACHE);
-  try {
-    const response = await load();
-    if (isKeepable('static', response)) {
-      await cache.put(key, response.clone()).catch(() => undefined);
-      return response;
-    }
-    return (await cache.match(key, { ignoreVary: true })) ?? response;
-  } catch (error) {
-    const hit = await cache.match(key, { ignoreVary: true });
-    if (hit) return hit;
-    throw error;
-  }
 }
 
 // The page comes from the network when it can; the kept copy is replaced in the background,
@@ -162,17 +158,47 @@ async function store(cache: Cache, url: string): Promise<boolean> {
   }
 }
 
-// The manifest and its icons, so the installed app keeps its name and pictures offline.
-async function keepManifest(): Promise<void> {
-  const url = assetUrl(MANIFEST_PATH);
-  await warm(url);
-  try {
-    const hit = await (await caches.open(SHELL_CACHE)).match(url);
-    const manifest = hit ? ((await hit.json()) as { icons?: { src?: unknown }[] }) : {};
-    await Promise.all((manifest.icons ?? []).map((icon) => (typeof icon.src === 'string' ? warm(new URL(icon.src, url).href) : undefined)));
-  } catch {
-    // An unreadable manifest: the app still runs; it is fetched again with the next build.
-  }
+/** Every file of this build in the cache, now and for every build after it (see OFFLINE_KEY). */
+async function keepWholeBuild(): Promise<void> {
+  await writeNote(OFFLINE_KEY, true);
+  const cache = await caches.open(SHELL_CACHE);
+  await Promise.all(BUILD.files.map((path) => store(cache, assetUrl(path))));
+}
+
+/**
+ * The unhashed files (the manifest, its icons, the section pictures) as this build has them: those
+ * whose content changed since they were stored are fetched again. Says whether all are in.
+ */
+async function storeStatics(cache: Cache): Promise<boolean> {
+  const kept = await readNote<Record<string, string>>(STATICS_KEY, {});
+  const revisions: Record<string, string> = {};
+  const stored = await Promise.all(
+    Object.entries(BUILD.statics).map(async ([path, revision]) => {
+      const url = assetUrl(path);
+      if (kept[url] === revision && (await cache.match(url))) {
+        revisions[url] = revision;
+        return true;
+      }
+      try {
+        const response = await fetch(url, { cache: 'no-cache' });
+        if (!isKeepable('static', response)) return false;
+        await cache.put(url, response);
+        revisions[url] = revision;
+        return true;
+      } catch {
+        return false;
+      }
+    }),
+  );
+  await writeNote(STATICS_KEY, { ...kept, ...revisions });
+  return !stored.includes(false);
+}
+
+// A static file is kept under its address alone, whatever query it was asked with.
+function staticKey(href: string): string {
+  const url = new URL(href);
+  url.search = '';
+  return url.href;
 }
 
 function assetUrl(path: string): string {
@@ -187,29 +213,40 @@ async function noteOldPages(): Promise<void> {
 }
 
 async function readOldPages(): Promise<string[]> {
-  const hit = await (await caches.open(WORKER_CACHE)).match(OLD_PAGES_KEY);
-  const ids: unknown = hit ? await hit.json().catch(() => []) : [];
+  const ids = await readNote<unknown>(OLD_PAGES_KEY, []);
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
 }
 
 async function writeOldPages(ids: string[]): Promise<void> {
-  const cache = await caches.open(WORKER_CACHE);
-  if (ids.length === 0) await cache.delete(OLD_PAGES_KEY);
-  else await cache.put(OLD_PAGES_KEY, new Response(JSON.stringify(ids), { headers: { 'Content-Type': 'application/json' } }));
+  await writeNote(OLD_PAGES_KEY, ids.length === 0 ? undefined : ids);
 }
 
-// Hashed files that neither this build nor the kept page needs, once no page of an older build is open.
+async function readNote<T>(key: string, empty: T): Promise<T> {
+  const hit = await (await caches.open(WORKER_CACHE)).match(key);
+  return hit ? ((await hit.json().catch(() => empty)) as T) : empty;
+}
+
+/** Writes one of the worker's notes; undefined removes it. */
+async function writeNote(key: string, value: unknown): Promise<void> {
+  const cache = await caches.open(WORKER_CACHE);
+  if (value === undefined) await cache.delete(key);
+  else await cache.put(key, new Response(JSON.stringify(value), { headers: { 'Content-Type': 'application/json' } }));
+}
+
+// Files that neither this build nor the kept page uses, once no page of an older build is open.
 async function dropOldBuilds(): Promise<void> {
-  if (PRECACHE.length === 0) return;
+  if (BUILD.files.length === 0) return;
   const open = new Set((await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((page) => page.id));
   const oldPages = (await readOldPages()).filter((id) => open.has(id));
   await writeOldPages(oldPages);
   if (oldPages.length > 0) return;
   const cache = await caches.open(SHELL_CACHE);
   const page = await cache.match(shellKey(config.scope));
-  const needed = new Set([...PRECACHE.map(assetUrl), ...(page ? shellAssets(await page.text(), config) : [])]);
+  const needed = new Set([...BUILD.files.map(assetUrl), ...(page ? shellAssets(await page.text(), config) : [])]);
+  const statics = new Set(Object.keys(BUILD.statics).map(assetUrl));
   for (const request of await cache.keys()) {
-    if (strategyFor(new URL(request.url), false, config) === 'asset' && !needed.has(request.url)) await cache.delete(request);
+    const strategy = strategyFor(new URL(request.url), false, config);
+    if ((strategy === 'asset' && !needed.has(request.url)) || (strategy === 'static' && !statics.has(request.url))) await cache.delete(request);
   }
 }
 
@@ -223,7 +260,7 @@ async function warm(href: string): Promise<void> {
   const strategy = url.href.split('#')[0] === self.registration.scope ? 'shell' : strategyFor(url, false, config);
   if (!strategy) return;
   const cacheName = strategy === 'image' ? IMAGE_CACHE : SHELL_CACHE;
-  const key = strategy === 'shell' ? shellKey(config.scope) : url.href;
+  const key = strategy === 'shell' ? shellKey(config.scope) : strategy === 'static' ? staticKey(url.href) : url.href;
   const cache = await caches.open(cacheName);
   if (await cache.match(key, { ignoreVary: true })) return;
   try {

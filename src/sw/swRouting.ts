@@ -8,6 +8,16 @@ export interface RoutingConfig {
   imageBase: string;
 }
 
+/** What the build writes into the worker (see the build plugin). */
+export interface BuildFiles {
+  /** The home route's hashed files, stored at install. */
+  precache: string[];
+  /** Every hashed file of the build: kept once fetched. */
+  files: string[];
+  /** Unhashed files (path under the scope) by a revision of their content, stored at install. */
+  statics: Record<string, string>;
+}
+
 /** The web app manifest, beside index.html. */
 export const MANIFEST_PATH = 'manifest.webmanifest';
 

@@ -12,14 +12,17 @@ const SPLASH_COLOR = 'rgba(0, 0, 0, 0.12)';
 
 /** Grows a splash from the touch point over the card's content; no React state, so long lists stay cheap. */
 export function splash(event: PointerEvent<HTMLElement>, color: string = SPLASH_COLOR) {
-  const box = event.currentTarget;
+  splashAt(event.currentTarget, event.clientX, event.clientY, color);
+}
+
+function splashAt(box: HTMLElement, x: number, y: number, color: string) {
   const rect = box.getBoundingClientRect();
-  const radius = Math.hypot(Math.max(event.clientX - rect.left, rect.right - event.clientX), Math.max(event.clientY - rect.top, rect.bottom - event.clientY));
+  const radius = Math.hypot(Math.max(x - rect.left, rect.right - x), Math.max(y - rect.top, rect.bottom - y));
   const dot = document.createElement('span');
   Object.assign(dot.style, {
     position: 'absolute',
-    left: `${event.clientX - rect.left - radius}px`,
-    top: `${event.clientY - rect.top - radius}px`,
+    left: `${x - rect.left - radius}px`,
+    top: `${y - rect.top - radius}px`,
     width: `${radius * 2}px`,
     height: `${radius * 2}px`,
     borderRadius: '50%',
@@ -39,6 +42,39 @@ export function splash(event: PointerEvent<HTMLElement>, color: string = SPLASH_
   grow.onfinish = () => dot.remove();
 }
 
+/** How long a finger rests before a press shows, as for a tap in a scrolling list. */
+export const PRESS_DELAY_MS = 100;
+const SLOP = 8;
+
+/**
+ * A splash for a press in a list: it waits out the press delay (or shows at once when the finger
+ * lifts sooner), so a finger that starts a scroll or a fling draws none and lays nothing out.
+ */
+function splashOnPress(event: PointerEvent<HTMLElement>, color: string) {
+  const box = event.currentTarget;
+  const { clientX: x, clientY: y, pointerId } = event;
+  const stop = () => {
+    clearTimeout(timer);
+    window.removeEventListener('pointermove', move, true);
+    window.removeEventListener('pointerup', up, true);
+    window.removeEventListener('pointercancel', stop, true);
+  };
+  const show = () => {
+    stop();
+    splashAt(box, x, y, color);
+  };
+  const move = (e: globalThis.PointerEvent) => {
+    if (e.pointerId === pointerId && Math.hypot(e.clientX - x, e.clientY - y) > SLOP) stop();
+  };
+  const up = (e: globalThis.PointerEvent) => {
+    if (e.pointerId === pointerId) show();
+  };
+  const timer = setTimeout(show, PRESS_DELAY_MS);
+  window.addEventListener('pointermove', move, true);
+  window.addEventListener('pointerup', up, true);
+  window.addEventListener('pointercancel', stop, true);
+}
+
 /** A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content. */
 export function CardInk({ onClick, children, style, splashColor = SPLASH_COLOR }: Props) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -53,7 +89,7 @@ export function CardInk({ onClick, children, style, splashColor = SPLASH_COLOR }
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      onPointerDown={(event) => splash(event, splashColor)}
+      onPointerDown={(event) => splashOnPress(event, splashColor)}
       style={{
         position: 'relative',
         overflow: 'hidden',

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { configureSettings } from '../platform/settings';
 import { NetImage } from './NetImage';
+import { ScrollAwareLoading, ScrollAwareLoadingProvider } from './ScrollAwareLoading';
 
 describe('NetImage', () => {
   it('loads lazily behind its placeholder, then shows the image', () => {
@@ -53,5 +54,27 @@ describe('NetImage and CORS', () => {
     expect(img.getAttribute('crossorigin')).toBe(expected);
     fireEvent.load(img);
     expect(onLoad).toHaveBeenCalledWith(img);
+  });
+});
+
+describe('NetImage in a flung list', () => {
+  const img = () => document.querySelector('img');
+
+  it.each([
+    ['fetches nothing while the list flies by, then loads once it slows', 5000, false, false],
+    ['loads at once in a list that moves slowly', 1000, false, true],
+    ['loads an eager picture at once even in a fast fling', 5000, true, true],
+  ])('%s', (_name, speed, eager, atOnce) => {
+    const gate = new ScrollAwareLoading(() => 2532);
+    gate.setSpeed(speed);
+    render(
+      <ScrollAwareLoadingProvider value={gate}>
+        <NetImage src="https://img.test/a.jpg" alt="p" eager={eager} placeholder={<span>wait</span>} />
+      </ScrollAwareLoadingProvider>,
+    );
+    expect(screen.getByText('wait')).toBeTruthy();
+    expect(img() !== null).toBe(atOnce);
+    act(() => gate.setSpeed(0));
+    expect((img() as HTMLImageElement | null)?.getAttribute('src')).toBe('https://img.test/a.jpg');
   });
 });

@@ -1,5 +1,6 @@
 import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { getSettings } from '../platform/settings';
+import { useDeferredWhileFlinging } from './ScrollAwareLoading';
 
 interface Props {
   /** Image URL; empty or missing shows the error view. */
@@ -61,6 +62,8 @@ export const NetImage = memo(function NetImage({
   // Status belongs to one URL: a new URL starts loading again.
   const [state, setState] = useState<{ src: string; status: Status } | null>(null);
   const status: Status = !src ? 'failed' : state?.src === src ? state.status : 'loading';
+  // A list flying by fetches no pictures for the rows it only passes (see ScrollAwareLoading).
+  const held = useDeferredWhileFlinging() && !eager;
 
   const loaded = useCallback(
     (image: HTMLImageElement) => {
@@ -85,6 +88,13 @@ export const NetImage = memo(function NetImage({
     );
   }
   const showing = status === 'loaded';
+  if (held && !showing) {
+    return (
+      <div className={className} style={{ position: 'relative', width, height, ...style }}>
+        {placeholder}
+      </div>
+    );
+  }
   return (
     <div className={className} style={{ position: 'relative', width, height, ...style }}>
       {!showing && placeholder}

@@ -109,6 +109,8 @@ export const read = {
   /** Elements as text parsed as whole numbers (28 and "28" both give 28). Guarded keys give [] when missing. */
   intList(o: JsonObject, key: string, guarded = false): number[] {
     return list(o, key, guarded, (e) => {
+      // The usual element, a written whole number, needs no round trip through text.
+      if (e instanceof JsonNumber && e.isInteger && Number.isFinite(e.value)) return e.value;
       const n = parseWhole(elementText(e));
       if (n === undefined) wrong(key, 'whole numbers', e);
       return n;
@@ -117,6 +119,7 @@ export const read = {
 
   numList(o: JsonObject, key: string): JsonNumber[] {
     return list(o, key, false, (e) => {
+      if (e instanceof JsonNumber && Number.isFinite(e.value)) return e;
       const n = parseNumber(elementText(e));
       if (n === undefined) wrong(key, 'numbers', e);
       return n;

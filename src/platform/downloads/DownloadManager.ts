@@ -1,9 +1,14 @@
+import { keepAppForOffline } from '../sw/keepAppForOffline';
 import type { DownloadController } from './DownloadController';
 
 type Factory = (saveDir: string) => Promise<DownloadController>;
 
-// Loaded only when a controller is first needed: nothing of it runs at start-up.
-const inWorker: Factory = async (saveDir) => (await import('./WorkerDownloadController')).WorkerDownloadController.create(saveDir);
+// Loaded only when a controller is first needed: nothing of it runs at start-up. From then on the
+// app keeps downloads, and all of it is kept for playing them offline.
+const inWorker: Factory = async (saveDir) => {
+  keepAppForOffline();
+  return (await import('./WorkerDownloadController')).WorkerDownloadController.create(saveDir);
+};
 
 let factory: Factory = inWorker;
 

@@ -1,0 +1,88 @@
+// First openings: after a pause on the first screen (the home warms what may open next meanwhile),
+// the longest task of the first opening of the drawer, the genre dialog, its chip toggles and the
+// region menu, from the tap until what it opens has settled.
+import { ms } from '../lib/Report.mjs';
+import { resetLongTasks } from '../lib/probes.mjs';
+
+/** A point in an element, `down` of the way from its top (its upper part may lie under the pinned header). */
+async function pointIn(locator, down = 0.5) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height * down };
+}
+
+/** A tap as a finger makes it: it rests a moment, so the touch's start and end come in tasks of their own. */
+async function touchTap(phone, { x, y }) {
+  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((ok) => setTimeout(ok, 80));
+  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The longest task from a tap until what it opens has settled; the point is found before the window opens. */
+async function longestTaskOfTap(phone, point, settleMs = 1500) {
+  await phone.page.evaluate(resetLongTasks);
+  await touchTap(phone, point);
+  await new Promise((ok) => setTimeout(ok, settleMs));
+  return Math.max(0, ...(await phone.page.evaluate(() => window.__longTasks)).map((t) => t.duration));
+}
+
+async function openingVisit(bench) {
+  const phone = await bench.phone();
+  const { page } = phone;
+  const worst = new Map();
+  const measure = async (name, locator, opened, down) => {
+    const longest = await longestTaskOfTap(phone, await pointIn(locator, down));
+    if (opened) await opened.waitFor({ state: 'visible', timeout: 10_000 });
+    worst.set(name, Math.max(worst.get(name) ?? 0, longest));
+  };
+  const outside = { x: 375, y: 830 };
+  try {
+    await phone.visit(bench.urls.app);
+    await page.getByTestId('home-page').waitFor();
+    // Left alone as a user reading the first screen would.
+    await new Promise((ok) => setTimeout(ok, 10_000));
+
+    const drawer = page.getByTestId('home-drawer');
+    await measure('drawer', page.getByRole('button', { name: 'menu' }), drawer);
+    await touchTap(phone, outside);
+    await drawer.waitFor({ state: 'hidden' });
+
+    await touchTap(phone, await pointIn(page.getByRole('button', { name: '发现' }).first()));
+    await page.waitForTimeout(800);
+    const toggle = page.getByTestId('filter-toggle');
+    // Not a figure: on the way to the genre row (its cost is painting the uncovered panel).
+    await measure('filter panel (info)', toggle, undefined, 0.9);
+    await page.locator('[data-backdrop-status="completed"]').waitFor();
+    await measure('genre dialog', page.getByRole('button', { name: '影片类型' }), page.getByRole('dialog'));
+    const chips = page.getByRole('dialog').getByRole('checkbox');
+    for (const i of [3, 7, 3]) await measure('genre chip toggle', chips.nth(i));
+    await touchTap(phone, outside);
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await touchTap(phone, await pointIn(toggle, 0.9));
+    await page.waitForTimeout(1000);
+
+    // In the row form a tap on the header's right half turns to the next section.
+    await touchTap(phone, { x: 350, y: 120 });
+    await page.waitForTimeout(1500);
+    await measure('region menu', page.locator('[data-home-page="1"]').getByRole('button', { name: '全部' }), page.getByRole('menu'));
+    return worst;
+  } finally {
+    await phone.close();
+  }
+}
+
+export default {
+  name: 'openings',
+  order: 60,
+  about: 'the longest task of the first opening of the drawer, the genre dialog, its chips and the region menu',
+  async run(bench) {
+    const visits = await bench.repeat(() => openingVisit(bench));
+    // Tasks under 50 ms are not reported by the browser.
+    const format = (v) => (v ? ms(v) : '< 50 ms');
+    for (const name of visits[0].keys()) {
+      const runs = visits.map((v) => v.get(name));
+      if (name.endsWith('(info)')) bench.report.info(`first opening: ${name.slice(0, -7)}, longest task ${format([...runs].sort((a, b) => a - b)[runs.length >> 1])}`);
+      else bench.report.figure(`first opening: ${name}, longest task`, { runs, format, budget: '≤ 100 ms', ok: (v) => v <= 100 });
+    }
+  },
+};

@@ -1,0 +1,73 @@
+// In-page measuring helpers: plain functions handed to addInitScript / page.evaluate. They report
+// through console lines starting with "bench " (see Phone.paints): waiting on the page from the
+// driver would inject the driver's own script into a page that is still starting.
+
+/**
+ * Installed before the page's own scripts: reports every largest-contentful-paint candidate and
+ * the first paint of every image ("lcp"/"element" lines with the time since navigation start and
+ * what was painted), and collects long tasks in window.__longTasks.
+ */
+export function watchPaints() {
+  const say = (...parts) => console.debug(['bench', ...parts].join(' '));
+  // What a paint was of: a home section's picture, a list card's image (page:index), a floor card.
+  const describe = (el) => {
+    if (!el || el.nodeType !== 1) return 'text';
+    const section = el.dataset?.layer === 'picture' && el.closest('[role="button"]');
+    if (section) {
+      const r = section.getBoundingClientRect();
+      return `section:${section.getAttribute('aria-label')}@${Math.round(r.left + r.width / 2)},${Math.round(r.top + r.height / 2)}`;
+    }
+    const card = el.closest('[data-index]');
+    if (card) return `card:${el.closest('[data-home-page]')?.dataset.homePage ?? 'floor'}:${card.dataset.index}`;
+    // Anything else by the test id it lies in (a detail page's backdrop, say).
+    const named = el.closest('[data-testid]');
+    return named ? `${el.tagName.toLowerCase()}:${named.dataset.testid}` : el.tagName.toLowerCase();
+  };
+  // Element timing reports images that carry the attribute when they paint.
+  const mark = (node) => {
+    if (node.nodeType !== 1) return;
+    if (node.tagName === 'IMG') node.setAttribute('elementtiming', 'bench');
+    node.querySelectorAll?.('img').forEach((img) => img.setAttribute('elementtiming', 'bench'));
+  };
+  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(mark))).observe(document, { subtree: true, childList: true });
+  const observe = (type, each) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+    } catch {
+      // not in this browser
+    }
+  };
+  observe('largest-contentful-paint', (e) => say('lcp', e.startTime.toFixed(1), describe(e.element)));
+  observe('element', (e) => say('element', (e.renderTime || e.loadTime).toFixed(1), describe(e.element)));
+  window.__longTasks = [];
+  // Entries come late; a task that began before the last reset belongs to what came before.
+  observe('longtask', (e) => {
+    if (e.startTime >= (window.__longTasksSince ?? 0)) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  });
+}
+
+/** Starts recording the intervals between animation frames into window.__frames. */
+export function recordFrames() {
+  window.__frames = [];
+  window.__stopFrames = false;
+  let last = performance.now();
+  const tick = (t) => {
+    window.__frames.push(t - last);
+    last = t;
+    if (!window.__stopFrames) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Stops recording frames; the intervals recorded, the first (from the start call) left out. */
+export function stopFrames() {
+  window.__stopFrames = true;
+  return window.__frames.slice(1);
+}
+
+/** Forgets the long tasks so far: only those that begin from now on count. */
+export function resetLongTasks() {
+  window.__longTasks = [];
+  window.__longTasksSince = performance.now();
+  return window.__longTasksSince;
+}

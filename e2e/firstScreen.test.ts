@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { sectionPage } from './home';
+
+/** Holds back the app's view code until `release` is called: the page shows only what it was built with. */
+async function holdViews(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/startApp-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const firstScreen = (page: Page) => page.locator('[data-first-screen]');
+
+/** Where the section cards, their titles and indicators and the menu icon are, in one of the two drawings. */
+function layout(page: Page, root: string) {
+  return page.evaluate((root) => {
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return [r.left, r.top, r.width, r.height].map((v) => Math.round(v));
+    };
+    const scope = document.querySelector(root)!;
+    return {
+      cards: [...scope.querySelectorAll('[role="button"][aria-label]')].map((el) => [el.getAttribute('aria-label'), ...box(el)]),
+      titles: [...scope.querySelectorAll('span')].filter((el) => getComputedStyle(el).position === 'relative').map((el) => [el.textContent, ...box(el)]),
+      indicators: [...scope.querySelectorAll('div')].filter((el) => el.style.width === '32px' && el.style.height === '3px').map((el) => [el.style.opacity || '1', ...box(el)]),
+      menu: scope.querySelector('svg') && box(scope.querySelector('svg')!),
+    };
+  }, root);
+}
+
+test('the home\'s first screen is painted with the page itself, before its code arrives, and the app draws the same', async ({ page }) => {
+  const release = await holdViews(page);
+  await page.goto('/');
+  await expect(firstScreen(page).locator('[data-layer="picture"]')).toHaveCount(4);
+  await expect.poll(() => firstScreen(page).locator('[data-layer="picture"]').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  const before = await layout(page, '[data-first-screen]');
+  expect(before.cards.map(([label]) => label)).toEqual(['发现', '电影', '剧集', '人物']);
+
+  release();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(firstScreen(page)).toHaveCount(0);
+  const after = await layout(page, '[data-testid="home-header"]');
+  expect(after.cards).toEqual(before.cards);
+  expect(after.titles).toEqual(before.titles);
+  expect(after.indicators).toEqual(before.indicators);
+  expect(await page.evaluate(() => {
+    const r = document.querySelector('[data-testid="home-page"] > button svg')!.getBoundingClientRect();
+    return [r.left, r.top, r.width, r.height].map((v) => Math.round(v));
+  })).toEqual(before.menu);
+});
+
+test.describe('a tap on the first screen before the app runs', () => {
+  test('opens that section once the app starts, already in the row form', async ({ page }) => {
+    const release = await holdViews(page);
+    await page.goto('/');
+    await firstScreen(page).locator('[aria-label="电影"]').tap();
+    release();
+    await expect(page.getByTestId('home-page')).toHaveAttribute('data-page', '1');
+    await expect(sectionPage(page, 1).locator('[data-index="0"]').getByRole('button')).toBeVisible();
+    // The header's offset, once at rest, is its row form's (the mid offset: 256 px of header left).
+    await expect(page.getByTestId('home-page')).toHaveAttribute('data-outer', String(844 - 256));
+  });
+
+  test('on the menu opens the drawer', async ({ page }) => {
+    const release = await holdViews(page);
+    await page.goto('/');
+    await firstScreen(page).locator('[data-first-screen-menu]').tap();
+    release();
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+  });
+});

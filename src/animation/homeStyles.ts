@@ -1,0 +1,5 @@
+/** The home page's ground, behind its header and strip. */
+export const HOME_BACKGROUND = '#353662';
+
+/** The menu button at the header's top left, as a plain element (no toolkit at start). */
+export const MENU_BUTTON_STYLE = { position: 'absolute', left: 15, display: 'flex', padding: 0, border: 0, background: 'none', color: '#fff', cursor: 'pointer' } as const;

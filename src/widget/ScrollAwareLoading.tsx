@@ -1,0 +1,53 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * Whether images coming into a list should wait: while the list flies by faster than one screen
+ * height in device pixels a second, a row is gone before its picture would arrive, and on a
+ * phone's connection those pictures would hold up the ones the user stops at (and the next page
+ * of the list). Pictures held back load as soon as the list slows down.
+ */
+export class ScrollAwareLoading {
+  private fast = false;
+  private readonly waiting = new Set<() => void>();
+
+  constructor(private readonly limit: () => number = () => window.innerHeight * (window.devicePixelRatio || 1)) {}
+
+  /** The list's speed now, in px/s (0 when it stands or follows a finger). */
+  setSpeed(pxPerSecond: number): void {
+    const fast = Math.abs(pxPerSecond) > this.limit();
+    if (fast === this.fast) return;
+    this.fast = fast;
+    if (fast) return;
+    const settled = [...this.waiting];
+    this.waiting.clear();
+    settled.forEach((run) => run());
+  }
+
+  get shouldDefer(): boolean {
+    return this.fast;
+  }
+
+  /** Runs `run` once the list is slow again (at once if it is); returns a cancel. */
+  whenSettled(run: () => void): () => void {
+    if (!this.fast) {
+      run();
+      return () => undefined;
+    }
+    this.waiting.add(run);
+    return () => this.waiting.delete(run);
+  }
+}
+
+const ScrollAwareLoadingContext = createContext<ScrollAwareLoading | null>(null);
+
+export function ScrollAwareLoadingProvider({ value, children }: { value: ScrollAwareLoading; children: ReactNode }) {
+  return <ScrollAwareLoadingContext.Provider value={value}>{children}</ScrollAwareLoadingContext.Provider>;
+}
+
+/** True while a picture appearing now should not be fetched yet; turns false once the list slows. */
+export function useDeferredWhileFlinging(): boolean {
+  const gate = useContext(ScrollAwareLoadingContext);
+  const [held, setHeld] = useState(() => gate?.shouldDefer ?? false);
+  useEffect(() => (held && gate ? gate.whenSettled(() => setHeld(false)) : undefined), [held, gate]);
+  return held;
+}
