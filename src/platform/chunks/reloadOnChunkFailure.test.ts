@@ -1,3 +1,4 @@
+import { backgroundLoad } from './backgroundLoad';
 import { reloadOnChunkFailure, reloadOnce, RELOAD_WINDOW_MS } from './reloadOnChunkFailure';
 
 function memoryStorage(value?: string) {
@@ -41,6 +42,20 @@ describe('reloadOnChunkFailure', () => {
     const reload = vi.fn();
     const stop = reloadOnChunkFailure(window, { storage: memoryStorage(), reload });
     window.dispatchEvent(new Event('vite:preloadError'));
+    window.dispatchEvent(new Event('vite:preloadError'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('leaves the page alone when code only being warmed fails, and reloads for the user\'s own load after', async () => {
+    const reload = vi.fn();
+    const stop = reloadOnChunkFailure(window, { storage: memoryStorage(), reload });
+    const warming = backgroundLoad(async () => {
+      window.dispatchEvent(new Event('vite:preloadError'));
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await expect(warming).rejects.toThrow(TypeError);
+    expect(reload).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('vite:preloadError'));
     expect(reload).toHaveBeenCalledTimes(1);
     stop();

@@ -1,3 +1,5 @@
+import { loadingInBackground } from './backgroundLoad';
+
 const RELOADED_AT = 'app:chunkReloadAt';
 /** A second failure this soon after a reload is not a stale build: the page shows it instead of looping. */
 export const RELOAD_WINDOW_MS = 30_000;
@@ -32,10 +34,14 @@ export function reloadOnce({ storage = sessionStorage, now = Date.now(), reload 
  * A tab still running an older build may ask for a code chunk that neither
  * the server nor the worker has any more. The build's loader reports that
  * failure (before it fails the import); the page then reloads once and runs
- * the current build instead of showing a broken view.
+ * the current build instead of showing a broken view. A failure while code
+ * is only being warmed leaves the page as it is: the user is not in the middle
+ * of asking for it.
  */
 export function reloadOnChunkFailure(target: Window = window, options?: Options): () => void {
-  const onFailure = () => void reloadOnce(options);
+  const onFailure = () => {
+    if (!loadingInBackground()) reloadOnce(options);
+  };
   target.addEventListener('vite:preloadError', onFailure);
   return () => target.removeEventListener('vite:preloadError', onFailure);
 }
