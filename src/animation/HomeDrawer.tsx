@@ -1,5 +1,5 @@
 import { Drawer } from '@mui/material';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
 import { ChangeNotifierProvider } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { HomeDrawScreen } from '../screens/HomeDrawScreen';
@@ -16,6 +16,7 @@ interface Props {
  * idle, so that an opening only slides it in.
  */
 export function HomeDrawer({ open, onClose, entryStyle }: Props) {
+  const root = useRef<HTMLDivElement>(null);
   // A fresh drawer for every opening: each one starts with the movie type.
   const generation = useFreshEachOpening(open);
   const content = useMemo(
@@ -31,11 +32,13 @@ export function HomeDrawer({ open, onClose, entryStyle }: Props) {
       anchor="left"
       open={open}
       onClose={onClose}
+      ref={root}
       // In place, in the home page's own box (a portal would build the whole drawer a second time at
-      // once, one long task, as soon as its first build had found its place); without a focus trap, so
-      // pages pushed from the drawer get the focus; kept built while closed; no scroll lock, as the
-      // home page does not scroll as a document.
-      ModalProps={{ disablePortal: true, disableEnforceFocus: true, keepMounted: true, disableScrollLock: true }}
+      // once, one long task, as soon as its first build had found its place); while open, what it hides
+      // from assistive technology is the rest of that place; without a focus trap, so pages pushed from
+      // the drawer get the focus; kept built while closed; no scroll lock, as the home page does not
+      // scroll as a document.
+      ModalProps={{ container: () => root.current?.parentElement ?? null, disablePortal: true, disableEnforceFocus: true, keepMounted: true, disableScrollLock: true }}
     >
       {content}
     </Drawer>

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { loadAhead } from '../platform/chunks/reloadOnChunkFailure';
 import { afterUserAction } from '../platform/idle/userAction';
 import { whenQuiet } from '../platform/idle/whenQuiet';
 
@@ -14,7 +15,7 @@ export function useWarmWhenQuiet(load?: () => Promise<unknown>, { notBefore = 0 
   useEffect(() => {
     let stopQuiet: (() => void) | undefined;
     const stopWaiting = afterUserAction(() => {
-      stopQuiet = whenQuiet(() => void Promise.resolve(load?.()).then(() => startTransition(() => setWarm(true)), () => undefined), { notBefore });
+      stopQuiet = whenQuiet(() => void loadAhead(async () => load?.()).then(() => startTransition(() => setWarm(true)), () => undefined), { notBefore });
     });
     return () => {
       stopWaiting();

@@ -1,4 +1,4 @@
-import { reloadOnChunkFailure, reloadOnce, RELOAD_WINDOW_MS } from './reloadOnChunkFailure';
+import { loadAhead, reloadOnChunkFailure, reloadOnce, RELOAD_WINDOW_MS } from './reloadOnChunkFailure';
 
 function memoryStorage(value?: string) {
   const items = new Map<string, string>(value === undefined ? [] : [['app:chunkReloadAt', value]]);
@@ -41,6 +41,20 @@ describe('reloadOnChunkFailure', () => {
     const reload = vi.fn();
     const stop = reloadOnChunkFailure(window, { storage: memoryStorage(), reload });
     window.dispatchEvent(new Event('vite:preloadError'));
+    window.dispatchEvent(new Event('vite:preloadError'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('does not reload for a load made ahead of use (a warm-up)', async () => {
+    const reload = vi.fn();
+    const stop = reloadOnChunkFailure(window, { storage: memoryStorage(), reload });
+    const failing = loadAhead(async () => {
+      window.dispatchEvent(new Event('vite:preloadError'));
+      throw new Error('chunk gone');
+    });
+    await expect(failing).rejects.toThrow('chunk gone');
+    expect(reload).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('vite:preloadError'));
     expect(reload).toHaveBeenCalledTimes(1);
     stop();

@@ -28,6 +28,21 @@ export function reloadOnce({ storage = sessionStorage, now = Date.now(), reload 
   return true;
 }
 
+let warming = 0;
+
+/**
+ * Runs `load`, a fetch of code ahead of its use (a warm-up): a failure then is no reason to
+ * reload the page under a user who did nothing; the part loads (or reloads the page) when used.
+ */
+export async function loadAhead<T>(load: () => Promise<T>): Promise<T> {
+  warming++;
+  try {
+    return await load();
+  } finally {
+    warming--;
+  }
+}
+
 /**
  * A tab still running an older build may ask for a code chunk that neither
  * the server nor the worker has any more. The build's loader reports that
@@ -35,7 +50,7 @@ export function reloadOnce({ storage = sessionStorage, now = Date.now(), reload 
  * the current build instead of showing a broken view.
  */
 export function reloadOnChunkFailure(target: Window = window, options?: Options): () => void {
-  const onFailure = () => void reloadOnce(options);
+  const onFailure = () => void (warming === 0 && reloadOnce(options));
   target.addEventListener('vite:preloadError', onFailure);
   return () => target.removeEventListener('vite:preloadError', onFailure);
 }
