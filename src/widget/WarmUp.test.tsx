@@ -18,10 +18,10 @@ describe('useWarmWhenQuiet', () => {
     // A scroll begun once the code is in goes first: the build waits for the next pause.
     for (let i = 0; i < 5; i++) {
       window.dispatchEvent(new Event('touchmove'));
-      await act(() => vi.advanceTimersByTimeAsync(500));
+      await act(() => vi.advanceTimersByTimeAsync(300));
     }
     expect(result.current).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(2100));
+    await act(() => vi.advanceTimersByTimeAsync(600));
     expect(result.current).toBe(true);
   });
 });
