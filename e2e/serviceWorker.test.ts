@@ -63,7 +63,8 @@ deploys.describe('service worker across deploys', () => {
     // The old build's menu is still served (the server has only the new build now), and it opens.
     const oldChunk = `${site.url}/assets/${regionChunk}`;
     expect(await page.evaluate(async (url) => (await fetch(url)).status, oldChunk)).toBe(200);
-    await openRegionMenu(page);
+    await sectionPage(page, 1).getByRole('button', { name: '全部' }).click();
+    await expect(page.getByRole('menuitem', { name: '日本' })).toBeVisible();
     expect(await marked(page), 'the old tab reloaded').toBe(true);
 
     // Once no page of the old build is open, its files go.

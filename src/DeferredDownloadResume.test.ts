@@ -16,10 +16,12 @@ describe('deferred download resume', () => {
     vi.advanceTimersByTime(1999);
     expect(startAll).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    await vi.dynamicImportSettled();
     expect(startAll).toHaveBeenCalledWith();
     vi.advanceTimersByTime(1000);
     armDeferredDownloadResume();
     vi.advanceTimersByTime(3000);
+    await vi.dynamicImportSettled();
     expect(startAll).toHaveBeenCalledTimes(1);
   });
 });

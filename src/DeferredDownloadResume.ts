@@ -1,5 +1,3 @@
-import { DownloadUtils } from './utils/DownloadUtils';
-
 export const DOWNLOAD_RESUME_DELAY_MS = 3000;
 
 /** True until the first deferred resume runs: once per process. */
@@ -12,8 +10,9 @@ let down = true;
 export function armDeferredDownloadResume(): void {
   setTimeout(() => {
     if (!down) return;
-    // Not awaited; a failure inside changes nothing here.
-    DownloadUtils.startAll().catch(() => undefined);
     down = false;
+    // Not awaited; a failure inside changes nothing here. Its code (and the database's) is not part
+    // of the home's first screen: fetched now, 3 s on.
+    import('./utils/DownloadUtils').then(({ DownloadUtils }) => DownloadUtils.startAll()).catch(() => undefined);
   }, DOWNLOAD_RESUME_DELAY_MS);
 }

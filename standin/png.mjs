@@ -1,4 +1,4 @@
-// A tiny PNG encoder (8-bit RGB), enough for generated placeholder pictures.
+// A tiny PNG encoder (8-bit grey, RGB or RGBA), enough for generated placeholder pictures.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
@@ -22,19 +22,60 @@ function chunk(type, data) {
   return out;
 }
 
+const COLOUR_TYPES = { 1: 0, 3: 2, 4: 6 };
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** The five PNG filters of one row, given the row above (zeros for the first). */
+function filtered(row, above, bpp) {
+  return [0, 1, 2, 3, 4].map((type) => {
+    const out = new Uint8Array(row.length);
+    for (let i = 0; i < row.length; i++) {
+      const a = i >= bpp ? row[i - bpp] : 0;
+      const b = above[i];
+      const c = i >= bpp ? above[i - bpp] : 0;
+      const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
+      out[i] = (row[i] - predicted) & 0xff;
+    }
+    return { type, out };
+  });
+}
+
+// The usual guess at the best filter of a row: the one whose bytes, read as signed, sum smallest.
+const cost = (bytes) => bytes.reduce((sum, v) => sum + (v < 128 ? v : 256 - v), 0);
+
 /**
- * Encodes unfiltered 8-bit samples, row by row: 3 channels (RGB) or 4 (RGBA).
- * Values are rounded and clamped to 0..255.
+ * Encodes 8-bit samples, row by row: 1 channel (grey), 3 (RGB) or 4 (RGBA). Values are rounded
+ * and clamped to 0..255. Rows are filtered one way throughout, or each the way the usual guess
+ * picks, whichever file comes out smallest: smooth drawings (gradients, flat shapes) shrink a lot.
  */
 export function encodeSamplesPng(width, height, channels, samples) {
-  const stride = width * channels + 1;
-  const raw = Buffer.alloc(stride * height);
+  const length = width * channels;
+  const rows = [];
   for (let y = 0; y < height; y++) {
-    for (let i = 0; i < width * channels; i++) {
-      raw[y * stride + 1 + i] = Math.round(Math.min(255, Math.max(0, samples[y * width * channels + i])));
-    }
+    const row = new Uint8Array(length);
+    for (let i = 0; i < length; i++) row[i] = Math.round(Math.min(255, Math.max(0, samples[y * length + i])));
+    rows.push(row);
   }
-  return pngFile(width, height, channels === 4 ? 6 : 2, raw);
+  const candidates = rows.map((row, y) => filtered(row, rows[y - 1] ?? new Uint8Array(length), channels));
+  const pick = (choose) => {
+    const raw = Buffer.alloc((length + 1) * height);
+    candidates.forEach((options, y) => {
+      const { type, out } = choose(options);
+      raw[y * (length + 1)] = type;
+      raw.set(out, y * (length + 1) + 1);
+    });
+    return pngFile(width, height, COLOUR_TYPES[channels], raw);
+  };
+  const files = [0, 1, 2, 3, 4].map((type) => pick((options) => options[type]));
+  files.push(pick((options) => options.reduce((p, q) => (cost(q.out) < cost(p.out) ? q : p))));
+  return files.reduce((p, q) => (q.length < p.length ? q : p));
 }
 
 function pngFile(width, height, colourType, raw) {

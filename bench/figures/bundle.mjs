@@ -43,7 +43,8 @@ export default {
         await bench.link.idle(500);
         await new Promise((ok) => setTimeout(ok, 5000));
         const answers = bench.appRequests.slice(from).filter((a) => a.status === 200 && /\.(js|css)$/.test(a.path));
-        const files = [...new Set(answers.map((a) => a.path.slice(1)))].filter((f) => f !== 'sw.js').sort();
+        // The worker's own script counts too: the page fetches it with no user action.
+        const files = [...new Set(answers.map((a) => a.path.slice(1)))].sort();
         return { files, gzip: files.reduce((sum, f) => sum + gzipped(f), 0), wire: answers.reduce((sum, a) => sum + a.bytes, 0) / 1024 };
       } finally {
         await phone.close();

@@ -1,6 +1,7 @@
-// First openings: after a pause on the first screen (the home warms what may open next meanwhile),
-// the longest task of the first opening of the drawer, the genre dialog, its chip toggles and the
-// region menu, from the tap until what it opens has settled.
+// First openings: after a pause on the first screen, the longest task of the first opening of the
+// drawer, the genre dialog, its chip toggles and the region menu, from the tap until what it opens
+// shows and has settled. The home fetches their code once the user has acted and pauses; an opening
+// before that loads it on the tap.
 import { ms } from '../lib/Report.mjs';
 import { resetLongTasks } from '../lib/probes.mjs';
 
@@ -18,10 +19,14 @@ async function touchTap(phone, { x, y }) {
   await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The longest task from a tap until what it opens has settled; the point is found before the window opens. */
-async function longestTaskOfTap(phone, point, settleMs = 1500) {
+/**
+ * The longest task from a tap until what it opens shows and has settled (code that loads on the
+ * tap included); the point is found before the window opens.
+ */
+async function longestTaskOfTap(phone, point, opened, settleMs = 1500) {
   await phone.page.evaluate(resetLongTasks);
   await touchTap(phone, point);
+  if (opened) await opened.waitFor({ state: 'visible', timeout: 15_000 });
   await new Promise((ok) => setTimeout(ok, settleMs));
   return Math.max(0, ...(await phone.page.evaluate(() => window.__longTasks)).map((t) => t.duration));
 }
@@ -31,8 +36,7 @@ async function openingVisit(bench) {
   const { page } = phone;
   const worst = new Map();
   const measure = async (name, locator, opened, down) => {
-    const longest = await longestTaskOfTap(phone, await pointIn(locator, down));
-    if (opened) await opened.waitFor({ state: 'visible', timeout: 10_000 });
+    const longest = await longestTaskOfTap(phone, await pointIn(locator, down), opened);
     worst.set(name, Math.max(worst.get(name) ?? 0, longest));
   };
   const outside = { x: 375, y: 830 };

@@ -9,13 +9,15 @@
  */
 export function watchPaints() {
   const say = (...parts) => console.debug(['bench', ...parts].join(' '));
-  // What a paint was of: a home section's picture, a list card's image (page:index), a floor card.
-  const describe = (el) => {
+  // What a paint was of: a home section's picture (with the centre of what the paint showed of it,
+  // taken from the entry: measuring the page here would force a layout in the middle of its start),
+  // a list card's image (page:index), a floor card.
+  const describe = (el, rect) => {
     if (!el || el.nodeType !== 1) return 'text';
     const section = el.dataset?.layer === 'picture' && el.closest('[role="button"]');
     if (section) {
-      const r = section.getBoundingClientRect();
-      return `section:${section.getAttribute('aria-label')}@${Math.round(r.left + r.width / 2)},${Math.round(r.top + r.height / 2)}`;
+      const where = rect ? `@${Math.round(rect.x + rect.width / 2)},${Math.round(rect.y + rect.height / 2)}` : '';
+      return `section:${section.getAttribute('aria-label')}${where}`;
     }
     const card = el.closest('[data-index]');
     if (card) return `card:${el.closest('[data-home-page]')?.dataset.homePage ?? 'floor'}:${card.dataset.index}`;
@@ -38,7 +40,7 @@ export function watchPaints() {
     }
   };
   observe('largest-contentful-paint', (e) => say('lcp', e.startTime.toFixed(1), describe(e.element)));
-  observe('element', (e) => say('element', (e.renderTime || e.loadTime).toFixed(1), describe(e.element)));
+  observe('element', (e) => say('element', (e.renderTime || e.loadTime).toFixed(1), describe(e.element, e.intersectionRect)));
   window.__longTasks = [];
   // Entries come late; a task that began before the last reset belongs to what came before.
   observe('longtask', (e) => {

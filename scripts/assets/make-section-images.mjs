@@ -115,7 +115,8 @@ function person() {
   return c;
 }
 
-const png = (rgb) => encodeSamplesPng(W, H, 3, rgb);
+// Every picture is grey: one channel each pixel.
+const png = (rgb) => encodeSamplesPng(W, H, 1, rgb.filter((_, i) => i % 3 === 0));
 
 for (const [name, draw] of [['discover.jpg', discover], ['movie.jpg', movie], ['tv.jpg', tv], ['person.jpg', person]]) {
   writeFileSync(OUT + name, png(draw()));

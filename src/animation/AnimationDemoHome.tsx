@@ -2,7 +2,7 @@ import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, u
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { noteUserAction } from '../platform/idle/userAction';
-import { useBackHandler, usePageContainer } from '../platform/navigator/Navigator';
+import { useBackHandler } from '../platform/navigator/Navigator';
 import { forgetFirstScreenTap, readFirstScreenTap } from '../platform/startup/FirstScreenTap';
 import { afterNextPaint, useStarted } from '../widget/DeferredMount';
 import { FailureBoundary } from '../widget/FailureBoundary';
@@ -68,7 +68,6 @@ export function AnimationDemoHome() {
   // Loaded and built, closed, once start-up has settled and the user pauses, so neither the first opening
   // nor a scroll waits for it.
   const drawerWarm = useWarmWhenQuiet(loadDrawer, { notBefore: 3000 });
-  const pageContainer = usePageContainer();
   // Back closes an open drawer before the exit guard is asked.
   useBackHandler(drawerOpen, () => setDrawerOpen(false));
   const rootRef = useRef<HTMLDivElement>(null);
@@ -290,6 +289,8 @@ export function AnimationDemoHome() {
         <button
           type="button"
           aria-label="menu"
+          // A drawer not built yet starts loading as the finger comes down.
+          onPointerDown={() => void loadDrawer()}
           onClick={() => {
             // Rendered between frames: the home page around it renders again too.
             startTransition(() => {
@@ -306,7 +307,7 @@ export function AnimationDemoHome() {
         // A drawer whose code cannot load stays shut; home goes on.
         <FailureBoundary name="drawer" fallback={null}>
           <Suspense fallback={null}>
-            <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} container={pageContainer} entryStyle={drawerEntryStyle} />
+            <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} entryStyle={drawerEntryStyle} />
           </Suspense>
         </FailureBoundary>
       )}

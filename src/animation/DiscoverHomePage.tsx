@@ -180,6 +180,7 @@ function FloatingBar({ onTap, children }: { onTap: () => void; children: ReactNo
       tabIndex={0}
       aria-label={S.of().filter}
       data-testid="filter-toggle"
+      onPointerDown={() => void loadFilterPanel()}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();

@@ -1,5 +1,5 @@
 import { Drawer } from '@mui/material';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
 import { ChangeNotifierProvider } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { HomeDrawScreen } from '../screens/HomeDrawScreen';
@@ -8,7 +8,6 @@ import { useFreshEachOpening } from '../widget/FreshEachOpening';
 interface Props {
   open: boolean;
   onClose: () => void;
-  container: () => HTMLElement | null;
   entryStyle: CSSProperties;
 }
 
@@ -16,7 +15,8 @@ interface Props {
  * The home page's side drawer; loaded and built, closed, while the home is
  * idle, so that an opening only slides it in.
  */
-export function HomeDrawer({ open, onClose, container, entryStyle }: Props) {
+export function HomeDrawer({ open, onClose, entryStyle }: Props) {
+  const root = useRef<HTMLDivElement>(null);
   // A fresh drawer for every opening: each one starts with the movie type.
   const generation = useFreshEachOpening(open);
   const content = useMemo(
@@ -32,9 +32,13 @@ export function HomeDrawer({ open, onClose, container, entryStyle }: Props) {
       anchor="left"
       open={open}
       onClose={onClose}
-      // In the home page's own box, without a focus trap, so pages pushed from the drawer get the focus;
-      // kept built while closed; no scroll lock, as the home page does not scroll as a document.
-      ModalProps={{ container, disableEnforceFocus: true, keepMounted: true, disableScrollLock: true }}
+      ref={root}
+      // In place, in the home page's own box (a portal would build the whole drawer a second time at
+      // once, one long task, as soon as its first build had found its place); while open, what it hides
+      // from assistive technology is the rest of that place; without a focus trap, so pages pushed from
+      // the drawer get the focus; kept built while closed; no scroll lock, as the home page does not
+      // scroll as a document.
+      ModalProps={{ container: () => root.current?.parentElement ?? null, disablePortal: true, disableEnforceFocus: true, keepMounted: true, disableScrollLock: true }}
     >
       {content}
     </Drawer>

@@ -94,7 +94,7 @@ export function RegionSelectWidget({ menuItems, title, animatedIcon, onSelect }:
 
   return (
     <>
-      <button type="button" ref={button} onClick={show} aria-haspopup="menu" aria-expanded={open} style={buttonStyle}>
+      <button type="button" ref={button} onPointerDown={() => void loadRegionMenu()} onClick={show} aria-haspopup="menu" aria-expanded={open} style={buttonStyle}>
         {title}
         <PlayingIcon icon={animatedIcon} controller={controller} />
       </button>

@@ -1,5 +1,4 @@
-import { backgroundLoad } from './backgroundLoad';
-import { reloadOnChunkFailure, reloadOnce, RELOAD_WINDOW_MS } from './reloadOnChunkFailure';
+import { loadAhead, reloadOnChunkFailure, reloadOnce, RELOAD_WINDOW_MS } from './reloadOnChunkFailure';
 
 function memoryStorage(value?: string) {
   const items = new Map<string, string>(value === undefined ? [] : [['app:chunkReloadAt', value]]);
@@ -47,14 +46,14 @@ describe('reloadOnChunkFailure', () => {
     stop();
   });
 
-  it('leaves the page alone when code only being warmed fails, and reloads for the user\'s own load after', async () => {
+  it('does not reload for a load made ahead of use (a warm-up)', async () => {
     const reload = vi.fn();
     const stop = reloadOnChunkFailure(window, { storage: memoryStorage(), reload });
-    const warming = backgroundLoad(async () => {
+    const failing = loadAhead(async () => {
       window.dispatchEvent(new Event('vite:preloadError'));
-      throw new TypeError('Failed to fetch dynamically imported module');
+      throw new Error('chunk gone');
     });
-    await expect(warming).rejects.toThrow(TypeError);
+    await expect(failing).rejects.toThrow('chunk gone');
     expect(reload).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('vite:preloadError'));
     expect(reload).toHaveBeenCalledTimes(1);

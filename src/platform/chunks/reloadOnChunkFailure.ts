@@ -1,5 +1,3 @@
-import { loadingInBackground } from './backgroundLoad';
-
 const RELOADED_AT = 'app:chunkReloadAt';
 /** A second failure this soon after a reload is not a stale build: the page shows it instead of looping. */
 export const RELOAD_WINDOW_MS = 30_000;
@@ -30,18 +28,29 @@ export function reloadOnce({ storage = sessionStorage, now = Date.now(), reload 
   return true;
 }
 
+let warming = 0;
+
+/**
+ * Runs `load`, a fetch of code ahead of its use (a warm-up): a failure then is no reason to
+ * reload the page under a user who did nothing; the part loads (or reloads the page) when used.
+ */
+export async function loadAhead<T>(load: () => Promise<T>): Promise<T> {
+  warming++;
+  try {
+    return await load();
+  } finally {
+    warming--;
+  }
+}
+
 /**
  * A tab still running an older build may ask for a code chunk that neither
  * the server nor the worker has any more. The build's loader reports that
  * failure (before it fails the import); the page then reloads once and runs
- * the current build instead of showing a broken view. A failure while code
- * is only being warmed leaves the page as it is: the user is not in the middle
- * of asking for it.
+ * the current build instead of showing a broken view.
  */
 export function reloadOnChunkFailure(target: Window = window, options?: Options): () => void {
-  const onFailure = () => {
-    if (!loadingInBackground()) reloadOnce(options);
-  };
+  const onFailure = () => void (warming === 0 && reloadOnce(options));
   target.addEventListener('vite:preloadError', onFailure);
   return () => target.removeEventListener('vite:preloadError', onFailure);
 }
