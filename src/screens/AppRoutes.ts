@@ -3,6 +3,8 @@ import type { CastListBean, MovieCreditsModel } from '../models/MovieCreditsMode
 import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
+import { lazyModule, withModule } from '../platform/chunks/LazyModule';
+import { whenQuiet } from '../platform/idle/whenQuiet';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
 import type { FullVideoPageArgs } from '../player/FullVideoPage';
 
@@ -10,6 +12,13 @@ type TagPart = string | number | null | undefined;
 
 // A missing part of a tag is written as the word null.
 const tagText = (part: TagPart) => (part === null || part === undefined ? 'null' : String(part));
+
+// Loaded ahead by the warm-ups below; a page whose code is in builds in the tap's own task.
+const movieDetailPage = lazyModule(() => import('./MoviesDetailScreen'));
+const tvDetailPage = lazyModule(() => import('./TVDetailScreen'));
+const playerPage = lazyModule(() => import('../player/FullVideoPageView'));
+let detailPagesWarming = false;
+let playerWarming = false;
 
 /** The pages the home opens; each carries the hero tags its page shows. */
 export class AppRoutes {
@@ -27,6 +36,31 @@ export class AppRoutes {
     return path ?? tagText(fallback);
   }
 
+  /**
+   * Loads the detail pages' code ahead, once, when the user next pauses: called as the section lists
+   * come into view, so a tap on a card only builds its page. Never at start: the first screen opens none.
+   */
+  static warmDetailPages(): void {
+    if (detailPagesWarming) return;
+    detailPagesWarming = true;
+    whenQuiet(() => {
+      Promise.all([movieDetailPage.load(), tvDetailPage.load()]).catch(() => (detailPagesWarming = false));
+    });
+  }
+
+  /**
+   * Loads the player page's code, hls.js and its worker ahead, once, when the user next pauses: called
+   * by the pages that open the player, so a tap on an episode goes straight to the stream.
+   */
+  static warmPlayer(): void {
+    if (playerWarming) return;
+    playerWarming = true;
+    whenQuiet(() => {
+      const playback = import('../platform/player/VideoPlayer').then(({ VideoPlayer }) => VideoPlayer.preload());
+      Promise.all([playerPage.load(), playback]).catch(() => (playerWarming = false));
+    });
+  }
+
   static movieDetail({ model, index }: { model: MovieResultsListBean; index?: number }): AppRoute<void> {
     const tags = [
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
@@ -36,7 +70,7 @@ export class AppRoutes {
       name: 'movieDetail',
       heroTags: tags,
       // The detail pages' code loads on first use, never with the home.
-      build: async () => createElement((await import('./MoviesDetailScreen')).MovieDetailRoutePage, { model, index }),
+      build: () => withModule(movieDetailPage, (m) => createElement(m.MovieDetailRoutePage, { model, index })),
     };
   }
 
@@ -48,7 +82,7 @@ export class AppRoutes {
     return {
       name: 'tvDetail',
       heroTags: tags,
-      build: async () => createElement((await import('./TVDetailScreen')).TVDetailRoutePage, { model, index }),
+      build: () => withModule(tvDetailPage, (m) => createElement(m.TVDetailRoutePage, { model, index })),
     };
   }
 
@@ -128,10 +162,7 @@ export class AppRoutes {
     return {
       name: 'fullVideo',
       transition,
-      build: async () => {
-        const { FullVideoPageView } = await import('../player/FullVideoPageView');
-        return createElement(FullVideoPageView, args);
-      },
+      build: () => withModule(playerPage, (m) => createElement(m.FullVideoPageView, args)),
     };
   }
 
