@@ -4,10 +4,18 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { SECTION_PICTURES } from './src/animation/SectionPictures';
+import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
 import { compressPlugin } from './scripts/vite/compressPlugin';
-import { firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
+import { FIRST_SCREEN_SCRIPT, firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
+import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
+
+/** A whole number of milliseconds from the environment; the default when unset or not such a number. */
+function milliseconds(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isSafeInteger(value) && value >= 0 ? value : fallback;
+}
 
 // Deployment settings come from the environment at build time; the key is
 // never written into the source tree.
@@ -17,12 +25,16 @@ function appSettings() {
     tmdbApiBase: process.env.TMDB_API_BASE || 'https://api.themoviedb.org',
     tmdbImageBase: process.env.TMDB_IMAGE_BASE || 'https://image.tmdb.org',
     resourceApiBase: process.env.RESOURCE_API_BASE ?? '',
+    // A phone on a bad network: a request that has not finished by then is given up and can be asked again.
+    requestTimeoutMs: milliseconds(process.env.REQUEST_TIMEOUT_MS, 15_000),
     resourceRelay: process.env.RESOURCE_RELAY === '1',
     contactEmail: (process.env.CONTACT_EMAIL ?? '').trim(),
   };
 }
 
 const settings = appSettings();
+// CSP sources (space-separated) of the resource service's streams and pictures, which live on hosts it chooses.
+const mediaSources = (process.env.MEDIA_SOURCES || 'https:').split(/\s+/).filter(Boolean);
 
 // Browser-test builds also get the pages under e2e/harness/, which mount one
 // view on its own (never part of a real build).
@@ -39,6 +51,8 @@ export default defineConfig({
     serviceWorkerPlugin({ moduleMap: process.env.APP_MODULE_MAP === '1' }),
     startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
     firstScreenPlugin(),
+    securityPolicyPlugin({ ...settings, mediaSources, inlineScripts: [FIRST_SCREEN_SCRIPT] }),
+    compileHintsPlugin({ viewsEntry: 'src/startApp.tsx' }),
     compressPlugin(),
   ],
   define: {

@@ -1,38 +1,15 @@
 import type { Page } from '@playwright/test';
+import { chooseScore as chooseScoreThumb, discoverRequests, openDiscover, toggle } from './discover';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
 
 const shots = process.env.DISCOVER_SHOTS;
-
-function discoverRequests(all: URL[]): URL[] {
-  return all.filter((u) => u.pathname.startsWith('/3/discover/'));
-}
 
 /** The discover query without the key, as [key, value] pairs in the order sent. */
 function entries(url: URL): [string, string][] {
   return [...url.searchParams].filter(([k]) => k !== 'api_key');
 }
 
-async function openDiscover(page: Page) {
-  await page.getByRole('button', { name: '发现' }).first().click();
-  await expect(page.getByText('筛选', { exact: true })).toBeInViewport();
-}
-
-/** Taps the front panel's bar and waits for the slide to settle. */
-async function toggle(page: Page, settled: 'completed' | 'dismissed') {
-  await page.getByText('筛选', { exact: true }).click();
-  await expect(page.getByTestId('discover-home-page')).toHaveAttribute('data-backdrop-status', settled);
-}
-
-async function chooseScore(page: Page, steps: number) {
-  await page.getByRole('button', { name: '影片评分' }).click();
-  const dialog = page.getByRole('dialog');
-  const start = dialog.getByRole('slider', { name: 'start' });
-  await start.focus();
-  for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowRight');
-  if (shots) await dialog.screenshot({ path: `${shots}/score-dialog.png`, animations: 'disabled' });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
+const chooseScore = (page: Page, steps: number) => chooseScoreThumb(page, steps, { shot: shots && `${shots}/score-dialog.png` });
 
 test.describe('Discover', () => {
   test('the first request is page 1 of movies with no filter when nothing is stored', async ({ page }) => {

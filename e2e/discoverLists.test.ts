@@ -1,31 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
+import { openDetail } from './searchFlows';
 
-/** Finds one title through the drawer's search and opens its detail page. */
-async function openDetail(page: Page, kind: '电影' | '剧集', title: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
-  const drawer = page.getByTestId('home-drawer');
-  if (kind === '剧集') {
-    await drawer.getByRole('combobox').click();
-    await page.getByRole('option', { name: kind }).click();
-  }
-  await drawer.getByText('资料搜索').click();
-  const field = page.getByRole('textbox', { name: '名 称' });
-  await field.fill(title);
-  await field.press('Enter');
-  await page.getByTestId('search-results').getByText(title, { exact: true }).click();
-  const detail = page.getByTestId(kind === '电影' ? 'movie-detail-page' : 'tv-detail-page');
-  await expect(detail).toBeVisible();
-  return detail;
-}
-
-/** Wheels a list to its end a few times, or until `done` holds. */
-async function scrollToEnd(page: Page, done: () => Promise<boolean> = async () => false, times = 8) {
-  await page.mouse.move(195, 600);
+/**
+ * Wheels a list to its end a few times, or until `done` holds. Each turn of the wheel goes exactly to
+ * the end as it stands: a longer one would carry on smoothly into the page it loads, and past it.
+ */
+async function scrollToEnd(page: Page, list: Locator, done: () => Promise<boolean> = async () => false, times = 8) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < times && !(await done()); i++) {
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(150);
+    const left = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    if (left > 0) await page.mouse.wheel(0, left);
+    // Time for the page it asks for to come in.
+    for (let wait = 0; wait < 10 && !(await done()); wait++) await page.waitForTimeout(100);
   }
 }
 
@@ -51,13 +39,12 @@ test.describe('genre list', () => {
     await page.getByRole('menuitem', { name: '评分', exact: true }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect.poll(async () => list.getByRole('button').first().textContent()).not.toBe(firstTitle);
-    await scrollToEnd(page, async () => (await count(list)) === '40');
+    await scrollToEnd(page, list, async () => (await count(list)) === '40');
     await expect(list).toHaveAttribute('data-count', '40');
-    expect(asked(requests.slice(before), '/3/discover/movie', 'with_genres', 'sort_by')).toEqual([
-      '1 80 popularity.desc',
-      '1 80 vote_average.desc',
-      '2 80 vote_average.desc',
-    ]);
+    // The last wheel may already have reached for page 3; each page is asked once, in order.
+    const genreAsks = asked(requests.slice(before), '/3/discover/movie', 'with_genres', 'sort_by');
+    expect(genreAsks.slice(0, 3)).toEqual(['1 80 popularity.desc', '1 80 vote_average.desc', '2 80 vote_average.desc']);
+    expect(genreAsks.slice(3).every((a, i) => a === `${i + 3} 80 vote_average.desc`)).toBe(true);
 
     // Back to the movie page, whose chip opens the list again from the start.
     await page.goBack();
@@ -85,9 +72,9 @@ test.describe('keyword list', () => {
     await expect(page.getByTestId('keyword-totals')).toHaveText('共 3 页 57 条');
     const list = page.getByTestId('keyword-list');
     await expect(list).toHaveAttribute('data-count', '20');
-    await scrollToEnd(page, async () => (await count(list)) === '57');
+    await scrollToEnd(page, list, async () => (await count(list)) === '57');
     await expect(list).toHaveAttribute('data-count', '57');
-    await scrollToEnd(page);
+    await scrollToEnd(page, list, undefined, 3);
     expect(asked(requests, '/3/keyword/300028/movies')).toEqual(['1', '2', '3']);
     // The last movie shows, no loading row in its place.
     await expect(list.locator('[data-index="56"]')).toBeVisible();
@@ -96,20 +83,21 @@ test.describe('keyword list', () => {
 
   test('a failed page is asked for again at the next scroll to the end', async ({ page, standin }) => {
     const requests = collectTmdbRequests(page);
-    await standin.rule({ path: '/3/keyword/300028/movies', query: { page: '2' }, status: 500, delayMs: 300, times: 1 });
+    await standin.rule({ path: '/3/keyword/300028/movies', query: { page: '2' }, status: 500, delayMs: 2000, times: 1 });
     const detail = await openDetail(page, '电影', '长夜将明');
     await detail.getByRole('button', { name: 'mystery', exact: true }).click();
     const list = page.getByTestId('keyword-list');
     await expect(list).toHaveAttribute('data-count', '20');
-    await scrollToEnd(page, async () => asked(requests, '/3/keyword/300028/movies').length === 2, 3);
-    // While the page is on its way the loading row stands in the last place; once it failed the last movie is back.
+    await scrollToEnd(page, list, async () => asked(requests, '/3/keyword/300028/movies').length === 2, 3);
+    // While the page is on its way (long enough to be seen on a busy machine) the loading row stands in the
+    // last place; once it failed the last movie is back.
     await expect(page.getByText('Loading~~~')).toBeVisible();
     await expect(page.getByText('Loading~~~')).toHaveCount(0);
     await expect(list.locator('[data-index="19"]')).toBeVisible();
 
     await page.mouse.wheel(0, -600);
     await page.waitForTimeout(200);
-    await scrollToEnd(page, async () => (await count(list)) === '40');
+    await scrollToEnd(page, list, async () => (await count(list)) === '40');
     await expect(list).toHaveAttribute('data-count', '40');
     expect(asked(requests, '/3/keyword/300028/movies')).toEqual(['1', '2', '2']);
   });

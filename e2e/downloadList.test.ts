@@ -177,7 +177,7 @@ test.describe('the download list', () => {
     await expect(list.getByRole('option', { selected: true })).toHaveCount(0);
 
     // The card's own buttons ignore touches: a tap on one selects the card.
-    await tap(page, card(list, '第1集').getByText('开始下载'));
+    await tap(page, card(list, '第1集').getByRole('button', { name: '已完成' }));
     await card(list, '第3集').click();
     await card(list, '第3集').click();
     await card(list, '第2集').click();
@@ -195,7 +195,7 @@ test.describe('the download list', () => {
     expect(folders(after)).toEqual([await folderOf(page, episode('list-del-2'))]);
     expect(after).toEqual(before.filter((path) => !path.startsWith('/files/downloads/') || folder(path) === folders(after)[0]));
 
-    await list.getByRole('button', { name: '完成' }).click();
+    await list.getByRole('button', { name: '完成', exact: true }).click();
     await expect(remove).toHaveCount(0);
     await expect(card(list, '第3集')).toHaveAttribute('role', 'listitem');
     // Back leaves edit mode before the page.

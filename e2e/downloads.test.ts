@@ -81,13 +81,17 @@ test.describe('downloads', () => {
     await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
     await page.getByRole('tab', { name: '已完成' }).click();
     const card = page.getByRole('tabpanel', { name: '已完成' }).getByRole('listitem', { name: '山海奇谈 第1集' });
-    // A new session's download manager holds no entry until the download is handed over again; every file is there.
-    await card.getByRole('button', { name: '开始下载' }).click();
-    await expect(card).toContainText('已完成');
+    // A new session's download manager holds no entry for it, and none is needed: the record is finished and knows its path.
+    await expect(card).toHaveText(/^山海奇谈第1集已完成已完成$/);
     await card.getByRole('button', { name: '播放' }).click();
     await expect(page.getByTestId('full-video-page')).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(1);
     expect(await page.evaluate(() => document.querySelector('video')?.error?.code ?? null)).toBeNull();
+    // The player's own pictures come with the app, never from the network.
+    const pictures = page.getByTestId('full-video-page').locator('img');
+    await expect(pictures.first()).toBeVisible();
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).length)).toBe(0);
+    expect(await pictures.count()).toBeGreaterThanOrEqual(3);
   });
 
   test('a reload mid-download resumes 3 s after start with automatic resumption on, fetching no finished segment again', async ({ page, standin }, testInfo) => {

@@ -13,6 +13,7 @@ export interface StandinRule {
   contentType?: string;
   delayMs?: number;
   dropAfterBytes?: number;
+  hang?: boolean;
   times?: number;
 }
 

@@ -4,6 +4,9 @@ import { STANDIN_URL, expect, test } from './fixtures';
 const HLS = fileURLToPath(new URL('../node_modules/hls.js/dist/hls.min.js', import.meta.url));
 
 test.describe('the stand-in streams play in Chromium', () => {
+  // These pages are no part of the app: a hand-made page with hls.js inlined, on the app's origin.
+  test.use({ bypassCSP: true });
+
   for (const path of ['/media/hls/master.m3u8', '/media/fmp4/index.m3u8']) {
     test(`through hls.js: ${path}`, async ({ page }) => {
       await page.goto('/');

@@ -77,3 +77,30 @@ test('a bottom sheet stays in its page: pages pushed from it show above it, back
   await expect(page.getByRole('button', { name: 'sheet page' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'open sheet' })).toHaveCount(0);
 });
+
+test('a flight cut short by the next transition (a back press during the opening) raises no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto('/e2e/harness/navigator.html');
+  // The next transition starts while the opening's snapshots are still being taken, as a quick back press does.
+  await page.evaluate(() => {
+    const doc = document as unknown as { startViewTransition: (update: () => void) => { ready: Promise<void> } };
+    const start = doc.startViewTransition.bind(document);
+    let first = true;
+    doc.startViewTransition = (update: () => void) => {
+      if (!first) return start(update);
+      first = false;
+      return start(() => {
+        update();
+        // This one may be cut short in its turn by the back press's flight: only the app's own count here.
+        queueMicrotask(() => void start(() => {}).ready.catch(() => undefined));
+      });
+    };
+  });
+  await page.getByRole('button', { name: 'card' }).click();
+  await expect(page.getByTestId('detail-poster')).toBeVisible();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByRole('button', { name: 'card' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(errors).toEqual([]);
+});

@@ -188,6 +188,18 @@ test.describe('the player page', () => {
     await page.getByRole('button', { name: '清晰度' }).click();
     await page.getByRole('button', { name: /^倍速/ }).click();
     await expect(page.getByRole('menu')).toHaveCount(2);
+    // Open together, each stands over its own button, apart from the other.
+    const box = async (name: string) => (await page.getByRole('menu', { name }).boundingBox())!;
+    const [clarity, rate] = [await box('清晰度'), await box('倍速')];
+    expect(clarity.x + clarity.width).toBeLessThanOrEqual(rate.x);
+    for (const [menu, button] of [
+      [clarity, page.getByRole('button', { name: '清晰度' })],
+      [rate, page.getByRole('button', { name: /^倍速/ })],
+    ] as const) {
+      const under = (await button.boundingBox())!;
+      expect(Math.abs(menu.x + menu.width / 2 - (under.x + under.width / 2))).toBeLessThan(12);
+      expect(menu.y + menu.height).toBeLessThanOrEqual(under.y);
+    }
     await page.goBack();
     await expect(page.getByRole('menu', { name: '倍速' })).toHaveCount(0);
     await expect(page.getByRole('menu', { name: '清晰度' })).toBeVisible();

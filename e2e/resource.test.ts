@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { startStandin } from '../standin/server.mjs';
 import { serveDist } from '../scripts/serve.mjs';
 import { STANDIN_URL, collectConsoleErrors, expect, test } from './fixtures';
+import { hold } from './touch';
 
 const SEARCH = '/api/vatfs/resource_site_collect/search';
 const DETAIL = '/api/vatfs/resource_site_collect/getVDetail';
@@ -22,17 +23,6 @@ async function openFromMoviePage(page: Page) {
 }
 
 const panelNames = (results: ReturnType<Page['getByTestId']>) => results.getByRole('region').evaluateAll((regions) => regions.map((r) => r.getAttribute('aria-label')));
-
-/** One finger held on the element for `ms`, through the touch screen. */
-async function hold(page: Page, selector: ReturnType<Page['locator']>, ms: number) {
-  const box = (await selector.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function standinLog(origin: string): Promise<{ path: string; query: string }[]> {
   return (await fetch(`${STANDIN_URL}/__control/log?origin=${encodeURIComponent(origin)}`)).json();
@@ -114,7 +104,13 @@ test.describe('video-resource search', () => {
     const names = await panelNames(old);
     expect(names.length).toBeGreaterThan(0);
     for (const site of [4, 9, 13, 17, 20]) expect(names).not.toContain(`站点${site}`);
-    await expect(page.getByRole('button', { name: '暂未匹配资源' })).toBeVisible();
+    const play = page.getByRole('button', { name: '暂未匹配资源' });
+    await expect(play).toBeVisible();
+    // Pressed before any result: the message, with the button risen above it, still in reach.
+    await play.click();
+    const snack = page.getByRole('alert');
+    await expect(snack).toHaveText('该资源站点异常，无法获取播放地址，请使用其他站点');
+    await expect.poll(async () => (await play.boundingBox())!.y + (await play.boundingBox())!.height).toBeLessThanOrEqual((await snack.boundingBox())!.y);
     // Back leaves the old page for the movie page: the new one is gone.
     await page.goBack();
     await expect(page.getByTestId('movie-detail-page')).toBeVisible();

@@ -1,26 +1,8 @@
 import type { Page } from '@playwright/test';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
+import { drawer, field, openSearch, search } from './searchFlows';
 
-const drawer = (page: Page) => page.getByTestId('home-drawer');
-const field = (page: Page) => page.getByRole('textbox', { name: '名 称' });
 const results = (page: Page) => page.getByTestId('search-results');
-
-/** Opens the information search from the drawer for one kind. */
-async function openSearch(page: Page, kind: '电影' | '剧集' | '人物') {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
-  if (kind !== '电影') {
-    await drawer(page).getByRole('combobox').click();
-    await page.getByRole('option', { name: kind }).click();
-  }
-  await drawer(page).getByText('资料搜索').click();
-  await expect(field(page)).toBeFocused();
-}
-
-async function search(page: Page, text: string) {
-  await field(page).fill(text);
-  await field(page).press('Enter');
-}
 
 /** Wheels the results to their end a few times, or until `done` holds. */
 async function scrollResults(page: Page, done: () => Promise<boolean> = async () => false, times = 8) {

@@ -19,6 +19,16 @@ async function openRegionMenu(page: Page) {
   await expect(page.getByRole('menuitem', { name: '日本' })).toBeVisible();
 }
 
+/** The build's files the page has loaded, by name. */
+const buildFiles = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'))
+      .map((url) => url.pathname.slice('/assets/'.length)),
+  );
+
 const marked = (page: Page) => page.evaluate(() => (window as { oldTab?: boolean }).oldTab === true);
 const mark = (page: Page) => page.evaluate(() => void ((window as { oldTab?: boolean }).oldTab = true));
 
@@ -42,6 +52,10 @@ deploys.describe('service worker across deploys', () => {
   deploys('a tab of the old build opens its lazily loaded menu after a new build took over', async ({ page, context, site, next }) => {
     await page.goto(site.url);
     await controlled(page);
+    // Used once, so the worker keeps its code.
+    await openRegionMenu(page);
+    await page.goBack();
+    await expect(page.getByRole('menu')).toHaveCount(0);
     await mark(page);
     site.deploy(next.dir);
     await updateWorker(page);
@@ -61,6 +75,19 @@ deploys.describe('service worker across deploys', () => {
     await page.close();
     await fresh.reload();
     await expect.poll(() => kept(fresh), { timeout: 10_000 }).toBe(false);
+
+    // The new build runs whole, with none of the old build's files: online, then offline from what it kept.
+    for (const online of [true, false]) {
+      if (!online) {
+        await site.stop();
+        await fresh.reload();
+        await expect(fresh.getByTestId('app-root')).toBeVisible();
+      }
+      await openRegionMenu(fresh);
+      const files = await buildFiles(fresh);
+      expect(files.filter((name) => next.renamed.has(name)), online ? 'online' : 'offline').toEqual([]);
+      expect(files).toContain(next.renamed.get(regionChunk));
+    }
   });
 
   deploys('a chunk that cannot be loaded reloads the page once instead of blanking it', async ({ page, site, next }) => {
@@ -111,16 +138,20 @@ deploys.describe('service worker on a phone network', () => {
   deploys('a first visit stores the home route only; a page\'s code is kept once that page is opened', async ({ page, site }) => {
     const detail = `${site.url}/assets/${chunkNamed('MoviesDetailScreen')}`;
     const player = `${site.url}/assets/${chunkNamed('FullVideoPageView')}`;
+    // A lazily loaded part of home drawn with the component toolkit: kept once used, as a page is.
+    const menu = `${site.url}/assets/${regionChunk}`;
     const kept = (url: string) => page.evaluate(async (u) => Boolean(await caches.match(u)), url);
     await page.goto(site.url);
     await controlled(page);
-    expect(await kept(`${site.url}/assets/${regionChunk}`), 'a lazily loaded part of home').toBe(true);
-    for (const url of [detail, player]) {
+    expect(await kept(`${site.url}/assets/${chunkNamed('startApp')}`), 'the home').toBe(true);
+    for (const url of [detail, player, menu]) {
       expect(await kept(url)).toBe(false);
       expect(site.requests).not.toContain(new URL(url).pathname);
     }
 
-    await openSection(page, '电影', 1);
+    await openRegionMenu(page);
+    await expect.poll(() => kept(menu)).toBe(true);
+    await page.goBack();
     await sectionPage(page, 1).locator('[data-index="0"]').getByRole('button').first().click();
     await expect.poll(() => kept(detail)).toBe(true);
     expect(await kept(player), 'a page not opened').toBe(false);
@@ -148,6 +179,11 @@ deploys.describe('service worker on a phone network', () => {
   deploys('a repeat visit asks the network for the page itself only', async ({ page, site }) => {
     await page.goto(site.url);
     await controlled(page);
+    // The drawer opened once, so its code is kept.
+    await page.getByRole('button', { name: 'menu' }).click();
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-drawer')).toBeHidden();
     // The pictures, the manifest and its icons, whatever the page had fetched before the worker ran.
     await page.waitForTimeout(500);
     site.requests.length = 0;

@@ -9,7 +9,7 @@ export function makeStandinKey() {
 
 export function standinEnv(key, standinPort) {
   const base = `http://localhost:${standinPort}`;
-  return { TMDB_API_KEY: key, TMDB_API_BASE: base, TMDB_IMAGE_BASE: base, RESOURCE_API_BASE: base };
+  return { TMDB_API_KEY: key, TMDB_API_BASE: base, TMDB_IMAGE_BASE: base, RESOURCE_API_BASE: base, MEDIA_SOURCES: base };
 }
 
 export function buildApp({ outDir, env }) {

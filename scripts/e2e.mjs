@@ -12,13 +12,16 @@ export function slotEnv(slot = Number(process.env.E2E_SLOT || 0)) {
   };
 }
 
+// Short, so tests of requests that never answer wait a little; still far above any answer of the stand-in.
+const REQUEST_TIMEOUT_MS = '4000';
 /** The contact address of the browser-test build (a real build may set none). */
 export const E2E_CONTACT_EMAIL = 'kontakt@example.test';
 
 export async function runE2e(args = []) {
-  const env = slotEnv();
+  const env = { ...slotEnv(), E2E_REQUEST_TIMEOUT_MS: REQUEST_TIMEOUT_MS };
   const key = makeStandinKey();
-  await buildApp({ outDir: env.E2E_APP_DIR, env: { ...standinEnv(key, Number(env.E2E_STANDIN_PORT)), CONTACT_EMAIL: E2E_CONTACT_EMAIL, E2E_HARNESS: '1' } });
+  const build = { ...standinEnv(key, Number(env.E2E_STANDIN_PORT)), CONTACT_EMAIL: E2E_CONTACT_EMAIL, E2E_HARNESS: '1', REQUEST_TIMEOUT_MS };
+  await buildApp({ outDir: env.E2E_APP_DIR, env: build });
   return new Promise((ok) => {
     const child = spawn('node_modules/.bin/playwright', ['test', ...args], {
       stdio: 'inherit',

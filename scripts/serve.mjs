@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { isRelayed, relay as relayTo } from './relay.mjs';
+import { readSecurityHeaders } from './securityHeaders.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -88,6 +89,7 @@ export async function serveDist({ root, port = 0, host = '127.0.0.1', immutable:
       const type = TYPES[extname(path)] ?? 'application/octet-stream';
       const sent = await encoded(path, info, type, String(req.headers['accept-encoding'] ?? ''));
       res.writeHead(200, {
+        ...(await readSecurityHeaders(base)),
         'Content-Type': type,
         'Content-Length': sent.size,
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',

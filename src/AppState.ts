@@ -1,3 +1,4 @@
+import { getNetworkStatus } from './platform/network/NetworkStatus';
 import { DisCoverProvider } from './providers/DisCoverProvider';
 import { MovieScreenProvider } from './providers/MovieScreenProvider';
 import { PersonListProvider } from './providers/PersonListProvider';
@@ -17,7 +18,13 @@ export class AppState {
   readonly tvListProvider = new TVListProvider();
   readonly personListProvider = new PersonListProvider();
 
-  private constructor() {}
+  private constructor() {
+    // A list left without its first page (the app started offline, say) asks again once the network is back.
+    const network = getNetworkStatus();
+    network.subscribe(() => {
+      if (network.online) this.lists().forEach((list) => list.retryFirstPage());
+    });
+  }
 
   static create(): AppState {
     AppState.instance ??= new AppState();
@@ -27,5 +34,9 @@ export class AppState {
   static get current(): AppState {
     if (!AppState.instance) throw new Error('AppState.create() has not run');
     return AppState.instance;
+  }
+
+  private lists() {
+    return [this.disCoverProvider, this.movieScreenProvider, this.tvListProvider, this.personListProvider];
   }
 }

@@ -11,6 +11,7 @@ import { MovieScreenProvider } from './providers/MovieScreenProvider';
 import { PersonListProvider } from './providers/PersonListProvider';
 import { TVListProvider } from './providers/TVListProvider';
 import { ChangeNotifierValue } from './providers/provider';
+import { OfflineNotice } from './widget/OfflineNotice';
 import { WillPopScopeTestRoute } from './WillPopScopeTestRoute';
 
 /** The home route: the app-wide state objects reach home, its pages and its drawer only. */
@@ -46,6 +47,7 @@ export function MyApp({ initialLocale, appState = AppState.current }: Props) {
   return (
     <SProvider locale={locale}>
       <NavigatorView home={<HomeRoute appState={appState} />} />
+      <OfflineNotice />
     </SProvider>
   );
 }

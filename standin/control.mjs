@@ -85,6 +85,10 @@ function parseRule(text) {
     if (!Number.isInteger(raw.dropAfterBytes) || raw.dropAfterBytes < 0) return '"dropAfterBytes" must be a whole number of bytes';
     rule.dropAfterBytes = raw.dropAfterBytes;
   }
+  if (raw.hang !== undefined) {
+    if (typeof raw.hang !== 'boolean') return '"hang" must be true or false';
+    if (raw.hang) rule.hang = true;
+  }
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || raw.times < 1) return '"times" must be a positive whole number';
     rule.times = raw.times;

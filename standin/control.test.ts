@@ -69,6 +69,15 @@ describe('control rules', () => {
     expect(whole.byteLength).toBeGreaterThan(1000);
   });
 
+  it('holds a request it never answers until the client gives up; the next one passes', async () => {
+    await addRule({ path: '/3/movie/popular', hang: true, times: 1 });
+    const held = fetch(`${standin.url}/3/movie/popular?api_key=${KEY}&page=1`, { headers: { Origin: A }, signal: AbortSignal.timeout(300) });
+    await expect(held).rejects.toThrow();
+    expect((await popular()).status).toBe(200);
+    const log = await fetch(`${standin.url}/__control/log`).then((r) => r.json());
+    expect(log.map((e: { status: number | null }) => e.status)).toEqual([null, 200]);
+  });
+
   it('applies a rule the given number of times', async () => {
     await addRule({ path: '/3/movie/popular', status: 500, times: 2 });
     const statuses = [];
@@ -103,6 +112,7 @@ describe('control rules', () => {
     ['a bad status', { path: '/x', status: 99 }],
     ['a bad count', { path: '/x', times: 0 }],
     ['a bad byte count', { path: '/x', dropAfterBytes: -1 }],
+    ['a hang that is no yes or no', { path: '/x', hang: 1 }],
   ])('refuses a rule with %s', async (_name, rule) => {
     const res = await fetch(`${standin.url}/__control/rules`, { method: 'POST', body: JSON.stringify(rule) });
     expect(res.status).toBe(400);

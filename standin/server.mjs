@@ -91,9 +91,14 @@ async function handle(req, res, options) {
   const origin = req.headers.origin;
   const rawQuery = url.search.slice(1);
   const rule = control.take(path, origin, url.searchParams);
+  if (rule?.hang) {
+    // Never answered: the request stays open until the client gives up on it.
+    control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: null });
+    return;
+  }
   if (rule?.delayMs) await sleep(rule.delayMs);
   const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, options);
-  control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: reply.status });
+  control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, referer: req.headers.referer ?? null, time: Date.now(), status: reply.status });
   if (log) console.log(`${method} ${path} ${reply.status}`);
   const gzip = compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
   if (!res.destroyed) send(res, method, reply, { gzip, dropAfterBytes: rule?.dropAfterBytes, cors });

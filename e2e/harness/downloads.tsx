@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { armDeferredDownloadResume } from '../../src/DeferredDownloadResume';
 import { DataBaseHelper } from '../../src/database/DataBaseHelper';
-import { statusComplete } from '../../src/database/MovieModel';
 import type { DownloadController } from '../../src/platform/downloads/DownloadController';
 import { registerServiceWorker } from '../../src/platform/sw/registerServiceWorker';
 import type { SqlRow } from '../../src/platform/sqlite/SqlDatabase';
@@ -26,8 +25,6 @@ function useController() {
           for (const [address, entry] of c.entries) {
             const seen = history.current.get(address) ?? [];
             if (seen.at(-1) !== entry.status) history.current.set(address, [...seen, entry.status]);
-            // What the download list does once a download reports "complete".
-            if (entry.status === 'complete') void DataBaseHelper.updateUrl(statusComplete, address);
           }
           setTick((t) => t + 1);
         });

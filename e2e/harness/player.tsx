@@ -14,6 +14,7 @@ const SOURCES: { label: string; playType: PlayType; dataSource: string; showBott
   { label: 'MP4', playType: PlayType.network, dataSource: `${media}/mp4/sample.mp4` },
   { label: 'MP4 无控制栏', playType: PlayType.network, dataSource: `${media}/mp4/sample.mp4`, showBottomWidget: false },
   { label: '坏流', playType: PlayType.network, dataSource: `${media}/ep/broken/hls/master.m3u8` },
+  { label: '脚本地址', playType: PlayType.network, dataSource: 'javascript:window.__pwned=1' },
   { label: '本地文件', playType: PlayType.file, dataSource: '/downloads/sample/index.m3u8', showClearBtn: false },
   { label: '云端', playType: PlayType.fileId, dataSource: 'sample-file-id' },
 ];

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { encodeSamplesPng } from '../../standin/png.mjs';
 
 const OUT = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
+// The player's pictures are part of its code: the build hashes them, and the service worker keeps them
+// with the player, so a downloaded video plays offline with its controls drawn.
+const PLAYER_OUT = fileURLToPath(new URL('../../src/player/images/', import.meta.url));
 const SAMPLES = 4; // per axis, for smooth edges
 
 function canvas(width, height) {
@@ -171,6 +174,9 @@ const PICTURES = [
   ['user_default_icon.png', userDefaultIcon],
   ['img_error.png', imgError],
   ...icons,
+];
+
+const PLAYER_PICTURES = [
   ['icon_back.png', iconBack],
   ['player_play.png', playerPlay],
   ['player_pause.png', playerPause],
@@ -180,7 +186,12 @@ const PICTURES = [
   ['video_loading.png', videoLoading],
 ];
 
-for (const [name, draw] of PICTURES) {
-  writeFileSync(OUT + name, png(draw()));
-  console.log(`wrote public/assets/images/${name}`);
+for (const [dir, shown, pictures] of [
+  [OUT, 'public/assets/images', PICTURES],
+  [PLAYER_OUT, 'src/player/images', PLAYER_PICTURES],
+]) {
+  for (const [name, draw] of pictures) {
+    writeFileSync(dir + name, png(draw()));
+    console.log(`wrote ${shown}/${name}`);
+  }
 }

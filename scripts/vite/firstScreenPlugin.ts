@@ -6,7 +6,8 @@ import { FIRST_SCREEN_ATTRIBUTE, FIRST_SCREEN_MENU_ATTRIBUTE, HomeFirstScreen } 
 const ROOT = '<div id="root"></div>';
 
 // Plain script, run as the page is read: keeps a tap on the first screen for the app (see FirstScreenTap.ts).
-const TAP_KEEPER = `<script>addEventListener('click',function(e){var t=e.target;if(!t||!t.closest)return;var s=t.closest('[${FIRST_SCREEN_ATTRIBUTE}]');if(!s)return;if(t.closest('[${FIRST_SCREEN_MENU_ATTRIBUTE}]')){window.__firstScreenTap='menu';return}var c=t.closest('[role="button"]');if(c)window.__firstScreenTap=[].indexOf.call(s.querySelectorAll('[role="button"]'),c)},true)</script>`;
+// The page's security policy allows it by its hash.
+export const FIRST_SCREEN_SCRIPT = `addEventListener('click',function(e){var t=e.target;if(!t||!t.closest)return;var s=t.closest('[${FIRST_SCREEN_ATTRIBUTE}]');if(!s)return;if(t.closest('[${FIRST_SCREEN_MENU_ATTRIBUTE}]')){window.__firstScreenTap='menu';return}var c=t.closest('[role="button"]');if(c)window.__firstScreenTap=[].indexOf.call(s.querySelectorAll('[role="button"]'),c)},true)`;
 
 /**
  * Writes the home's first screen (HomeFirstScreen) into the page's root, so a phone paints it with
@@ -19,7 +20,7 @@ export function firstScreenPlugin(): Plugin {
       if (!html.includes(ROOT)) return html;
       // The renderer adds preload hints for the pictures; the page's head already has them.
       const markup = renderToStaticMarkup(createElement(HomeFirstScreen)).replace(/<link rel="preload"[^>]*>/g, '');
-      return html.replace(ROOT, `<div id="root">${markup}</div>${TAP_KEEPER}`);
+      return html.replace(ROOT, `<div id="root">${markup}</div><script>${FIRST_SCREEN_SCRIPT}</script>`);
     },
   };
 }

@@ -96,6 +96,16 @@ describe('serviceWorkerPlugin', () => {
     expect(precache).not.toContain('assets/HomeDrawer-D3-2Wpdt.js');
   });
 
+  it('counts the component toolkit as heavy: a lazily loaded part drawn with it is kept when first used', () => {
+    const bundle = bundleWith(`const list="${PRECACHE_TOKEN}";`);
+    bundle['assets/HomeDrawer-D3-2Wpdt.js'].imports.push('assets/Drawer-Nn55Oo66.js');
+    bundle['assets/Drawer-Nn55Oo66.js'] = chunk('assets/Drawer-Nn55Oo66.js', { modules: [`${ROOT}/node_modules/@mui/material/Drawer/Drawer.mjs`, `${ROOT}/node_modules/@emotion/react/dist/emotion-react.browser.esm.js`] });
+    const { precache } = written(generate(bundle));
+    expect(precache).not.toContain('assets/HomeDrawer-D3-2Wpdt.js');
+    expect(precache).not.toContain('assets/Drawer-Nn55Oo66.js');
+    expect(precache).toContain('assets/shared-Dq1x9Z_k.js');
+  });
+
   it('leaves out a lazily loaded part that needs a page\'s code, as a part of that page', () => {
     const bundle = bundleWith(`const list="${PRECACHE_TOKEN}";`);
     // The drawer's search views load lazily, and show the detail page's code in them.

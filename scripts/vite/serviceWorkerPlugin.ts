@@ -84,7 +84,9 @@ export function serviceWorkerPlugin({
   homeEntry = 'index.html',
   fileName = 'sw.js',
   routes = ['src/screens/AppRoutes.ts', 'src/screens/SearchDelegate.tsx'],
-  heavy = /\/node_modules\/(hls\.js|@sqlite\.org|node-vibrant|@vibrant)\//,
+  // The component toolkit too: the home's first screen and lists are drawn without it, and what of
+  // home needs it (the drawer, the filter panel, the menus) is kept when first used.
+  heavy = /\/node_modules\/(hls\.js|@sqlite\.org|node-vibrant|@vibrant|@mui|@emotion)\//,
   moduleMap = false,
 }: Options = {}): Plugin {
   let root = process.cwd();

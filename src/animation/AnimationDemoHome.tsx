@@ -1,6 +1,7 @@
 import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
+import { noteUserAction } from '../platform/idle/userAction';
 import { useBackHandler, usePageContainer } from '../platform/navigator/Navigator';
 import { forgetFirstScreenTap, readFirstScreenTap } from '../platform/startup/FirstScreenTap';
 import { AppRoutes } from '../screens/AppRoutes';
@@ -156,6 +157,7 @@ export function AnimationDemoHome() {
     measure();
     if (earlyTap !== null) {
       forgetFirstScreenTap();
+      noteUserAction();
       if (earlyTap === 'menu') {
         setDrawerMounted(true);
         setDrawerOpen(true);

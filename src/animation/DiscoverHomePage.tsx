@@ -8,6 +8,7 @@ import { useListen, useNotifier } from '../providers/provider';
 import { AppRoutes } from '../screens/AppRoutes';
 import { CardTypeThree } from '../widget/CardTypeThree';
 import { AfterFirstPaint } from '../widget/DeferredMount';
+import { FailureBoundary } from '../widget/FailureBoundary';
 import { kFrontHeadingBevelRadius } from '../widget/FrontHeadingBevel';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { StaggeredGrid } from '../widget/StaggeredGrid';
@@ -60,9 +61,12 @@ export function DiscoverHomePage() {
   return (
     <div ref={root} data-testid="discover-home-page" data-backdrop-status={frame.backdropController.status} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {(filtersWanted || filtersWarm) && (
-        <Suspense fallback={null}>
-          <FilterPanel discoverProvider={discover} />
-        </Suspense>
+        // A panel whose code cannot load (offline before its first use) stays hidden; the list goes on.
+        <FailureBoundary name="filter panel" fallback={null}>
+          <Suspense fallback={null}>
+            <FilterPanel discoverProvider={discover} />
+          </Suspense>
+        </FailureBoundary>
       )}
       {/* Below the full-screen header at start: built right after the first paint. */}
       <AfterFirstPaint>

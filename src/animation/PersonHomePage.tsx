@@ -118,6 +118,12 @@ function PersonGrid() {
 
   return (
     <div data-testid="person-home-page" style={{ minHeight: `calc(100% - ${headerMinHeight}px + 1px)` }}>
+      {provider.model === undefined && (
+        // No first page yet, and the blank grid has no last place: the section's next visit asks again.
+        <LastPlace onBuilt={loadMore} style={{ height: 1 }}>
+          {null}
+        </LastPlace>
+      )}
       {/* Skipped while the page sits beside the shown one; tiles keep their shadows inside. */}
       <div
         ref={quietAnimations}

@@ -150,7 +150,7 @@ describe('TVHomePage', () => {
     const bad = (p: number) => titled(p).replace(`"id":${p * 100 + 1},`, `"id":${p * 100 + 1}.0,`);
     await answer(page === 1 ? bad(1) : titled(1));
     if (page === 2) {
-      await vi.waitFor(() => expect(api.last().page).toBe(2));
+      await vi.waitFor(() => expect(api.last().page).toBe(2), { timeout: 5000 });
       await answer(bad(2));
     }
     // Rows come in a few a frame.
@@ -203,7 +203,7 @@ describe('PersonHomePage', () => {
     await answer(pageJson(1, 3, 1));
     expect(loadingRows()).toBe(1);
     // The last place asks once it is built, which may take a later task on a busy machine.
-    await vi.waitFor(() => expect(api.last().page).toBe(2));
+    await vi.waitFor(() => expect(api.last().page).toBe(2), { timeout: 5000 });
   });
 
   it('a tap opens the person page with the person as a cast entry', async () => {

@@ -4,6 +4,11 @@ export interface AppSettings {
   tmdbApiBase: string;
   tmdbImageBase: string;
   resourceApiBase: string;
+  /**
+   * How long a TMDB or video-resource request may take, answer body
+   * included, before it counts as a broken connection; 0 waits for good.
+   */
+  requestTimeoutMs: number;
   /** Reach the resource service (and its streams under the same base) through the app server's relay. */
   resourceRelay: boolean;
   /** Where users write about problems (the drawer's about and e-mail dialogs); empty: none. */

@@ -46,16 +46,28 @@ const bareButton: CSSProperties = {
 
 interface PopupProps<T> {
   label: string;
-  right: number;
   items: readonly T[];
   text: (item: T) => string;
   isSelected: (item: T, index: number) => boolean;
   onChoose: (item: T, index: number) => void;
 }
 
-function Popup<T>({ label, right, items, text, isSelected, onChoose }: PopupProps<T>) {
+/** A popup over its button, the triangle's tip at the middle of the button's label. */
+function Popup<T>({ label, items, text, isSelected, onChoose }: PopupProps<T>) {
   return (
-    <div {...control} style={{ position: 'absolute', right, bottom: Style.clearItemContainerBottom, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto' }}>
+    <div
+      {...control}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        bottom: Style.clearItemContainerBottom,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'auto',
+      }}
+    >
       <div role="menu" aria-label={label} style={{ width: Style.clearListContainerW, background: 'rgba(0,0,0,0.498)', borderRadius: 5, overflow: 'hidden' }}>
         {items.map((item, index) => {
           const selected = isSelected(item, index);
@@ -88,26 +100,37 @@ function Popup<T>({ label, right, items, text, isSelected, onChoose }: PopupProp
 
 interface PopupButtonProps {
   open: boolean;
-  padding: string;
+  /** The insets on the label's left and right. */
+  insets: [left: number, right: number];
   onToggle: () => void;
   behavingCallBack: () => void;
+  /** Drawn above the label while open. */
+  popup: ReactNode;
   children: ReactNode;
 }
 
-function PopupButton({ open, padding, onToggle, behavingCallBack, children }: PopupButtonProps) {
+// Each popup stands over its own button: with both open they sit side by side, each pointing at its label.
+function PopupButton({ open, insets: [left, right], onToggle, behavingCallBack, popup, children }: PopupButtonProps) {
   return (
-    <button
-      {...control}
-      type="button"
-      aria-expanded={open}
-      onClick={() => {
-        onToggle();
-        behavingCallBack();
-      }}
-      style={{ ...bareButton, padding }}
-    >
-      {children}
-    </button>
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <button
+        {...control}
+        type="button"
+        aria-expanded={open}
+        onClick={() => {
+          onToggle();
+          behavingCallBack();
+        }}
+        style={{ ...bareButton, padding: `0 ${right}px 0 ${left}px` }}
+      >
+        {children}
+      </button>
+      {open && (
+        <div style={{ position: 'absolute', left, right, bottom: 0 }}>
+          {popup}
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -131,59 +154,65 @@ export function PlayerBottomWidget({ isShow, controller, behavingCallBack, chang
   if (!isShow) return null;
   const { isPlaying, rate } = controller.value;
   return (
-    <>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: Style.bottomContainerH, display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
-        <button
-          {...control}
-          type="button"
-          aria-label={isPlaying ? '暂停' : '播放'}
-          onClick={() => {
-            void (isPlaying ? controller.pause() : controller.play());
-            behavingCallBack();
-          }}
-          style={{ ...bareButton, width: Style.bottomContainerH, padding: 15 }}
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: Style.bottomContainerH, display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
+      <button
+        {...control}
+        type="button"
+        aria-label={isPlaying ? '暂停' : '播放'}
+        onClick={() => {
+          void (isPlaying ? controller.pause() : controller.play());
+          behavingCallBack();
+        }}
+        style={{ ...bareButton, width: Style.bottomContainerH, padding: 15 }}
+      >
+        <img src={playerImage(isPlaying ? 'player_pause.png' : 'player_play.png')} alt="" width={20} height={20} style={{ display: 'block' }} />
+      </button>
+      <BottomScrubber controller={controller} behavingCallBack={behavingCallBack} />
+      {showClearBtn && (
+        <PopupButton
+          open={clearOpen}
+          insets={[15, 15]}
+          onToggle={() => setClearOpen(!clearOpen)}
+          behavingCallBack={behavingCallBack}
+          popup={
+            <Popup
+              label="清晰度"
+              items={CLEAR_LABELS}
+              text={(label) => label}
+              isSelected={(_label, index) => index === clearIndex}
+              onChoose={(_label, index) => {
+                setClearIndex(index);
+                setClearOpen(false);
+                changeClear(index);
+                behavingCallBack();
+              }}
+            />
+          }
         >
-          <img src={playerImage(isPlaying ? 'player_pause.png' : 'player_play.png')} alt="" width={20} height={20} style={{ display: 'block' }} />
-        </button>
-        <BottomScrubber controller={controller} behavingCallBack={behavingCallBack} />
-        {showClearBtn && (
-          <PopupButton open={clearOpen} padding="0 0 0 15px" onToggle={() => setClearOpen(!clearOpen)} behavingCallBack={behavingCallBack}>
-            清晰度
-          </PopupButton>
-        )}
-        <PopupButton open={rateOpen} padding="0 20px 0 15px" onToggle={() => setRateOpen(!rateOpen)} behavingCallBack={behavingCallBack}>
-          倍速{rate.toFixed(1)}x
+          清晰度
         </PopupButton>
-      </div>
-      {clearOpen && (
-        <Popup
-          label="清晰度"
-          right={60}
-          items={CLEAR_LABELS}
-          text={(label) => label}
-          isSelected={(_label, index) => index === clearIndex}
-          onChoose={(_label, index) => {
-            setClearIndex(index);
-            setClearOpen(false);
-            changeClear(index);
-            behavingCallBack();
-          }}
-        />
       )}
-      {rateOpen && (
-        <Popup
-          label="倍速"
-          right={20}
-          items={RATES}
-          text={(item) => `${item.toFixed(1)}倍`}
-          isSelected={(item) => Math.abs(item - rate) < 1e-6}
-          onChoose={(item) => {
-            setRateOpen(false);
-            void controller.setRate(item);
-            behavingCallBack();
-          }}
-        />
-      )}
-    </>
+      <PopupButton
+        open={rateOpen}
+        insets={[15, 20]}
+        onToggle={() => setRateOpen(!rateOpen)}
+        behavingCallBack={behavingCallBack}
+        popup={
+          <Popup
+            label="倍速"
+            items={RATES}
+            text={(item) => `${item.toFixed(1)}倍`}
+            isSelected={(item) => Math.abs(item - rate) < 1e-6}
+            onChoose={(item) => {
+              setRateOpen(false);
+              void controller.setRate(item);
+              behavingCallBack();
+            }}
+          />
+        }
+      >
+        倍速{rate.toFixed(1)}x
+      </PopupButton>
+    </div>
   );
 }

@@ -89,6 +89,11 @@ export class DisCoverProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Asks for the first page again when none is in and none is on its way. */
+  retryFirstPage(): void {
+    if (this.model === undefined && !this._pages.loading) this._start();
+  }
+
   /** A filter chosen in the panel: its query entries (the media type: `type`) set, the list marked for reload. */
   applyFilter<N extends FilterName>(name: N, value: FilterValues[N]): void {
     const filter = DISCOVER_FILTERS[name];

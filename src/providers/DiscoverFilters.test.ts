@@ -53,3 +53,31 @@ describe('a filter chosen in the panel and read back at the next start', () => {
     expect(filters[name]).toEqual(name === 'filterTypeTwo' && value === '' ? '-1' : value);
   });
 });
+
+describe('stored filters of the right type but out of the dialogs’ ranges', () => {
+  // Written as raw entries: 1e999 is how a hand-edited store says Infinity.
+  it.each<[string, Record<string, string>, Pick<FilterValues, 'rangeValuesTime' | 'rangeValueScore'>, [string, string][]]>([
+    [
+      'years of -1e9 to 1e308',
+      { startTimeKey: '-1e9', endTimeKey: '1e308' },
+      { rangeValuesTime: { start: 1900, end: 2025 }, rangeValueScore: { start: 0, end: 10 } },
+      [['primary_release_date.gte', '1900-01-01'], ['primary_release_date.lte', '2025-12-31']],
+    ],
+    [
+      'years of -Infinity to Infinity',
+      { startTimeKey: '-1e999', endTimeKey: '1e999' },
+      { rangeValuesTime: { start: 1900, end: 2025 }, rangeValueScore: { start: 0, end: 10 } },
+      [['primary_release_date.gte', '1900-01-01'], ['primary_release_date.lte', '2025-12-31']],
+    ],
+    ['a score range of 9 to 3, turned round', { startScoreKey: '9', endScoreKey: '3' }, { rangeValuesTime: { start: 1930, end: 2025 }, rangeValueScore: { start: 3, end: 9 } }, [['vote_average.gte', '3'], ['vote_average.lte', '9']]],
+    ['an end score of -5 alone', { endScoreKey: '-5' }, { rangeValuesTime: { start: 1930, end: 2025 }, rangeValueScore: { start: 0, end: 0 } }, [['vote_average.lte', '0']]],
+    ['a start year of 3000 alone', { startTimeKey: '3000' }, { rangeValuesTime: { start: 2025, end: 2025 }, rangeValueScore: { start: 0, end: 10 } }, [['primary_release_date.gte', '2025-01-01']]],
+  ])('%s are shown and sent as the dialogs allow', async (_, raw, shown, query) => {
+    for (const [key, number] of Object.entries(raw)) localStorage.setItem(`pref:${key}`, `{"t":"d","v":${number}}`);
+    const filters = new DropFilterProvider();
+    await vi.waitFor(() => expect(filters.prefs).toBeDefined());
+    await Promise.resolve();
+    expect({ rangeValuesTime: filters.rangeValuesTime, rangeValueScore: filters.rangeValueScore }).toEqual(shown);
+    expect(effective(await firstLoad())).toEqual(query);
+  });
+});

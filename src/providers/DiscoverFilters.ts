@@ -13,6 +13,14 @@ import type { RangeValues } from './DropFilterProvider';
 export const DEFAULT_TIME_RANGE: RangeValues = { start: 1930, end: 2025 };
 export const DEFAULT_SCORE_RANGE: RangeValues = { start: 0, end: 10 };
 
+/** The slider bounds of the year and score dialogs. */
+export interface Bounds {
+  readonly min: number;
+  readonly max: number;
+}
+export const YEAR_BOUNDS: Bounds = { min: 1900, max: 2025 };
+export const SCORE_BOUNDS: Bounds = { min: 0, max: 10 };
+
 /** The language dropdown's labels, in its order. */
 export const LANGUAGE_KEYS = ['ru', 'th', 'hi', 'en', 'ja', 'zh', 'ko', 'de', 'all'] as const;
 
@@ -80,6 +88,8 @@ export interface Filter<V> {
   /** The shown value from the stored ones (an absent one undefined), each falling back to its default alone; none when nothing is stored. */
   fromStored(stored: readonly (Stored | undefined)[]): V | undefined;
   equal(a: V, b: V): boolean;
+  /** Stored values brought into what the panel can show (a hand-edited or foreign store may hold anything). */
+  fit?(stored: readonly (Stored | undefined)[]): (Stored | undefined)[];
 }
 
 const entry = <T extends Stored>(query: string, form: (stored: T) => QueryValue): Target => ({ query, form: (stored) => form(stored as T) });
@@ -94,7 +104,13 @@ function label(key: string, target: Target, current: (label: string) => string):
   };
 }
 
-function range(keys: [start: string, end: string], query: string, forms: [(n: number) => string, (n: number) => string], initial: RangeValues): Filter<RangeValues> {
+/** A stored bound within the dialog's, or none when it is no number at all. */
+function clamp(value: Stored | undefined, { min, max }: Bounds): number | undefined {
+  if (typeof value !== 'number' || Number.isNaN(value)) return undefined;
+  return Math.min(max, Math.max(min, value));
+}
+
+function range(keys: [start: string, end: string], query: string, forms: [(n: number) => string, (n: number) => string], initial: RangeValues, bounds: Bounds): Filter<RangeValues> {
   return {
     parts: [
       { key: keys[0], kind: 'real', target: entry(`${query}.gte`, forms[0]) },
@@ -104,6 +120,11 @@ function range(keys: [start: string, end: string], query: string, forms: [(n: nu
     fromStored: ([start, end]) =>
       start === undefined && end === undefined ? undefined : { start: (start as number | undefined) ?? initial.start, end: (end as number | undefined) ?? initial.end },
     equal: (a, b) => a.start === b.start && a.end === b.end,
+    // A start of -1e9 or an end of 1e308 comes back to the slider's ends; a reversed pair is turned round.
+    fit: ([start, end]) => {
+      const [a, b] = [clamp(start, bounds), clamp(end, bounds)];
+      return a !== undefined && b !== undefined && a > b ? [b, a] : [a, b];
+    },
   };
 }
 
@@ -116,8 +137,8 @@ export const DISCOVER_FILTERS: { readonly [N in FilterName]: Filter<FilterValues
     fromStored: ([stored]) => (stored === undefined ? undefined : String(stored)),
     equal: (a, b) => a === b,
   },
-  rangeValuesTime: range([Constant.startTimeKey, Constant.endTimeKey], 'primary_release_date', [releaseDateFrom, releaseDateTo], DEFAULT_TIME_RANGE),
-  rangeValueScore: range([Constant.startScoreKey, Constant.endScoreKey], 'vote_average', [scoreBound, scoreBound], DEFAULT_SCORE_RANGE),
+  rangeValuesTime: range([Constant.startTimeKey, Constant.endTimeKey], 'primary_release_date', [releaseDateFrom, releaseDateTo], DEFAULT_TIME_RANGE, YEAR_BOUNDS),
+  rangeValueScore: range([Constant.startScoreKey, Constant.endScoreKey], 'vote_average', [scoreBound, scoreBound], DEFAULT_SCORE_RANGE, SCORE_BOUNDS),
   movieLanguage: label(Constant.movieLanguage, entry('with_original_language', LanguageUtils.getISOByLanguage), toCurrentLanguageLabel),
   filterTypeMT: label(Constant.movieOrTv, 'mediaType', NetworkRequestUtils.toCurrentMediaLabel),
 };
@@ -125,13 +146,25 @@ export const DISCOVER_FILTERS: { readonly [N in FilterName]: Filter<FilterValues
 /** The filters in the order their entries go into the discover query. */
 export const FILTER_NAMES: readonly FilterName[] = ['filterTypeTwo', 'rangeValuesTime', 'rangeValueScore', 'movieLanguage', 'filterTypeMT'];
 
-/** What is stored of a filter, one value a part; undefined where nothing was written. */
+/** What is stored of a filter, one value a part, fitted to the panel; undefined where nothing was written. */
 export function readStored(prefs: Preferences, filter: Filter<unknown>): (Stored | undefined)[] {
-  return filter.parts.map((part) => (part.kind === 'text' ? prefs.getString(part.key) : prefs.getDouble(part.key)));
+  const stored = filter.parts.map((part) => (part.kind === 'text' ? prefs.getString(part.key) : prefs.getDouble(part.key)));
+  return filter.fit ? filter.fit(stored) : stored;
 }
 
-/** The writes that store a filter's value, one a part, in order; each tells whether it was written. */
-export function storeWrites<V>(filter: Filter<V>, value: V): ((prefs: Preferences) => Promise<boolean>)[] {
+/**
+ * Stores a filter's new value, part by part in order: only the parts that
+ * differ from `previous` (what this tab showed) or that the store lacks, so a
+ * bound another tab stored meanwhile is not overwritten with a stale one.
+ * False as soon as a write fails.
+ */
+export async function storeChange<V>(prefs: Preferences, filter: Filter<V>, value: V, previous: V): Promise<boolean> {
   const stored = filter.toStored(value);
-  return filter.parts.map((part, i) => (prefs) => (part.kind === 'text' ? prefs.setString(part.key, String(stored[i])) : prefs.setDouble(part.key, Number(stored[i]))));
+  const before = filter.toStored(previous);
+  for (const [i, part] of filter.parts.entries()) {
+    if (stored[i] === before[i] && prefs.containsKey(part.key)) continue;
+    const written = part.kind === 'text' ? await prefs.setString(part.key, String(stored[i])) : await prefs.setDouble(part.key, Number(stored[i]));
+    if (!written) return false;
+  }
+  return true;
 }

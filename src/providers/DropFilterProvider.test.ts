@@ -2,7 +2,7 @@ import { Constant } from '../constant/Constant';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
 import { Preferences } from '../platform/preferences/Preferences';
-import { DropFilterProvider } from './DropFilterProvider';
+import { DropFilterProvider, FilterNotKeptError } from './DropFilterProvider';
 
 async function restored(stored: Record<string, string | number> = {}) {
   const prefs = await Preferences.getInstance();
@@ -99,11 +99,46 @@ describe('DropFilterProvider setters', () => {
     expect([p.filterTypeTwo, prefs.getString(Constant.mediaTypeKey)]).toEqual(['-1', '-1']);
   });
 
+  it('a full storage fails the setter with a message; the field holds the choice for this session', async () => {
+    const { p, prefs } = await restored();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(p.inFilterRangeValueTime({ start: 1950, end: 2025 })).rejects.toThrow(new FilterNotKeptError());
+    expect([p.rangeValuesTime, prefs.getDouble(Constant.startTimeKey)]).toEqual([{ start: 1950, end: 2025 }, 1950]);
+    expect(localStorage.getItem('pref:startTimeKey')).toBeNull();
+  });
+
   it('a failed write fails the setter without notifying; the field holds the choice', async () => {
     const { p, prefs, notified } = await restored();
     vi.spyOn(prefs, 'setString').mockResolvedValue(false);
     await expect(p.inFilterMovieLanguage('英语')).rejects.toThrow();
     expect(p.movieLanguage).toBe('英语');
     expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('two tabs', () => {
+  /** A write of the other tab: its storage entry, and the event the browser sends this tab. */
+  function otherTabStores(key: string, value: number) {
+    const newValue = JSON.stringify({ t: 'd', v: value });
+    localStorage.setItem(`pref:${key}`, newValue);
+    window.dispatchEvent(new StorageEvent('storage', { key: `pref:${key}`, newValue, storageArea: localStorage }));
+  }
+
+  it('a tab stores only the bound its user moved, keeping the one the other tab stored meanwhile', async () => {
+    const { p, prefs } = await restored();
+    otherTabStores(Constant.startTimeKey, 1950);
+    otherTabStores(Constant.endTimeKey, 2010);
+    // This tab still shows 1930 to 2025; its user moves the end only.
+    await p.inFilterRangeValueTime({ start: 1930, end: 2000 });
+    expect([prefs.getDouble(Constant.startTimeKey), prefs.getDouble(Constant.endTimeKey)]).toEqual([1950, 2000]);
+    expect(JSON.parse(localStorage.getItem('pref:startTimeKey')!)).toEqual({ t: 'd', v: 1950 });
+  });
+
+  it('a bound the store lacks is written with its shown value, so the next start reads the range shown', async () => {
+    const { p, prefs } = await restored();
+    await p.inFilterRangeValueScore({ start: 6, end: 10 });
+    expect([prefs.getDouble(Constant.startScoreKey), prefs.getDouble(Constant.endScoreKey)]).toEqual([6, 10]);
   });
 });

@@ -7,10 +7,18 @@ import {
   DISCOVER_FILTERS,
   FILTER_NAMES,
   readStored,
-  storeWrites,
+  storeChange,
   type FilterName,
   type FilterValues,
 } from './DiscoverFilters';
+
+/** The store refused a filter (full, or blocked): the choice holds for this session only. */
+export class FilterNotKeptError extends Error {
+  override name = 'FilterNotKeptError';
+  constructor() {
+    super('存储空间已满，筛选条件未能保存');
+  }
+}
 
 /** A pair of reals, start not above end, as a two-thumb slider reports it. */
 export interface RangeValues {
@@ -71,14 +79,13 @@ export class DropFilterProvider extends ChangeNotifier implements FilterValues {
   async setFilter<N extends FilterName>(name: N, value: FilterValues[N]): Promise<void> {
     const filter = DISCOVER_FILTERS[name];
     const shown = filter.fromStored(filter.toStored(value))!;
-    if (filter.equal(shown, this._values[name])) return;
+    const previous = this._values[name];
+    if (filter.equal(shown, previous)) return;
     this._values[name] = shown;
     this._changed.add(name);
     // A choice made before the store was open is written once it is.
     const prefs = this.prefs ?? (await Preferences.getInstance());
-    for (const write of storeWrites(filter, value)) {
-      if (!(await write(prefs))) throw new Error('筛选条件保存失败');
-    }
+    if (!(await storeChange(prefs, filter, value, previous))) throw new FilterNotKeptError();
     this.notifyListeners();
   }
 

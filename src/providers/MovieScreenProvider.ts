@@ -90,6 +90,11 @@ export class MovieScreenProvider extends ChangeNotifier {
     this.getSortMovie().catch(() => {});
   }
 
+  /** Asks for the first page again when none is in and none is on its way. */
+  retryFirstPage(): void {
+    if (this.model === undefined && !this._pages.loading) void this.getSortMovie();
+  }
+
   /** Switches to the region of the code; the list is replaced after a short delay. */
   regionChange(code: string): void {
     const name = new RegionUtils().getRegionBySN(code);

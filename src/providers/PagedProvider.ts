@@ -1,8 +1,8 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { Pager, type PageSource } from './Pager';
+import { Pager, type PagedAnswer, type PageSource } from './Pager';
 
 /** A state object over one paged list: its first page, then the next ones as they are asked for. */
-export abstract class PagedProvider<A> extends ChangeNotifier {
+export abstract class PagedProvider<A extends PagedAnswer> extends ChangeNotifier {
   private readonly _pages: Pager<A>;
 
   constructor(source: PageSource<A>) {

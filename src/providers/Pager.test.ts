@@ -128,6 +128,16 @@ describe.each(LISTS)('paging the %s list', (_, l) => {
     expect(api.calls).toHaveLength(2);
   });
 
+  it('ends at a page without items, however many pages the answers count', async () => {
+    const p = await loadedFirst(1e9);
+    l.reachEnd(p);
+    await answer(api.last(), pageJson(2, 1e9, 0));
+    expect(l.isComplete(p)).toBe(true);
+    l.reachEnd(p);
+    expect(api.calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(l.loaded(p)).toEqual(ids(1));
+  });
+
   it('takes an empty first page as the whole list', async () => {
     const p = (made = l.create());
     await answer(await call(1), pageJson(1, 0, 0));
@@ -179,12 +189,12 @@ describe('Pager', () => {
   function pager() {
     const applied: [string, number][] = [];
     const asked: number[] = [];
-    const pages = new Pager<string>({
+    const pages = new Pager<{ results: string[] }>({
       fetch: async (page) => {
         asked.push(page);
-        return `p${page}`;
+        return { results: [`p${page}`] };
       },
-      apply: (answer, page) => applied.push([answer, page]),
+      apply: (answer, page) => applied.push([answer.results[0]!, page]),
       lastPage: () => 3,
     });
     return { pages, applied, asked };
@@ -199,7 +209,7 @@ describe('Pager', () => {
   it('a page fetched another way for once is counted like any other', async () => {
     const { pages, applied, asked } = pager();
     await pages.first();
-    expect(await pages.next(async (page) => `other${page}`)).toBe(true);
+    expect(await pages.next(async (page) => ({ results: [`other${page}`] }))).toBe(true);
     await pages.next();
     expect(applied).toEqual([['p1', 1], ['other2', 2], ['p3', 3]]);
     expect(asked).toEqual([1, 3]);

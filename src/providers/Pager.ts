@@ -1,5 +1,10 @@
+/** An answer of a paged list: a page of items. */
+export interface PagedAnswer {
+  results?: readonly unknown[];
+}
+
 /** How one paged list asks for its pages and takes them in. */
-export interface PageSource<A> {
+export interface PageSource<A extends PagedAnswer> {
   /** Asks for page `page`, counted from 1; fails when the page could not be had. */
   fetch(page: number): Promise<A>;
   /** Takes in the answer for page `page` of the list in force; page 1 starts the list anew. */
@@ -12,9 +17,11 @@ export interface PageSource<A> {
  * The paging of one list: one page request at a time, a page counted only
  * once its answer is in (so a failed page is asked for again at the next reach
  * of the end), nothing asked past the last page, and answers for a list that
- * has since been replaced dropped when they come.
+ * has since been replaced dropped when they come. A page without items is the
+ * last one, whatever count of pages the answers give (a service that counts
+ * 10⁹ pages is not asked again and again past its end).
  */
-export class Pager<A> {
+export class Pager<A extends PagedAnswer> {
   private _list = 0;
   private _pages = 0;
   private _lastPage: number | undefined;
@@ -85,7 +92,7 @@ export class Pager<A> {
     // Cleared before the answer is applied: a listener may ask for the next page at once.
     this._loading = false;
     this._pages = page;
-    this._lastPage = this.source.lastPage(answer);
+    this._lastPage = answer.results?.length ? this.source.lastPage(answer) : page;
     this.source.apply(answer, page);
     return true;
   }

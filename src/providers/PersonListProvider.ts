@@ -48,6 +48,11 @@ export class PersonListProvider extends ChangeNotifier {
     }
   }
 
+  /** Asks for the first page again when none is in and none is on its way. */
+  retryFirstPage(): void {
+    if (this.model === undefined) void this.loadPersonList();
+  }
+
   override dispose(): void {
     this._pages.replace();
     super.dispose();

@@ -67,6 +67,11 @@ export class TVListProvider extends ChangeNotifier {
     }
   }
 
+  /** Asks for the first page again when none is in and none is on its way. */
+  retryFirstPage(): void {
+    if (this.model === undefined && !this._pages.loading) void this.loadTVList();
+  }
+
   override dispose(): void {
     this._pages.replace();
     super.dispose();

@@ -10,10 +10,10 @@ import { AvatarShape, AvatarWidget, Direction } from '../widget/AvatarWidget';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
+import { NoPhoto } from '../widget/NoPhoto';
 import { AppRoutes } from './AppRoutes';
 import type { AnyDetailProvider } from './DetailFrame';
 
-const NO_PHOTO = `${import.meta.env.BASE_URL}assets/images/user_default_icon.png`;
 const LIST_HEIGHT = 120;
 
 /** Off-screen items of the horizontal strips are neither laid out nor painted until they scroll in. */
@@ -21,7 +21,8 @@ const lazyItem = (width: number, height: number): CSSProperties => ({ contentVis
 
 const CastTile = memo(function CastTile({ cast, tag }: { cast: CastListBean; tag: string }) {
   const label = (
-    <div style={{ marginTop: 4, padding: '0 3px', fontSize: 8, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    // Words break anywhere: the label is as wide as its longest word would make it.
+    <div style={{ marginTop: 4, padding: '0 3px', fontSize: 8, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
       <b style={{ color: '#000' }}>{cast.name}</b>
       <br />
       <span style={{ fontWeight: 300, color: 'rgba(0,0,0,0.87)' }}>{cast.character}</span>
@@ -44,7 +45,8 @@ const CastTile = memo(function CastTile({ cast, tag }: { cast: CastListBean; tag
                   width={70}
                   height={75}
                   placeholder={<LoadingWidget width={70} height={75} />}
-                  error={<img src={NO_PHOTO} alt="" width={70} height={75} style={{ display: 'block', objectFit: 'cover' }} />}
+                  // The default avatar on a pale box, as the full credits list shows it.
+                  error={<NoPhoto scale="70%" />}
                 />
               }
               label={label}

@@ -4,8 +4,10 @@ import { addStaticSheet } from '../widget/StaticSheet';
 // its first use would inject style rules and restyle the whole document in the middle of the
 // opening flight.
 const CSS =
-  '.detail-chip{display:inline-flex;align-items:center;height:32px;padding:0 12px;border:0;border-radius:16px;' +
-  'background:rgba(0,0,0,0.08);color:rgba(0,0,0,0.87);font:inherit;font-size:11px;font-style:italic;line-height:normal;cursor:pointer;' +
+  // One line, cut with an ellipsis: a name of any length keeps the chip's height and the screen's width.
+  '.detail-chip{display:inline-block;max-width:100%;box-sizing:border-box;height:32px;padding:0 12px;border:0;border-radius:16px;' +
+  'overflow:hidden;white-space:nowrap;text-overflow:ellipsis;vertical-align:middle;' +
+  'background:rgba(0,0,0,0.08);color:rgba(0,0,0,0.87);font:inherit;font-size:11px;font-style:italic;line-height:32px;cursor:pointer;' +
   '-webkit-tap-highlight-color:transparent;transition:background-color .15s;}' +
   '.detail-chip:active{background:rgba(0,0,0,0.16);}' +
   '.detail-genre{border-radius:10px;background:var(--detail-main);color:#fff;font-size:12px;letter-spacing:5px;transition:background-color 1s ease-in-out;}' +

@@ -101,7 +101,8 @@ function PersonalProfile() {
   const { outPersonDetailModel } = useNotifier(PersonDetailsProvider);
   if (!outPersonDetailModel) return null;
   const biography = outPersonDetailModel.biography;
-  return <p style={{ margin: 0, fontSize: 12, letterSpacing: 1, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{biography ? biography : NO_BIOGRAPHY}</p>;
+  // Centred in its column, the text is as wide as its longest word would make it: words may break anywhere.
+  return <p style={{ margin: 0, fontSize: 12, letterSpacing: 1, lineHeight: 1.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{biography ? biography : NO_BIOGRAPHY}</p>;
 }
 
 /** Every acting credit, most voted first, movies and TV works alike. */

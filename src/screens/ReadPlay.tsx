@@ -55,7 +55,7 @@ export function ReadPlay({ vid, name }: Props) {
       <div style={{ flex: 'none', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F44336', fontWeight: 700, fontSize: 12 }}>
         {EPISODE_NOTICE}
       </div>
-      <div role="list" aria-label="剧集" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', alignContent: 'start' }}>
+      <div role="list" aria-label="剧集" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: EPISODE_COLUMNS, alignContent: 'start' }}>
         {[...playUrlMap].map(([label, address]) => (
           <EpisodeCell key={label} name={name} label={label} address={address} />
         ))}
@@ -64,6 +64,8 @@ export function ReadPlay({ vid, name }: Props) {
   );
 }
 
+// Equal columns whatever a label holds: a plain 1fr would widen to a label written on one long line.
+const EPISODE_COLUMNS = 'repeat(2, minmax(0, 1fr))';
 const line: CSSProperties = { maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' };
 
 function EpisodeCell({ name, label, address }: { name: string; label: string; address: string }) {

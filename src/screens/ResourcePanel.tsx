@@ -3,6 +3,8 @@ import { Collapse, IconButton } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 
 export const PANEL_HINT = '点击条目获取资源';
+/** A panel's result count: a fixed text, Chinese in every locale. */
+export const resultCount = (count: number) => `共${count}结果`;
 
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const CAPTION: CSSProperties = { fontSize: 15, lineHeight: '20px', color: 'rgba(0, 0, 0, 0.54)' };

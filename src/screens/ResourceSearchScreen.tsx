@@ -1,7 +1,7 @@
 import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
 import Warning from '@mui/icons-material/Warning';
 import { Fab, Tooltip } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '../generated/S';
 import type { DataListBean as Episode } from '../models/VideoAddressModel';
 import type { VideoPlayerModel } from '../models/VideoPlayerModel';
@@ -16,7 +16,7 @@ import { AppRoutes } from './AppRoutes';
 import { playNetwork } from './PlayNetwork';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
 import { ResourcePageFrame } from './ResourcePageFrame';
-import { PANEL_HINT, ResourcePanel } from './ResourcePanel';
+import { PANEL_HINT, ResourcePanel, resultCount } from './ResourcePanel';
 
 export const NO_ADDRESS = '该资源站点异常，无法获取播放地址，请使用其他站点';
 
@@ -64,7 +64,7 @@ function Panels({ provider }: { provider: ResourceSearchProvider }) {
     <ResourcePanel
       key={model.site}
       name={`${s.site}${model.site}`}
-      value={`${s.total}${model.data?.data?.length ?? 0}结果`}
+      value={resultCount(model.data?.data?.length ?? 0)}
       hint={PANEL_HINT}
       expanded={model.expand}
       onToggle={() => provider.changeItems(position)}
@@ -96,15 +96,28 @@ function ResultList({ provider, model }: { provider: ResourceSearchProvider; mod
   );
 }
 
+const NO_ADDRESS_MS = 4000;
+// The snack bar's height and margin: the button rises above it while it shows, as a scaffold's would.
+const SNACK_BAR_SPACE = 64;
+
 function PlayButton({ provider, onEpisodes }: { provider: ResourceSearchProvider; onEpisodes: (list: Episode[]) => void }) {
   useListen(provider);
   const show = useSnackBar();
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    if (lift === 0) return;
+    const timer = setTimeout(() => setLift(0), NO_ADDRESS_MS);
+    return () => clearTimeout(timer);
+  }, [lift]);
   const address = provider.addressModel;
   const press = () => {
     if (address) console.log(mapText(address.toJson()));
     const list = address?.data?.data ?? [];
-    if (list.length === 0) show(NO_ADDRESS, 4000);
-    else if (list.length === 1) playNetwork(list[0].url ?? '');
+    if (list.length === 0) {
+      show(NO_ADDRESS, NO_ADDRESS_MS);
+      // Each snack bar restarts the time the button stays up.
+      setLift((n) => n + 1);
+    } else if (list.length === 1) playNetwork(list[0].url ?? '');
     else onEpisodes(list);
   };
   const tooltip = address ? '单击按钮播放' : '暂未匹配资源';
@@ -116,7 +129,8 @@ function PlayButton({ provider, onEpisodes }: { provider: ResourceSearchProvider
         sx={{
           position: 'fixed',
           right: 'calc(16px + env(safe-area-inset-right))',
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          bottom: `calc(${16 + (lift > 0 ? SNACK_BAR_SPACE : 0)}px + env(safe-area-inset-bottom))`,
+          transition: 'bottom 150ms cubic-bezier(0.4, 0, 0.2, 1), background-color 250ms, box-shadow 250ms',
           bgcolor: address ? '#4CAF50' : '#9E9E9E',
           color: address ? '#fff' : '#607D8B',
           '&:hover': { bgcolor: address ? '#4CAF50' : '#9E9E9E' },
@@ -130,7 +144,7 @@ function PlayButton({ provider, onEpisodes }: { provider: ResourceSearchProvider
 
 function EpisodeGrid({ list }: { list: Episode[] }) {
   return (
-    <div role="list" aria-label="剧集" style={{ overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
+    <div role="list" aria-label="剧集" style={{ overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
       {list.map((episode, i) => (
         <div role="listitem" key={i} style={{ aspectRatio: '2', padding: 4, boxSizing: 'border-box' }}>
           <div style={{ height: '100%', borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>

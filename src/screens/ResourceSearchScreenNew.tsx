@@ -7,6 +7,7 @@ import { Navigator } from '../platform/navigator/Navigator';
 import { ResourceSearchProviderNew } from '../providers/ResourceSearchProviderNew';
 import { siteRuns } from '../providers/SiteRuns';
 import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
+import { webImageUrl } from '../utils/ImageUrl';
 import { ELEVATION_1, CardInk } from '../widget/CardInk';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -15,7 +16,7 @@ import { AppRoutes } from './AppRoutes';
 import { ReadPlay } from './ReadPlay';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
 import { ResourcePageFrame } from './ResourcePageFrame';
-import { PANEL_HINT, ResourcePanel } from './ResourcePanel';
+import { PANEL_HINT, ResourcePanel, resultCount } from './ResourcePanel';
 
 export const HINT_BANNER = '不同站点资源播放速度不同，若播放卡顿请先确认您的网络可用且流畅，其次请选择适合您的播放站点';
 
@@ -74,7 +75,7 @@ function ResultsBody({ provider, onOpen }: { provider: ResourceSearchProviderNew
         <ResourcePanel
           key={run.start}
           name={`${s.site}${run.siteId}`}
-          value={run.items[0].name === undefined ? s.searching : `${s.total}${run.items.length}结果`}
+          value={run.items[0].name === undefined ? s.searching : resultCount(run.items.length)}
           hint={PANEL_HINT}
           expanded={run.items[0].expand}
           onToggle={() => provider.changeItems(run.start)}
@@ -100,7 +101,7 @@ function HintBanner({ provider }: { provider: ResourceSearchProviderNew }) {
 
 const ResultGrid = memo(function ResultGrid({ items, onOpen }: { items: readonly DataListBean[]; onOpen: (result: DataListBean) => void }) {
   return (
-    <div role="list" style={{ width: '100%', display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+    <div role="list" style={{ width: '100%', display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
       {items.map((item, i) => (
         <div role="listitem" key={i} style={{ aspectRatio: '0.55', padding: 4, boxSizing: 'border-box' }}>
           <ResultCard item={item} onTap={() => onOpen(item)} />
@@ -117,7 +118,7 @@ function ResultCard({ item, onTap }: { item: DataListBean; onTap: () => void }) 
     <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
       <CardInk onClick={onTap}>
         <NetImage
-          src={item.pic}
+          src={webImageUrl(item.pic)}
           alt={item.name}
           style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
           height="100%"

@@ -35,9 +35,9 @@ function spyRoutes() {
 /** What a pushed route builds, as its element's props. */
 const built = async (route: AppRoute<unknown>) => ((await route.build()) as { props: Record<string, unknown> }).props;
 
-function open(page: React.ReactNode) {
+function open(page: React.ReactNode, locale = zh) {
   return render(
-    <SProvider locale={zh}>
+    <SProvider locale={locale}>
       <NavigatorView home={page} />
     </SProvider>,
   );
@@ -64,6 +64,13 @@ describe('the new interface', () => {
     expect(panelNames()).toEqual(['站点1', '站点10', '站点2']);
     expect(within(panel('站点1')).getByText('搜索中')).toBeTruthy();
     expect(within(panel('站点2')).getByText('共2结果')).toBeTruthy();
+  });
+
+  it('names the site in the device\'s language; the count is Chinese in every locale', async () => {
+    serve({ search });
+    open(<ResourceSearchNewPage title="山海" isShowAppBar />, { languageCode: 'en', countryCode: 'US' });
+    const site2 = await screen.findByRole('region', { name: 'site 2' });
+    expect(within(site2).getByText('共2结果')).toBeTruthy();
   });
 
   it('a panel opens and closes by itself, also after the page has rebuilt for other reasons', async () => {

@@ -11,7 +11,7 @@ import { SearchScreenProvider } from '../providers/SearchScreenProvider';
 import { FetchStub } from '../testing/FetchStub';
 import { pageJson } from '../testing/ListApiStub';
 import { AppRoutes } from './AppRoutes';
-import { SearchScreen } from './SearchScreen';
+import { NO_RESULTS, SearchScreen } from './SearchScreen';
 
 const net = new FetchStub();
 
@@ -21,8 +21,8 @@ const ITEMS: Record<string, (id: number) => object> = {
   人物: (id) => ({ name: `人物${id}`, profile_path: id === 101 ? undefined : `/f${id}.jpg`, known_for: [] }),
 };
 
-async function shown(searchType: string, totalPages = 1) {
-  net.reply = (url) => ({ body: JSON.stringify(pageJson(Number(url.searchParams.get('page')), totalPages, 3, ITEMS[searchType])) });
+async function shown(searchType: string, totalPages = 1, perPage = 3) {
+  net.reply = (url) => ({ body: JSON.stringify(pageJson(Number(url.searchParams.get('page')), totalPages, perPage, ITEMS[searchType])) });
   await act(async () => {
     render(
       <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
@@ -84,5 +84,10 @@ describe('SearchScreen', () => {
     await act(async () => {});
     expect(net.urls).toHaveLength(requests);
     expect(list.dataset.count).toBe(String(requests * 3));
+  });
+
+  it.each(['电影', '人物'])('%s: an answer without results says so instead of a blank page', async (type) => {
+    const list = await shown(type, 1, 0);
+    expect(list.textContent).toBe(NO_RESULTS);
   });
 });

@@ -35,6 +35,7 @@ export function SearchScreen({ searchType }: { searchType: string }) {
   console.log(`_buildBody ${searchType}`);
   const model = provider.model;
   if (!model) return <LoadingWidget />;
+  if (SearchScreen.getLength(model) === 0) return <NoResults />;
   switch (SearchScreenProvider.transformSearchType2AddressType(searchType)) {
     case 'person':
       return <PersonGrid model={model as PersonListModel} provider={provider} />;
@@ -43,6 +44,17 @@ export function SearchScreen({ searchType }: { searchType: string }) {
     case 'movie':
       return <MovieList items={model.results as MovieResultsListBean[] | undefined} onTap={(item, i) => open(() => AppRoutes.movieDetail({ model: item, index: i }))} />;
   }
+}
+
+export const NO_RESULTS = '没有找到相关结果';
+
+/** The answer holds nothing: say so rather than leave the page blank. */
+function NoResults() {
+  return (
+    <div data-testid="search-results" data-count={0} style={{ padding: '48px 16px', textAlign: 'center', color: 'rgba(0, 0, 0, 0.54)', fontSize: 14 }}>
+      {NO_RESULTS}
+    </div>
+  );
 }
 
 /** The number of results, read as the model of the search type. */

@@ -99,7 +99,7 @@ function answer(strategy: Strategy, event: FetchEvent): Promise<Response> {
 // page gave up on (its row scrolled away) stops downloading with it.
 async function fetchImage(request: Request): Promise<Response> {
   try {
-    return await fetch(request.url, { mode: 'cors', credentials: 'omit', signal: request.signal });
+    return await fetch(request.url, { mode: 'cors', credentials: 'omit', referrerPolicy: 'no-referrer', signal: request.signal });
   } catch (error) {
     if (request.signal.aborted) throw error;
     return fetch(request);
@@ -268,7 +268,7 @@ async function warm(href: string): Promise<void> {
       await keepShell(await fetch(url.href));
       return;
     }
-    const response = await fetch(url.href, strategy === 'image' ? { mode: 'cors', credentials: 'omit' } : undefined);
+    const response = await fetch(url.href, strategy === 'image' ? { mode: 'cors', credentials: 'omit', referrerPolicy: 'no-referrer' } : undefined);
     if (isKeepable(strategy, response)) await cache.put(key, response);
   } catch {
     // Not reachable now; it is kept the next time it is fetched.

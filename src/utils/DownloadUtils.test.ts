@@ -1,4 +1,5 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { DataBaseHelper } from '../database/DataBaseHelper';
 import { DownloadManager } from '../platform/downloads/DownloadManager';
 import { OtherTabError } from '../platform/locks/TabOwnership';
@@ -70,6 +71,43 @@ describe('analysisUrl', () => {
     expect(lines[0]).toBe(`开始分析Url=${url}`);
     await new Promise((r) => setTimeout(r, 0));
     expect(await storage.exists('/files/vantleTest')).toBe(false);
+  });
+
+  // Mended: resolved as an address, such a line led the download off to another scheme.
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:application/x-mpegurl;base64,I0VYVE0zVQ=='],
+    ['file:///etc/index.m3u8'],
+  ])('answers the playlist’s own address for a last line of another scheme (%s)', async (last) => {
+    bodies.set(PAGE, `#EXTM3U\n${last}\n`);
+    expect(await DownloadUtils.analysisUrl(PAGE)).toBe(PAGE);
+  });
+
+  it('answers an http(s) address for any playlist text, or fails as no playlist on a binary one', async () => {
+    const line = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 40 }),
+      fc.webUrl({ withQueryParameters: true, withFragments: true }),
+      fc.webPath(),
+      fc.constantFrom('#EXT-X-ENDLIST', 'javascript:alert(1)', 'JAVASCRIPT:x.m3u8', 'data:,x', 'blob:https://a.test/u', '//', '/\\\\evil.test/x', '\\\\evil.test\\x', 'https:', 'http://[::1', 'vbscript:x'),
+    );
+    const base = fc.constantFrom(PAGE, 'https://v.cdn.cn/a/index.m3u8', 'http://h.test/x?p=a/b', 'https://h.test');
+    await fc.assert(
+      fc.asyncProperty(base, fc.array(line, { minLength: 1, maxLength: 4 }), async (url, body) => {
+        DownloadUtils.resetForTests();
+        bodies.set(url, `#EXTM3U\n${body.join('\n')}\n`);
+        let address: string;
+        try {
+          address = await DownloadUtils.analysisUrl(url);
+        } catch (error) {
+          // A NUL byte shows a binary file.
+          expect(error).toBeInstanceOf(NotPlaylistError);
+          expect(body.join('')).toContain('\u0000');
+          return;
+        }
+        expect(new URL(address).protocol).toMatch(/^https?:$/);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it.each([
@@ -196,6 +234,17 @@ describe('the play path listener', () => {
     expect(lines.filter((l) => l.startsWith('length='))).toEqual(['length=3  2', 'length=2  0']);
   });
 
+  it('marks a record finished when its download completes, with no list page open, once per event', async () => {
+    for (const a of ['a', 'b']) await DataBaseHelper.insertUrl('n', a, a, 'i');
+    await DownloadUtils.downloadUrl('a');
+    const writes = vi.spyOn(DataBaseHelper, 'updateUrl');
+    controller.report('a', { status: 'progress', downloadedSize: 1, size: 0 });
+    controller.report('a', { status: 'complete', downloadedSize: 2, size: 2 });
+    controller.report('b', { status: 'progress', downloadedSize: 1, size: 0 });
+    await vi.waitFor(async () => expect((await DataBaseHelper.queryDownloaded()).map((r) => r.address)).toEqual(['a']));
+    expect(writes.mock.calls).toEqual([[99, 'a']]);
+  });
+
   it('is attached to the one controller, made once for calls that overlap', async () => {
     const all = await Promise.all([DownloadUtils.getDownLoadController(), DownloadUtils.getDownLoadController(), DownloadUtils.downloadUrl('x')]);
     expect(all[0]).toBe(controller);
@@ -226,11 +275,11 @@ describe('startAll', () => {
   it.each([
     ['"autoDownLoad" on', true, false],
     ['forced', false, true],
-  ])('hands over every row without an entry or stopped, finished ones included (%s)', async (_name, stored, forceStart) => {
+  ])('hands over every row without an entry, stopped or failed, finished ones included (%s)', async (_name, stored, forceStart) => {
     await storeRows();
     await (await Preferences.getInstance()).setBool('autoDownLoad', stored);
     await DownloadUtils.startAll({ forceStart });
-    expect(controller.downloads()).toEqual(['none', 'stop', 'done-no-entry']);
+    expect(controller.downloads()).toEqual(['none', 'stop', 'error', 'done-no-entry']);
     expect(lines).toEqual([String(forceStart), 'startAll End']);
   });
 

@@ -1,6 +1,7 @@
 import { Api } from '../api/Api';
 import { Constant } from '../constant/Constant';
 import { DataBaseHelper } from '../database/DataBaseHelper';
+import { statusComplete } from '../database/MovieModel';
 import { DownloadManager } from '../platform/downloads/DownloadManager';
 import type { DownloadController, DownloadEntry } from '../platform/downloads/DownloadController';
 import { OtherTabError } from '../platform/locks/TabOwnership';
@@ -35,8 +36,8 @@ export class NotPlaylistError extends Error {
 /** The address to download, from the playlist's last line (not blank). */
 function analysedAddress(url: string, last: string): string {
   if (last.startsWith('#')) return url;
-  // Absolute lines are taken as they stand, whatever their scheme or query.
-  if (/^https?:\/\//i.test(last)) return last;
+  // Absolute lines are taken as they stand, whatever their scheme or query, when they are addresses at all.
+  if (/^https?:\/\//i.test(last)) return httpAddress(last) ? last : url;
   if (last.startsWith('//') || !last.startsWith('/')) return resolveAgainst(url, last);
   const com = url.lastIndexOf('.com/');
   const cn = url.lastIndexOf('.cn/');
@@ -45,14 +46,27 @@ function analysedAddress(url: string, last: string): string {
   return url;
 }
 
-/** A relative line resolved as an address against the playlist's (a query holding "/" included). */
-function resolveAgainst(url: string, line: string): string {
+function httpAddress(text: string, base?: string): URL | undefined {
   try {
-    return new URL(line, url).href;
+    const url = new URL(text, base);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
   } catch {
-    const slash = url.lastIndexOf('/');
-    return slash < 0 ? line : url.slice(0, slash + 1) + line;
+    return undefined;
   }
+}
+
+/**
+ * A relative line resolved as an address against the playlist's (a query
+ * holding "/" included). A line that leads to another scheme ("javascript:",
+ * "data:") names nothing to download: the playlist's own address is kept.
+ */
+function resolveAgainst(url: string, line: string): string {
+  const resolved = httpAddress(line, url);
+  if (resolved) return resolved.href;
+  if (URL.canParse(line, url)) return url;
+  const slash = url.lastIndexOf('/');
+  const glued = slash < 0 ? line : url.slice(0, slash + 1) + line;
+  return httpAddress(glued) ? glued : url;
 }
 
 /** The lines of a UTF-8 file; fails when its bytes are no UTF-8. */
@@ -75,6 +89,8 @@ export class DownloadUtils {
   /** Addresses handed over in this process whose play path is still to be stored. */
   static needCacheUrl: string[] = [];
   private static creating?: Promise<DownloadController>;
+  // The "complete" entries already written to their records (each event brings a new entry).
+  private static written = new WeakSet<DownloadEntry>();
   // The temporary file is one fixed file: one analysis at a time.
   private static analyses: Promise<unknown> = Promise.resolve();
 
@@ -172,11 +188,27 @@ export class DownloadUtils {
     }
   };
 
+  /**
+   * Marks a record finished once its download reports "complete", whether or
+   * not the list page is open: after a restart it is listed, and plays, as
+   * finished. Each "complete" event is written once.
+   */
+  static readonly completionListener = (): void => {
+    const entries = DownloadUtils.downloadController?.entries;
+    if (!entries) return;
+    for (const [address, entry] of entries) {
+      if (entry.status !== 'complete' || DownloadUtils.written.has(entry)) continue;
+      DownloadUtils.written.add(entry);
+      void DataBaseHelper.updateUrl(statusComplete, address).catch((error: unknown) => console.log('缓存状态保存失败', error));
+    }
+  };
+
   /** The one controller, created at the first call; calls made meanwhile get the same one. */
   static getDownLoadController(): Promise<DownloadController> {
     DownloadUtils.creating ??= (async () => {
       const controller = await DownloadManager.createController(await Utils.getAppDocDir());
       controller.addListener(DownloadUtils.downloadListener);
+      controller.addListener(DownloadUtils.completionListener);
       DownloadUtils.downloadController = controller;
       return controller;
     })().catch((error: unknown) => {
@@ -198,8 +230,9 @@ export class DownloadUtils {
 
   /**
    * Hands every stored download that the manager does not run to it again
-   * (finished ones too), when forced or when "autoDownLoad" is on. With it
-   * off nothing else is loaded: no database, no download worker.
+   * (finished ones too, and failed ones: "全部开始" retries them), when forced
+   * or when "autoDownLoad" is on. With it off nothing else is loaded: no
+   * database, no download worker.
    */
   static async startAll({ forceStart = false }: { forceStart?: boolean } = {}): Promise<void> {
     console.log(forceStart);
@@ -211,7 +244,7 @@ export class DownloadUtils {
     for (const row of rows) {
       if (typeof row.address !== 'string') continue;
       const entry = controller.entries.get(row.address);
-      if (!entry || entry.status === 'stop') controller.download(row.address);
+      if (!entry || entry.status === 'stop' || entry.status === 'error') controller.download(row.address);
     }
     console.log('startAll End');
   }
@@ -222,6 +255,7 @@ export class DownloadUtils {
     DownloadUtils.sp = undefined;
     DownloadUtils.needCacheUrl = [];
     DownloadUtils.creating = undefined;
+    DownloadUtils.written = new WeakSet();
     DownloadUtils.analyses = Promise.resolve();
   }
 }

@@ -1,5 +1,5 @@
 import { configureSettings } from '../platform/settings';
-import { imageUrl } from './ImageUrl';
+import { imageUrl, webImageUrl } from './ImageUrl';
 
 beforeEach(() => configureSettings({ tmdbImageBase: 'https://img.test' }));
 
@@ -22,5 +22,20 @@ describe('imageUrl', () => {
     ['a whole address', '//evil.test/a.jpg'],
   ])('gives no address for a path that is %s', (_name, path) => {
     expect(imageUrl('w342', path)).toBeUndefined();
+  });
+});
+
+describe('webImageUrl', () => {
+  it.each([
+    ['https://pic.test/a.jpg', 'https://pic.test/a.jpg'],
+    ['http://pic.test/a b.jpg', 'http://pic.test/a%20b.jpg'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', undefined],
+    ['//pic.test/a.jpg', undefined],
+    ['/a.jpg', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s gives %s', (address, url) => {
+    expect(webImageUrl(address)).toBe(url);
   });
 });

@@ -22,3 +22,18 @@ export function sizedImageUrl(kind: keyof typeof HOST_WIDTHS, cssWidth: number, 
   const width = widths.find((w) => w >= needed) ?? widths[widths.length - 1];
   return imageUrl(`w${width}`, path);
 }
+
+/**
+ * A picture the resource service names by its whole address, on a host of its
+ * choosing: shown only when it is a web address ("javascript:", "data:" and
+ * other schemes show nothing). Which hosts may serve it is the security policy's say.
+ */
+export function webImageUrl(address?: string | null): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -21,6 +21,17 @@ describe('reading the episodes of a details answer', () => {
     );
   });
 
+  // Whatever "playUrl" holds: no failure, and exactly its entries whose address is a text, in the answer's order.
+  it('any value gives the text entries of an object and nothing else', () => {
+    fc.assert(
+      fc.property(fc.json({ stringUnit: 'binary', maxDepth: 3 }), (text) => {
+        const playUrl = details(text).data?.playUrl;
+        const expected = playUrl instanceof Map ? [...playUrl].filter((e): e is [string, string] => typeof e[1] === 'string') : [];
+        expect([...readPlayUrlMap(playUrl)]).toEqual([...new Map(expected)]);
+      }),
+    );
+  });
+
   it('keeps the addresses that a text round trip would cut or strip', () => {
     const entries = [
       ['第1集', 'https://v.test/a,b/index.m3u8'],

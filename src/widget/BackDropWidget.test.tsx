@@ -4,6 +4,7 @@ import { Constant } from '../constant/Constant';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
 import { Preferences } from '../platform/preferences/Preferences';
+import { PageSnackBarHost } from '../platform/navigator/PageSnackBar';
 import { DisCoverProvider } from '../providers/DisCoverProvider';
 import { DropFilterProvider } from '../providers/DropFilterProvider';
 import { ChangeNotifierValue } from '../providers/provider';
@@ -32,9 +33,11 @@ async function panel(stored: Record<string, string | number> = {}) {
   await vi.waitFor(() => expect(filters.prefs).toBeDefined());
   render(
     <S.context.Provider value={S.current}>
-      <ChangeNotifierValue type={DropFilterProvider} value={filters}>
-        <BackDropWidget discoverProvider={discover} />
-      </ChangeNotifierValue>
+      <PageSnackBarHost>
+        <ChangeNotifierValue type={DropFilterProvider} value={filters}>
+          <BackDropWidget discoverProvider={discover} />
+        </ChangeNotifierValue>
+      </PageSnackBarHost>
     </S.context.Provider>,
   );
   return { discover, filters, prefs };
@@ -80,6 +83,17 @@ describe('BackDropWidget', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(row('发布日期').textContent).toBe('1930-2023'));
     expect([discover.map.get('primary_release_date.gte'), discover.map.get('primary_release_date.lte')]).toEqual(['1930-01-01', '2023-12-31']);
+  });
+
+  it('says so when a full storage cannot keep the choice; the list follows it all the same', async () => {
+    const { discover } = await panel();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: '原始语言' }));
+    fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: '日语' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('存储空间已满，筛选条件未能保存');
+    expect(discover.map.get('with_original_language')).toBe('ja');
   });
 
   it('a dismissed dialog changes nothing', async () => {

@@ -6,8 +6,9 @@ import { MovieTypeDialog } from '../dialog/MovieTypeDialog';
 import { S } from '../generated/S';
 import { ChangeNotifierProvider, useNotifier } from '../providers/provider';
 import type { DisCoverProvider } from '../providers/DisCoverProvider';
-import { genreText, LANGUAGE_KEYS, type FilterName, type FilterValues } from '../providers/DiscoverFilters';
-import { DropFilterProvider, type RangeValues } from '../providers/DropFilterProvider';
+import { genreText, LANGUAGE_KEYS, SCORE_BOUNDS, YEAR_BOUNDS, type FilterName, type FilterValues } from '../providers/DiscoverFilters';
+import { DropFilterProvider, FilterNotKeptError, type RangeValues } from '../providers/DropFilterProvider';
+import { useSnackBar } from '../platform/navigator/PageSnackBar';
 import { RangeUtils } from '../utils/RangeUtils';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
 import { useFreshEachOpening } from './FreshEachOpening';
@@ -67,6 +68,8 @@ function Tappable({ text, onTap, label }: { text: string; onTap: () => void; lab
 
 type OpenDialog = 'type' | 'release' | 'score' | null;
 
+const SNACK_MS = 4000;
+
 /**
  * The filter panel with the filter values it serves, made with it: the Discover page loads both
  * after its first screen.
@@ -84,6 +87,7 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
   const s = S.of();
   const filters = useNotifier(DropFilterProvider);
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  const showSnackBar = useSnackBar();
   // The genre dialog is built, closed, with the panel: an opening only shows it. Each opening gets a fresh one.
   const genreDialog = useFreshEachOpening(dialog === 'type');
   // The panel renders again around an opening dialog: between frames, so the tap is answered at once.
@@ -91,7 +95,11 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
 
   // Every choice, the one already shown included, is stored and goes into the list's query for the next reload.
   function choose<N extends FilterName>(name: N, value: FilterValues[N]) {
-    filters.setFilter(name, value).catch((e: unknown) => console.log(String(e)));
+    filters.setFilter(name, value).catch((e: unknown) => {
+      console.log(String(e));
+      // The list still follows the choice; only the next start will not.
+      if (e instanceof FilterNotKeptError) showSnackBar(e.message, SNACK_MS);
+    });
     discoverProvider.applyFilter(name, value);
   }
   // A dismissed dialog answers nothing and changes nothing.
@@ -140,8 +148,8 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
         </PageSelect>
       </Row>
       <MovieTypeDialog key={genreDialog} open={dialog === 'type'} onClose={onGenres} />
-      {dialog === 'release' && <MovieReleaseDialog rangeValues={filters.rangeValuesTime} min={1900} max={2025} onClose={onRelease} />}
-      {dialog === 'score' && <MovieScoreRangeDialog rangeValues={filters.rangeValueScore} min={0} max={10} onClose={onScore} />}
+      {dialog === 'release' && <MovieReleaseDialog rangeValues={filters.rangeValuesTime} min={YEAR_BOUNDS.min} max={YEAR_BOUNDS.max} onClose={onRelease} />}
+      {dialog === 'score' && <MovieScoreRangeDialog rangeValues={filters.rangeValueScore} min={SCORE_BOUNDS.min} max={SCORE_BOUNDS.max} onClose={onScore} />}
     </div>
   );
 }

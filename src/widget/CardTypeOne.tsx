@@ -4,6 +4,7 @@ import { Hero } from '../platform/navigator/Hero';
 import { AppRoutes } from '../screens/AppRoutes';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_5 } from './CardInk';
+import { ImageErrorView } from './ImageErrorView';
 import { LoadingWidget } from './LoadingWidget';
 import { NetImage } from './NetImage';
 import { StaticRatingBar } from './StaticRatingBar';
@@ -34,6 +35,12 @@ export const CardTypeOne = memo(function CardTypeOne({ item, size, onTap }: Prop
               fit="cover"
               width={95}
               placeholder={<LoadingWidget height={145} width={95} />}
+              // A poster that is missing or fails keeps its place rather than leaving the card's left blank.
+              error={
+                <div style={{ height: 145 }}>
+                  <ImageErrorView />
+                </div>
+              }
             />
           </div>
         </Hero>
@@ -48,7 +55,7 @@ export const CardTypeOne = memo(function CardTypeOne({ item, size, onTap }: Prop
             <span style={{ fontSize: 11, color: '#9E9E9E', whiteSpace: 'pre' }}>{`  ${item.voteAverage?.toString() ?? ''}`}</span>
           </div>
           <div style={{ height: 10 }} />
-          <div style={{ fontSize: 12 }}>{date}</div>
+          <div style={{ width: textWidth, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{date}</div>
           <div style={{ height: 10 }} />
           <div
             style={{

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
 import { AppRoutes } from '../screens/AppRoutes';
@@ -15,6 +15,21 @@ interface Props {
   /** Position in the grid; part of the poster's transition tag. */
   index: number;
 }
+
+// A title of any length keeps the tile a tile: a few lines, then an ellipsis; a date one line.
+const titleStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: 3,
+  fontSize: 13,
+  fontWeight: 700,
+  textAlign: 'left',
+  display: '-webkit-box',
+  WebkitLineClamp: 4,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+const dateStyle: CSSProperties = { maxWidth: '100%', boxSizing: 'border-box', padding: 3, fontSize: 13, fontWeight: 300, alignSelf: 'flex-start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** A poster tile of the Discover grid: poster, title, score and date. */
 export const CardTypeThree = memo(function CardTypeThree({ item, onTap, index }: Props) {
@@ -40,16 +55,12 @@ export const CardTypeThree = memo(function CardTypeThree({ item, onTap, index }:
             </div>
           </Hero>
           <Hero tag={title}>
-            <div style={{ width: '100%', boxSizing: 'border-box', padding: 3, fontSize: 13, fontWeight: 700, textAlign: 'left' }}>
-              {title}
-            </div>
+            <div style={titleStyle}>{title}</div>
           </Hero>
           <div style={{ padding: '0 3px', alignSelf: 'flex-start' }}>
             <StaticRatingBar rate={item.voteAverage?.value ?? 0} size={10} />
           </div>
-          <div style={{ padding: 3, fontSize: 13, fontWeight: 300, alignSelf: 'flex-start' }}>
-            {item.releaseDate ?? item.firstAirDate ?? ''}
-          </div>
+          <div style={dateStyle}>{item.releaseDate ?? item.firstAirDate ?? ''}</div>
         </CardInk>
       </div>
     </div>

@@ -17,7 +17,8 @@ const CSS =
   '.card-two-image{flex:1;min-height:0;width:100%;}' +
   '.card-two-row{display:flex;align-items:center;flex:none;width:100%;box-sizing:border-box;padding:5px 9px 5px 10px;}' +
   '.card-two-title{width:50vw;flex:none;margin-right:10px;font-size:14px;font-weight:700;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}' +
-  '.card-two-date{margin-left:auto;font-size:12px;color:#9E9E9E;white-space:nowrap;}';
+  // A date is short; anything longer is cut rather than pushed past the card.
+  '.card-two-date{margin-left:auto;min-width:0;padding-left:4px;font-size:12px;color:#9E9E9E;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}';
 
 interface Props {
   item: MovieResultsListBean;

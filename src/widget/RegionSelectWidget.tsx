@@ -1,6 +1,7 @@
 import { Suspense, lazy, startTransition, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { AnimationController } from '../platform/animation/AnimationController';
 import { useBackHandler } from '../platform/navigator/Navigator';
+import { FailureBoundary } from './FailureBoundary';
 import { SingleTickProvider } from './SingleTickProvider';
 import { useWarmWhenQuiet } from './WarmUp';
 
@@ -98,9 +99,12 @@ export function RegionSelectWidget({ menuItems, title, animatedIcon, onSelect }:
         <PlayingIcon icon={animatedIcon} controller={controller} />
       </button>
       {(menuMounted || warm) && (
-        <Suspense fallback={null}>
-          <RegionMenu open={open} anchor={anchor} menuItems={menuItems} onClose={close} onChoose={choose} />
-        </Suspense>
+        // A menu whose code cannot load (offline before its first use) does not open; the list goes on.
+        <FailureBoundary name="region menu" fallback={null}>
+          <Suspense fallback={null}>
+            <RegionMenu open={open} anchor={anchor} menuItems={menuItems} onClose={close} onChoose={choose} />
+          </Suspense>
+        </FailureBoundary>
       )}
     </>
   );

@@ -22,3 +22,42 @@ describe('StaggeredGrid', () => {
     expect(tiles.map((t) => t.style.width)).toEqual(['50%', '50%', '50%']);
   });
 });
+
+describe('StaggeredGrid with a resize observer', () => {
+  let report: (sizes: [Element, number][]) => void = () => undefined;
+  const unobserved: Element[] = [];
+  beforeEach(() => {
+    unobserved.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          report = (sizes) => callback(sizes.map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize }], contentRect: { height: blockSize } })));
+        }
+        observe() {}
+        unobserve(el: Element) {
+          unobserved.push(el);
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('places tiles by the heights reported, and a rebuild detaches no tile', () => {
+    const grid = (n: number) => <StaggeredGrid count={n} renderItem={(i) => <span>tile {i}</span>} />;
+    const { container, rerender } = render(grid(3));
+    const tiles = () => [...container.querySelectorAll<HTMLElement>('[data-tile]')];
+    const [a, b, c] = tiles();
+    report([[a!, 100], [b!, 50], [c!, 80]]);
+    expect(tiles().map((t) => [t.style.left, t.style.top])).toEqual([['0%', '0px'], ['50%', '0px'], ['50%', '50px']]);
+    expect(container.querySelector<HTMLElement>('[data-testid="staggered-grid"]')!.style.height).toBe('130px');
+    rerender(grid(3));
+    expect(unobserved).toEqual([]);
+    // A tile added takes its place once its height is known; the others stay.
+    rerender(grid(4));
+    report([[tiles()[3]!, 40]]);
+    expect(tiles()[3]!.style.top).toBe('100px');
+    expect(unobserved).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { writeStyle } from '../animation/writeStyle';
 
 export interface TilePlace {
   column: number;
@@ -33,43 +34,68 @@ interface Props {
 export function StaggeredGrid({ count, renderItem, keyOf, columns = 2 }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const tiles = useRef<(HTMLDivElement | null)[]>([]);
+  // Each tile's height as the observer last reported it: placing never reads the layout back, so a
+  // tile whose picture arrives during a scroll costs no forced layout of the grid.
+  const heights = useRef(new Map<Element, number>());
   tiles.current.length = count;
 
   // Positions go straight to the DOM: a tile's height changes often (images load).
-  const layout = useCallback(() => {
+  const place = useCallback(() => {
     const elements = tiles.current;
+    const known = heights.current;
     const { places, height } = placeTiles(
-      elements.map((el) => el?.offsetHeight ?? 0),
+      elements.map((el) => (el ? (known.get(el) ?? 0) : 0)),
       columns,
     );
-    places.forEach((place, i) => {
+    places.forEach((spot, i) => {
       const el = elements[i];
       if (!el) return;
-      el.style.left = `${(place.column * 100) / columns}%`;
-      el.style.top = `${place.top}px`;
+      writeStyle(el, 'left', `${(spot.column * 100) / columns}%`);
+      writeStyle(el, 'top', `${spot.top}px`);
     });
-    if (box.current) box.current.style.height = `${height}px`;
+    if (box.current) writeStyle(box.current, 'height', `${height}px`);
   }, [columns]);
 
   const observer = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
+    // Without an observer (tests), heights are read once per build.
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(layout);
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (heights.current.get(entry.target) !== h) {
+          heights.current.set(entry.target, h);
+          changed = true;
+        }
+      }
+      if (changed) place();
+    });
     observer.current = ro;
     for (const el of tiles.current) if (el) ro.observe(el);
     return () => {
       ro.disconnect();
       observer.current = null;
     };
-  }, [layout]);
-  useLayoutEffect(layout);
+  }, [place]);
+  // A tile added or gone moves the ones after it; a new tile's height comes with its first report.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') for (const el of tiles.current) if (el) heights.current.set(el, el.offsetHeight);
+    place();
+  }, [count, place]);
 
-  const tileRef = (i: number) => (el: HTMLDivElement | null) => {
-    const old = tiles.current[i];
-    if (old && old !== el) observer.current?.unobserve(old);
-    tiles.current[i] = el;
-    if (el) observer.current?.observe(el);
-  };
+  // One callback per place, kept across builds: a new one each build would detach and attach every tile.
+  const refs = useRef<((el: HTMLDivElement | null) => void)[]>([]);
+  const tileRef = (i: number) =>
+    (refs.current[i] ??= (el: HTMLDivElement | null) => {
+      const old = tiles.current[i];
+      if (old && old !== el) {
+        observer.current?.unobserve(old);
+        heights.current.delete(old);
+      }
+      tiles.current[i] = el;
+      if (el) observer.current?.observe(el);
+    });
 
   return (
     <div ref={box} data-testid="staggered-grid" style={{ position: 'relative', width: '100%' }}>

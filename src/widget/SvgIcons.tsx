@@ -57,3 +57,10 @@ export const SearchIcon = glyph(
 );
 
 export const StarIcon = glyph(<path d="M12 2.8l2.7 6 6.5.6-4.9 4.3 1.5 6.4L12 16.8l-5.8 3.3 1.5-6.4-4.9-4.3 6.5-.6z" />);
+
+export const CloudOffIcon = glyph(
+  <>
+    <path d="M7 18.5h10.5a3.8 3.8 0 0 0 .4-7.6A6 6 0 0 0 6.6 9.4 4.6 4.6 0 0 0 7 18.5z" fill="none" stroke="currentColor" strokeWidth={2} />
+    <path d="M3.5 3.5l17 17" fill="none" stroke="currentColor" strokeWidth={2} />
+  </>,
+);

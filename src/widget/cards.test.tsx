@@ -52,7 +52,7 @@ describe('list cards', () => {
     expect(screen.getByText(overview)).toBeTruthy();
   });
 
-  it('a Discover tile without a poster shows the broken-image view the list cards show', () => {
+  it('a card without its picture shows the broken-image view in the picture\'s place', () => {
     const errorViews = (container: HTMLElement) =>
       [...container.querySelectorAll<HTMLElement>('[aria-hidden]')].filter((e) => e.style.background.includes('img_error.png'));
     const noImages = movie({ id: 3, title: '无图' });
@@ -60,6 +60,9 @@ describe('list cards', () => {
     const tile = errorViews(render(<CardTypeThree item={noImages} index={0} onTap={() => {}} />).container);
     expect(tile).toHaveLength(1);
     expect(tile[0]!.parentElement!.style.height).toBe('160px');
+    const poster = errorViews(render(<CardTypeOne item={noImages} size={size} onTap={() => {}} />).container);
+    expect(poster).toHaveLength(1);
+    expect(poster[0]!.parentElement!.style.height).toBe('145px');
   });
 
   it('images come from the image host at each card\'s size', () => {

@@ -27,7 +27,8 @@ const LOWER_E = 101;
 const L_BRACE = 123;
 const R_BRACE = 125;
 
-const MAX_DEPTH = 512;
+/** Deeper documents fail clearly instead of overflowing the stack; no real answer comes near. */
+export const MAX_DEPTH = 512;
 
 // The text being read and the position in it. One parse runs at a time (it never calls out),
 // and module variables are cheaper to reach than the fields of a parser object.
@@ -258,7 +259,7 @@ function readNumber(): JsonNumber {
   if (c !== DOT && c !== LOWER_E && c !== UPPER_E) {
     // Up to 15 digits the sum is exact.
     if (pos - start < 16) return JsonNumber.int(negative ? -whole : whole);
-    return JsonNumber.int(Number(src.slice(start, pos)));
+    return JsonNumber.int(finite(start));
   }
   if (c === DOT) {
     const digits = ++pos;
@@ -272,5 +273,15 @@ function readNumber(): JsonNumber {
     while ((c = src.charCodeAt(pos)) >= ZERO && c <= NINE) pos++;
     if (pos === digits) fail('Bad number');
   }
-  return JsonNumber.real(Number(src.slice(start, pos)));
+  return JsonNumber.real(finite(start));
+}
+
+/** The number written from `start` to here; 1e400 has no double, and Infinity would be neither kept nor written back. */
+function finite(start: number): number {
+  const value = Number(src.slice(start, pos));
+  if (!Number.isFinite(value)) {
+    pos = start;
+    fail('Number out of range');
+  }
+  return value;
 }

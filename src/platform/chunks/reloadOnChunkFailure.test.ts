@@ -22,6 +22,12 @@ describe('reloadOnce', () => {
     if (reloads) expect(storage.getItem('app:chunkReloadAt')).toBe(String(NOW));
   });
 
+  it('does not reload offline, where no code can arrive', () => {
+    const reload = vi.fn();
+    expect(reloadOnce({ storage: memoryStorage(), now: NOW, reload, online: false })).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it('does not reload without storage to remember it', () => {
     const reload = vi.fn();
     const storage = { getItem: () => null, setItem: () => { throw new Error('blocked'); } };

@@ -6,10 +6,16 @@ interface Options {
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   now?: number;
   reload?: () => void;
+  online?: boolean;
 }
 
-/** Reloads the page unless it was reloaded for the same reason moments ago; says whether it did. */
-export function reloadOnce({ storage = sessionStorage, now = Date.now(), reload = () => location.reload() }: Options = {}): boolean {
+/**
+ * Reloads the page unless it was reloaded for the same reason moments ago, or the device is
+ * offline (a part never used before cannot arrive then; the page goes on without it); says
+ * whether it did.
+ */
+export function reloadOnce({ storage = sessionStorage, now = Date.now(), reload = () => location.reload(), online = navigator.onLine }: Options = {}): boolean {
+  if (!online) return false;
   try {
     const last = Number(storage.getItem(RELOADED_AT));
     if (last && now - last >= 0 && now - last < RELOAD_WINDOW_MS) return false;

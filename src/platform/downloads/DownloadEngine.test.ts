@@ -242,6 +242,23 @@ describe('failures', () => {
     expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(1);
   });
 
+  it('keeps "error" as the last word though another file\'s bytes still come in after the failure', async () => {
+    const playlist = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\na.ts\n#EXTINF:2,\nb.ts\n#EXT-X-ENDLIST\n';
+    // a.ts trickles in after b.ts has been refused, as a body already on its way does.
+    const late: typeof fetch = async (input) => {
+      const name = String(input).split('/').at(-1);
+      if (name === 'index.m3u8') return new Response(playlist);
+      if (name === 'b.ts') return new Response('', { status: 404 });
+      return new Response(new ReadableStream({ start: (c) => void setTimeout(() => (c.enqueue(new Uint8Array(8)), c.close()), 50) }));
+    };
+    const h = new Harness({ fetch: late });
+    const address = 'https://v.test/index.m3u8';
+    h.engine.download(address);
+    expect(await h.until(address, 'error')).toMatchObject({ message: MESSAGES.status(404) });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(h.last(address)?.status).toBe('error');
+  });
+
   it('reports a refused playlist as an error', async () => {
     const h = new Harness();
     const missing = `${standin.url}/media/hls/none.m3u8`;

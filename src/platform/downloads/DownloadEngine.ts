@@ -22,6 +22,8 @@ interface Running {
   done: Promise<void>;
   /** What the user asked for while it ran: the event its end reports. */
   ending?: 'stop' | 'cancel';
+  /** It failed and said so: bytes of its other fetches still on their way change nothing. */
+  failed?: boolean;
 }
 
 /** Runs the downloads: one job per address at a time; entries keyed by the address given. */
@@ -74,6 +76,7 @@ export class DownloadEngine {
       if (run.ending) return this.finish(url, run);
       console.log('download failed', url, error);
       this.report(url, { ...this.entryBase(url, run), status: 'error', message: messageOf(error) }, run);
+      run.failed = true;
     }
     this.finish(url, run);
   }
@@ -89,8 +92,8 @@ export class DownloadEngine {
   }
 
   private report(url: string, entry: DownloadEntry, run: Running): void {
-    // A stopped run's late events would undo its "stop".
-    if (run.ending && entry.status !== 'stop') return;
+    // A stopped run's late events would undo its "stop", a failed one's its "error".
+    if ((run.ending && entry.status !== 'stop') || run.failed) return;
     this.last.set(url, entry);
     this.options.emit({ url, entry });
   }

@@ -123,6 +123,8 @@ export class HlsDownloadJob {
   private files = 0;
   private lastProgress = 0;
   private trailing?: ReturnType<typeof setTimeout>;
+  /** Set once the run has ended: fetches still settling after a failure report nothing more. */
+  private ended = false;
 
   constructor(
     readonly url: string,
@@ -168,7 +170,8 @@ export class HlsDownloadJob {
       try {
         await this.fetchAll(folder, missing, () => this.progress(() => this.emit(entry('progress'))));
       } finally {
-        // Nothing may follow the run's last event.
+        // Nothing may follow the run's last event, also from sibling fetches still settling after a failure.
+        this.ended = true;
         this.stopTrailing();
       }
     }
@@ -296,7 +299,8 @@ export class HlsDownloadJob {
   private async request(url: string, signal: AbortSignal, headers?: Record<string, string>): Promise<Response> {
     let response: Response;
     try {
-      response = await this.options.fetch(url, { signal, credentials: 'omit', headers });
+      // No Referer, whatever policy the host gave the worker's script.
+      response = await this.options.fetch(url, { signal, credentials: 'omit', headers, referrerPolicy: 'no-referrer' });
     } catch (error) {
       if (isAbort(error, this.abort.signal) || error instanceof DownloadError) throw error;
       throw new DownloadError(MESSAGES.network, true, error);
@@ -331,6 +335,7 @@ export class HlsDownloadJob {
    * it would otherwise leave the sizes shown behind).
    */
   private progress(emit: () => void): void {
+    if (this.ended) return;
     const wait = this.lastProgress + this.options.progressIntervalMs - Date.now();
     const report = () => {
       this.stopTrailing();

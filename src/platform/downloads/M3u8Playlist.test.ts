@@ -106,6 +106,13 @@ describe('parsePlaylist', () => {
     expect(parsed.localText.endsWith('#EXT-X-ENDLIST\n')).toBe(true);
   });
 
+  it('leaves out the variants that name no stream to fetch', () => {
+    const text = ['#EXTM3U', '#EXT-X-STREAM-INF:BANDWIDTH=900', 'javascript:alert(1)', '#EXT-X-STREAM-INF:BANDWIDTH=800', 'data:application/x-mpegurl,x', '#EXT-X-STREAM-INF:BANDWIDTH=300', 'lo.m3u8'].join('\n');
+    const parsed = parsePlaylist(text, BASE);
+    expect(parsed.kind === 'master' && parsed.variants).toEqual([{ url: 'https://cdn.test/vod/a/lo.m3u8', bandwidth: 300 }]);
+    expect(() => parsePlaylist(text.replace(/\nlo\.m3u8$/, '\nftp://x.test/lo.m3u8'), BASE)).toThrow(PlaylistError);
+  });
+
   it('chooses the variant of the highest bandwidth', () => {
     const text = ['#EXTM3U', '#EXT-X-STREAM-INF:BANDWIDTH=900,CODECS="a,b"', 'hi.m3u8', '#EXT-X-STREAM-INF:BANDWIDTH=300', 'lo.m3u8'].join('\n');
     const parsed = parsePlaylist(text, BASE);
@@ -131,7 +138,7 @@ describe('generated playlists', () => {
     fc.webPath().map((p) => p.replace(/^\//, '') || 'x.ts'),
     fc.webPath(),
     fc.webUrl({ withQueryParameters: true, withFragments: true }),
-    fc.constantFrom('seg 1.ts', 'seg%201.ts', '第1集.ts', '//cdn.test/s.ts', 'a.ts?x=1/2', '../up.ts', 'data:video/mp2t;base64,R0A='),
+    fc.constantFrom('seg 1.ts', 'seg%201.ts', '第1集.ts', '//cdn.test/s.ts', 'a.ts?x=1/2', '../up.ts', 'data:video/mp2t;base64,R0A=', 'javascript:alert(1)', '\\\\evil.test\\s.ts'),
     fc.string(),
   );
   const tag = fc.oneof(
@@ -140,7 +147,7 @@ describe('generated playlists', () => {
     uri.map((u) => `#EXT-X-MAP:URI="${u.replace(/"/g, '')}"`),
     fc.string().map((s) => `#${s}`),
   );
-  const line = fc.oneof(tag, uri);
+  const line = fc.oneof(tag, uri, uri.map((u) => `#EXT-X-STREAM-INF:BANDWIDTH=${u.length}`));
   const playlist = fc.tuple(fc.array(line, { maxLength: 30 }), fc.constantFrom('\n', '\r\n'), fc.boolean()).map(
     ([lines, eol, bom]) => `${bom ? '\uFEFF' : ''}#EXTM3U${eol}${lines.join(eol)}`,
   );
@@ -156,7 +163,9 @@ describe('generated playlists', () => {
           return;
         }
         if (parsed.kind === 'master') {
-          for (const v of parsed.variants) expect(() => new URL(v.url)).not.toThrow();
+          // Only streams a download can fetch: never "javascript:" or "data:".
+          for (const v of parsed.variants) expect(new URL(v.url).protocol).toMatch(/^https?:$/);
+          expect(parsed.variants.map((v) => v.url)).toContain(chooseVariant(parsed));
           return;
         }
         // Each segment line of the copy names the local file of that line's resolved address.

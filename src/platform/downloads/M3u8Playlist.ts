@@ -112,11 +112,13 @@ function parseMaster(lines: string[], url: string): MasterPlaylist {
   for (const line of lines) {
     if (tagName(line) === '#EXT-X-STREAM-INF') bandwidth = Number(attribute(line, 'BANDWIDTH')) || 0;
     else if (line !== '' && !line.startsWith('#') && bandwidth !== undefined) {
-      variants.push({ url: resolve(line, url), bandwidth });
+      const address = resolve(line, url);
+      // A variant of another scheme ("javascript:", "data:") is no stream to fetch.
+      if (isFetchable(address)) variants.push({ url: address, bandwidth });
       bandwidth = undefined;
     }
   }
-  if (variants.length === 0) throw new PlaylistError('The master playlist names no stream');
+  if (variants.length === 0) throw new PlaylistError('The master playlist names no stream to fetch');
   return { kind: 'master', variants };
 }
 

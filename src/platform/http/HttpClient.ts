@@ -1,12 +1,13 @@
 import { parseJson } from '../../models/json/JsonParser';
 import type { JsonValue } from '../../models/json/JsonValue';
 import type { QueryMap } from '../../api/QueryMap';
+import { getSettings } from '../settings';
 import { getAppStorage } from '../storage/AppStorage';
 import { readTextBody } from './BoundedBody';
 
-export type RequestErrorKind = 'connection' | 'status' | 'decode';
+export type RequestErrorKind = 'connection' | 'timeout' | 'status' | 'decode';
 
-/** The request itself failed: no connection, a status outside 200–299, or a body that is not JSON. */
+/** The request itself failed: no connection, no whole answer in time, a status outside 200–299, or a body that is not JSON. */
 export class RequestError extends Error {
   override name = 'RequestError';
   constructor(
@@ -31,13 +32,20 @@ export function buildUrl(url: string, query?: QueryMap): string {
 
 /**
  * The one HTTP client of the app, over fetch: no headers of its own, no
- * time-outs, no retries. Bodies are decoded with the order-keeping parser.
+ * retries. Bodies are decoded with the order-keeping parser. A request that
+ * has not finished, body included, within the time-out setting fails like a
+ * broken connection, and its connection is let go (a browser holds only a few
+ * per host, so a handful of silent requests would stall every later one).
  */
 export class HttpClient {
-  async get(url: string, query?: QueryMap): Promise<HttpResponse> {
+  get(url: string, query?: QueryMap): Promise<HttpResponse> {
     const address = buildUrl(url, query);
     const failure = failureMaker(address);
-    const res = await this.fetchOk(address, failure);
+    return withTimeout(failure, (signal) => this.getNow(address, failure, signal));
+  }
+
+  private async getNow(address: string, failure: FailureMaker, signal: AbortSignal): Promise<HttpResponse> {
+    const res = await this.fetchOk(address, failure, signal);
     const text = await this.readText(res, failure);
     let data: JsonValue;
     try {
@@ -57,9 +65,13 @@ export class HttpClient {
    * one. A body that shows itself to be no text, or runs past `maxBytes`,
    * is refused (BodyRefusedError) before it is read whole.
    */
-  async download(url: string, path: string, { maxBytes }: { maxBytes: number }): Promise<void> {
+  download(url: string, path: string, { maxBytes }: { maxBytes: number }): Promise<void> {
     const failure = failureMaker(url);
-    const res = await this.fetchOk(url, failure);
+    return withTimeout(failure, (signal) => this.downloadNow(url, path, maxBytes, failure, signal));
+  }
+
+  private async downloadNow(url: string, path: string, maxBytes: number, failure: FailureMaker, signal: AbortSignal): Promise<void> {
+    const res = await this.fetchOk(url, failure, signal);
     let bytes: Uint8Array;
     try {
       bytes = await readTextBody(res.body, maxBytes);
@@ -70,10 +82,11 @@ export class HttpClient {
     await getAppStorage().writeFile(path, bytes);
   }
 
-  private async fetchOk(address: string, failure: FailureMaker): Promise<Response> {
+  private async fetchOk(address: string, failure: FailureMaker, signal: AbortSignal): Promise<Response> {
     let res: Response;
     try {
-      res = await fetch(address, { credentials: 'omit' });
+      // No Referer: the page's address is none of the services' business.
+      res = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
     } catch (e) {
       throw failure('connection', `Connection failed: ${(e as Error).message}`);
     }
@@ -90,6 +103,24 @@ export class HttpClient {
       throw failure('connection', `Connection broke: ${(e as Error).message}`, res.status);
     }
   }
+}
+
+/**
+ * Runs one exchange under the time-out setting. The time-out fails the
+ * request even where a transport ignores the abort, then aborts it.
+ */
+function withTimeout<T>(failure: FailureMaker, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ms = getSettings().requestTimeoutMs;
+  const controller = new AbortController();
+  if (!(ms > 0)) return exchange(controller.signal);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(failure('timeout', `No answer within ${ms} ms`));
+      controller.abort();
+    }, ms);
+  });
+  return Promise.race([exchange(controller.signal), expired]).finally(() => clearTimeout(timer));
 }
 
 /** Query entries whose values are secrets. */

@@ -73,7 +73,7 @@ export interface HeroPair {
   source: HTMLElement;
 }
 
-type StartViewTransition = (update: () => void) => { finished: Promise<void> };
+type StartViewTransition = (update: () => void) => { ready: Promise<void>; finished: Promise<void> };
 
 export function viewTransitionsSupported(): boolean {
   return typeof (document as { startViewTransition?: unknown }).startViewTransition === 'function';
@@ -105,6 +105,9 @@ export function flyHeroes(
         if (destination) name(destination, tag);
       }
     });
+    // A transition that the next one skips (a back press during the opening) rejects `ready`: the pages
+    // are already in place and only the animation is lost.
+    transition.ready.catch(() => undefined);
     transition.finished
       .catch(() => undefined)
       .finally(() => named.forEach((element) => element.style.removeProperty('view-transition-name')));

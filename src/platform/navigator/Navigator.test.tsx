@@ -189,7 +189,7 @@ describe('hero flights', () => {
       seen.push(named());
       update();
       seen.push(named());
-      return { finished: new Promise<void>((resolve) => (finish = resolve)) };
+      return { ready: Promise.resolve(), finished: new Promise<void>((resolve) => (finish = resolve)) };
     };
     render(
       <NavigatorView

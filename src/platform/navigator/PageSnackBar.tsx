@@ -21,6 +21,7 @@ const styles = `
   padding: 14px 16px; border-radius: 4px; background: #323232; color: #fff; font-size: 14px; line-height: 20px;
   box-shadow: 0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14), 0 1px 18px rgba(0,0,0,.12);
   animation: page-snack-bar-in 225ms cubic-bezier(0, 0, 0.2, 1); }
+.page-snack-bar > span { min-width: 0; overflow-wrap: anywhere; display: -webkit-box; -webkit-line-clamp: 4; -webkit-box-orient: vertical; overflow: hidden; }
 @keyframes page-snack-bar-in { from { opacity: 0; transform: scale(0.8); } }
 `;
 
@@ -52,7 +53,8 @@ export function PageSnackBarHost({ children }: { children: ReactNode }) {
         <>
           <style>{styles}</style>
           <div key={bar.key} role="alert" className="page-snack-bar" style={{ justifyContent: bar.centered ? 'center' : 'flex-start' }}>
-            {bar.message}
+            {/* A message naming a title of any length stays a bar: a few lines, then an ellipsis. */}
+            <span>{bar.message}</span>
           </div>
         </>
       )}

@@ -13,12 +13,30 @@ export class Preferences {
 
   private constructor(private readonly storage: Storage | undefined) {
     if (!storage) return;
+    this.readAll(storage);
+    // Another tab's writes reach this copy too, so what a tab checks before it writes is current.
+    globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+      if (event.storageArea !== storage) return;
+      if (event.key === null) {
+        this.values.clear();
+        this.readAll(storage);
+      } else if (event.key.startsWith(PREFIX)) {
+        this.take(event.key, event.newValue);
+      }
+    });
+  }
+
+  private readAll(storage: Storage): void {
     for (let i = 0; i < storage.length; i++) {
       const key = storage.key(i);
-      if (!key?.startsWith(PREFIX)) continue;
-      const value = decode(storage.getItem(key));
-      if (value) this.values.set(key.slice(PREFIX.length), value);
+      if (key?.startsWith(PREFIX)) this.take(key, storage.getItem(key));
     }
+  }
+
+  private take(storageKey: string, text: string | null): void {
+    const value = decode(text);
+    if (value) this.values.set(storageKey.slice(PREFIX.length), value);
+    else this.values.delete(storageKey.slice(PREFIX.length));
   }
 
   /** The app's store, opened once. */

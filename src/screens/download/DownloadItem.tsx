@@ -40,6 +40,8 @@ export function DownloadItem({ state, row }: Props) {
   const press = useLongPress(() => state.toggleEditMode());
   if (!state.controller) return null;
   const entry = state.entryOf(row);
+  const status = state.statusOf(row);
+  const playPath = state.playPathOf(row);
   const { editMode } = state;
   const selected = editMode && state.isSelected(row);
   const running = entry?.status === 'progress';
@@ -78,7 +80,7 @@ export function DownloadItem({ state, row }: Props) {
         </Box>
         <Box sx={{ display: 'flex', mt: '4px', fontSize: 13 }}>
           <Typography noWrap sx={{ width: 80, flex: 'none', fontSize: 'inherit', fontWeight: 700 }}>
-            {getStatusTxt(entry?.status)}
+            {getStatusTxt(status)}
           </Typography>
           {entry && (
             <Typography noWrap sx={{ ml: '10px', fontSize: 'inherit', color: 'text.secondary' }}>
@@ -92,13 +94,13 @@ export function DownloadItem({ state, row }: Props) {
           </Typography>
         )}
       </Box>
-      {entry?.playPath ? <PlayButton playPath={entry.playPath} disabled={editMode} /> : <Box sx={{ width: 30, flex: 'none' }} />}
+      {playPath ? <PlayButton playPath={playPath} disabled={editMode} /> : <Box sx={{ width: 30, flex: 'none' }} />}
       <ButtonBase
         disabled={editMode}
         onClick={(event) => (event.stopPropagation(), state.act(row))}
         sx={{ width: 70, height: 50, flex: 'none', color: MAIN_COLOR, fontSize: 14, fontWeight: 700 }}
       >
-        {getBtnTxt(entry?.status)}
+        {getBtnTxt(status)}
       </ButtonBase>
       {running && (
         <LinearProgress

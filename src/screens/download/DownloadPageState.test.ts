@@ -167,6 +167,23 @@ describe('live events', () => {
     expect(loads).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a finished download the manager has no entry for (a restart) as complete, playing from its stored path', async () => {
+    await seed();
+    await DataBaseHelper.updatePlayPath('/local-files/files/downloads/d/index.m3u8', 'd');
+    const { state } = await opened();
+    const [a, b] = state.unfinished!;
+    const [d] = state.finished!;
+    // Unfinished rows without an entry: no status and nothing to play, even with a stored path.
+    expect([a, b].map((row) => [state.statusOf(row), state.playPathOf(row)])).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+    expect([state.statusOf(d), state.playPathOf(d)]).toEqual(['complete', '/local-files/files/downloads/d/index.m3u8']);
+    // Once the manager has an entry, it speaks for the row.
+    controller.report('d', entry('progress', { playPath: '/p' }));
+    expect([state.statusOf(d), state.playPathOf(d)]).toEqual(['progress', '/p']);
+  });
+
   it('moves a download that completed before the page opened', async () => {
     await seed();
     controller.report('c', entry('complete'));

@@ -1,7 +1,7 @@
 import { Constant } from '../../constant/Constant';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { MovieModel, statusComplete } from '../../database/MovieModel';
-import type { DownloadController, DownloadEntry } from '../../platform/downloads/DownloadController';
+import type { DownloadController, DownloadEntry, DownloadStatus } from '../../platform/downloads/DownloadController';
 import { OtherTabError } from '../../platform/locks/TabOwnership';
 import type { SqlRow } from '../../platform/sqlite/SqlDatabase';
 import { AUTO_DOWNLOAD_DEFAULT, DownloadUtils } from '../../utils/DownloadUtils';
@@ -140,6 +140,22 @@ export class DownloadPageState {
 
   entryOf(row: MovieModel): DownloadEntry | undefined {
     return this.controller?.entries.get(row.address);
+  }
+
+  /**
+   * The row's download status as its card shows it: the manager's, while it
+   * has an entry. A finished record it has none for (a restart without
+   * resumption) is still complete: its files are all stored.
+   */
+  statusOf(row: MovieModel): DownloadStatus | undefined {
+    return this.entryOf(row)?.status ?? (row.status === statusComplete ? 'complete' : undefined);
+  }
+
+  /** Where the row's copy plays from: the manager's path, or a finished record's stored one. */
+  playPathOf(row: MovieModel): string | undefined {
+    const entry = this.entryOf(row);
+    if (entry) return entry.playPath;
+    return row.status === statusComplete ? row.playPath : undefined;
   }
 
   /** The row's action: pauses a running download, else (whatever the status) downloads it. */

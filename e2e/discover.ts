@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export function discoverRequests(all: URL[]): URL[] {
+  return all.filter((u) => u.pathname.startsWith('/3/discover/'));
+}
+
+export async function openDiscover(page: Page) {
+  await page.getByRole('button', { name: '发现' }).first().click();
+  await expect(page.getByText('筛选', { exact: true })).toBeInViewport();
+}
+
+/** Taps the front panel's bar and waits for the slide to settle. */
+export async function toggle(page: Page, settled: 'completed' | 'dismissed') {
+  await page.getByText('筛选', { exact: true }).click();
+  await expect(page.getByTestId('discover-home-page')).toHaveAttribute('data-backdrop-status', settled);
+}
+
+/** Moves one thumb of the score dialog by `steps` stops (negative: to the left), then OK. */
+export async function chooseScore(page: Page, steps: number, { thumb = 'start', shot }: { thumb?: 'start' | 'end'; shot?: string } = {}) {
+  await page.getByRole('button', { name: '影片评分' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('slider', { name: thumb }).focus();
+  for (let i = 0; i < Math.abs(steps); i++) await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+  if (shot) await dialog.screenshot({ path: shot, animations: 'disabled' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
