@@ -4,7 +4,7 @@ import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
 import { lazyModule, withModule } from '../platform/chunks/LazyModule';
-import { whenQuiet } from '../platform/idle/whenQuiet';
+import { QUIET_MS, whenQuiet } from '../platform/idle/whenQuiet';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
 import type { FullVideoPageArgs } from '../player/FullVideoPage';
 
@@ -17,8 +17,12 @@ const tagText = (part: TagPart) => (part === null || part === undefined ? 'null'
 const movieDetailPage = lazyModule(() => import('./MoviesDetailScreen'));
 const tvDetailPage = lazyModule(() => import('./TVDetailScreen'));
 const playerPage = lazyModule(() => import('../player/FullVideoPageView'));
+/** The player page's code, hls.js and its worker's script. */
+const playerCode = lazyModule(() =>
+  Promise.all([playerPage.load(), import('../platform/player/VideoPlayer').then(({ VideoPlayer }) => VideoPlayer.preload())]),
+);
 let detailPagesWarming = false;
-let playerWarming = false;
+let playerWarmUp: (() => void) | undefined;
 
 /** The pages the home opens; each carries the hero tags its page shows. */
 export class AppRoutes {
@@ -49,16 +53,15 @@ export class AppRoutes {
   }
 
   /**
-   * Loads the player page's code, hls.js and its worker ahead, once, when the user next pauses: called
-   * by the pages that open the player, so a tap on an episode goes straight to the stream.
+   * Loads the player page's code, hls.js and its worker ahead, once, when the user next pauses for
+   * `quietMs`: called by the pages that open the player (an episode sheet, about to be picked from,
+   * with a short pause), so a tap on an episode goes straight to the stream. A later call replaces
+   * a pending one.
    */
-  static warmPlayer(): void {
-    if (playerWarming) return;
-    playerWarming = true;
-    whenQuiet(() => {
-      const playback = import('../platform/player/VideoPlayer').then(({ VideoPlayer }) => VideoPlayer.preload());
-      Promise.all([playerPage.load(), playback]).catch(() => (playerWarming = false));
-    });
+  static warmPlayer(quietMs = QUIET_MS): void {
+    if (playerCode.loaded()) return;
+    playerWarmUp?.();
+    playerWarmUp = whenQuiet(() => void playerCode.load().catch(() => undefined), { quietMs });
   }
 
   static movieDetail({ model, index }: { model: MovieResultsListBean; index?: number }): AppRoute<void> {
