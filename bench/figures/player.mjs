@@ -18,9 +18,14 @@ async function playerPhone(bench) {
   return phone;
 }
 
+/** From the finger lifting to the first frame; and how long before the tap hls.js had come in (null: after it). */
 async function tapToFirstFrame(phone, target) {
   const { lifted, painted } = await tapUntilPainted(phone, await pointIn(target), [frame]);
-  return painted[0] - lifted;
+  const hlsAhead = await phone.page.evaluate((at) => {
+    const hls = performance.getEntriesByType('resource').find((r) => /\/hls(\.min)?[-.][\w-]*\.?js$/.test(r.name) && !/worker/.test(r.name));
+    return hls && hls.responseEnd < at ? at - hls.responseEnd : null;
+  }, lifted);
+  return { time: painted[0] - lifted, hlsAhead };
 }
 
 async function appTap(bench, run) {
@@ -32,8 +37,8 @@ async function appTap(bench, run) {
     // The user reads the episodes before picking one.
     await settle(bench, phone);
     const from = bench.appRequests.length;
-    const time = await tapToFirstFrame(phone, sheet.getByRole('button').first());
-    return { time, fetched: scriptsSince(bench, from) };
+    const tap = await tapToFirstFrame(phone, sheet.getByRole('button').first());
+    return { ...tap, fetched: scriptsSince(bench, from) };
   } finally {
     await phone.close();
     await standinRule(bench, null);
@@ -45,7 +50,7 @@ async function floorTap(bench, run) {
   try {
     await phone.visit(bench.floorUrl('player', { src: streamOf(bench, `bench-floor-${run}`) }));
     await settle(bench, phone);
-    return { time: await tapToFirstFrame(phone, phone.page.getByRole('button', { name: '播放' })) };
+    return await tapToFirstFrame(phone, phone.page.getByRole('button', { name: '播放' }));
   } finally {
     await phone.close();
   }
@@ -65,6 +70,6 @@ export default {
       budget: "≤ 1.2× the floor's",
       ok: (ratio) => ratio <= 1.2,
     });
-    bench.report.info(`player: app ${runs.map((r) => ms(r.app.time)).join(', ')}; floor ${runs.map((r) => ms(r.floor.time)).join(', ')}; JS fetched after the tap: ${runs.map((r) => r.app.fetched.join(' ') || 'none').join('; ')}`);
+    bench.report.info(`player: app ${runs.map((r) => ms(r.app.time)).join(', ')}; floor ${runs.map((r) => ms(r.floor.time)).join(', ')}; hls.js in ahead of the tap by ${runs.map((r) => (r.app.hlsAhead === null ? 'no' : ms(r.app.hlsAhead))).join(', ')}; JS fetched after the tap: ${runs.map((r) => r.app.fetched.join(' ') || 'none').join('; ')}`);
   },
 };
