@@ -23,7 +23,8 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|javascript))|\+xml/;
+// WebAssembly too: the SQLite module shrinks to two fifths, and the browser compiles it as it streams in.
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|javascript|wasm))|\+xml/;
 // Text files with no compressed copy beside them (the build writes .br and .gz), compressed once.
 const gzipped = new Map();
 

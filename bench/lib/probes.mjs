@@ -73,3 +73,86 @@ export function resetLongTasks() {
   window.__longTasksSince = performance.now();
   return window.__longTasksSince;
 }
+
+/**
+ * Installed before the page's own scripts: reports every finger lifted ("touch" lines, the event's
+ * time since navigation start), then for 10 s the first frame in which an element matching each of
+ * `shown` (name → selector) is on screen: in the viewport, not hidden, not fully transparent (an
+ * element fading in counts from its first frame) and, for an image, loaded. Element Timing misses
+ * what first paints transparent; this works the same for any page. Lines: "shown <time> <name>",
+ * the time being when that frame's rendering step has run.
+ */
+export function watchTouches(shown = {}) {
+  const say = (...parts) => console.debug(['bench', ...parts].join(' '));
+  const onScreen = (el) => {
+    if (el.tagName === 'IMG' && !(el.complete && el.naturalWidth > 0)) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+    if (getComputedStyle(el).visibility !== 'visible') return false;
+    for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) === 0) return false;
+    return true;
+  };
+  let watch = 0;
+  addEventListener(
+    'touchend',
+    (e) => {
+      say('touch', e.timeStamp.toFixed(1), 'end');
+      const id = ++watch;
+      const waiting = new Map(Object.entries(shown));
+      const until = e.timeStamp + 10_000;
+      const frame = (t) => {
+        if (id !== watch) return;
+        for (const [name, selector] of waiting) {
+          const el = [...document.querySelectorAll(selector)].find(onScreen);
+          if (el) {
+            // The frame that shows it has been drawn once its rendering step is over.
+            setTimeout(() => say('shown', performance.now().toFixed(1), name));
+            waiting.delete(name);
+          }
+        }
+        if (waiting.size && t < until) requestAnimationFrame(frame);
+      };
+      if (waiting.size) requestAnimationFrame(frame);
+    },
+    { capture: true, passive: true },
+  );
+}
+
+/** Installed before the page's own scripts: reports each video element's first frame ("frame <presentation time> video"). */
+export function watchVideoFrames() {
+  const say = (...parts) => console.debug(['bench', ...parts].join(' '));
+  const seen = new WeakSet();
+  const watch = (video) => {
+    if (seen.has(video)) return;
+    seen.add(video);
+    video.requestVideoFrameCallback((now, frame) => say('frame', frame.presentationTime.toFixed(1), 'video'));
+  };
+  const look = (node) => {
+    if (node.nodeType !== 1) return;
+    if (node.tagName === 'VIDEO') watch(node);
+    node.querySelectorAll('video').forEach(watch);
+  };
+  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(look))).observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * Installed before the page's own scripts: collects long animation frames (over 50 ms) in
+ * window.__longFrames with the scripts that ran in them (each over 5 ms: where it came from, what
+ * called it, how long it took), so a long task can be told apart by whose work it held.
+ */
+export function watchLongFrames() {
+  window.__longFrames = [];
+  try {
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) =>
+        window.__longFrames.push({
+          start: e.startTime,
+          duration: e.duration,
+          scripts: e.scripts.map((s) => ({ invoker: s.invoker, type: s.invokerType, url: s.sourceURL, name: s.sourceFunctionName, start: s.startTime, duration: s.duration })),
+        }),
+      ),
+    ).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // not in this browser
+  }
+}

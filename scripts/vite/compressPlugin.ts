@@ -3,8 +3,8 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-/** Text files worth compressing; the server sends the smaller copy to a browser that takes it. */
-export const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.webmanifest', '.txt']);
+/** Files worth compressing (text, and WebAssembly); the server sends the smaller copy to a browser that takes it. */
+export const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.webmanifest', '.txt', '.wasm']);
 const MIN_BYTES = 1024;
 
 function filesUnder(dir: string): string[] {
@@ -12,7 +12,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file of the build, at their
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every such file of the build, at their
  * strongest settings: compressed once here, they cost the server nothing per request.
  */
 export function compressPlugin(): Plugin {

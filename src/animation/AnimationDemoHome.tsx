@@ -4,6 +4,7 @@ import { FullVideoPage } from '../player/FullVideoPage';
 import { noteUserAction } from '../platform/idle/userAction';
 import { useBackHandler } from '../platform/navigator/Navigator';
 import { forgetFirstScreenTap, readFirstScreenTap } from '../platform/startup/FirstScreenTap';
+import { AppRoutes } from '../screens/AppRoutes';
 import { afterNextPaint, useStarted } from '../widget/DeferredMount';
 import { FailureBoundary } from '../widget/FailureBoundary';
 import { ScrollAwareLoading, ScrollAwareLoadingProvider } from '../widget/ScrollAwareLoading';
@@ -92,6 +93,8 @@ export function AnimationDemoHome() {
           const scrollable = o >= driver.midScrollOffset;
           if (scrollable !== headingScrollable.current) {
             headingScrollable.current = scrollable;
+            // The section lists are in view now: their cards open the detail pages.
+            if (scrollable) AppRoutes.warmDetailPages();
             rebuild();
           }
           closeBackdropOnScroll(frame);

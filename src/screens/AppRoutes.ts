@@ -3,6 +3,8 @@ import type { CastListBean, MovieCreditsModel } from '../models/MovieCreditsMode
 import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
+import { lazyModule, withModule } from '../platform/chunks/LazyModule';
+import { QUIET_MS, whenQuiet } from '../platform/idle/whenQuiet';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
 import type { FullVideoPageArgs } from '../player/FullVideoPage';
 
@@ -10,6 +12,17 @@ type TagPart = string | number | null | undefined;
 
 // A missing part of a tag is written as the word null.
 const tagText = (part: TagPart) => (part === null || part === undefined ? 'null' : String(part));
+
+// Loaded ahead by the warm-ups below; a page whose code is in builds in the tap's own task.
+const movieDetailPage = lazyModule(() => import('./MoviesDetailScreen'));
+const tvDetailPage = lazyModule(() => import('./TVDetailScreen'));
+const playerPage = lazyModule(() => import('../player/FullVideoPageView'));
+/** The player page's code, hls.js and its worker's script. */
+const playerCode = lazyModule(() =>
+  Promise.all([playerPage.load(), import('../platform/player/VideoPlayer').then(({ VideoPlayer }) => VideoPlayer.preload())]),
+);
+let detailPagesWarming = false;
+let playerWarmUp: (() => void) | undefined;
 
 /** The pages the home opens; each carries the hero tags its page shows. */
 export class AppRoutes {
@@ -27,6 +40,30 @@ export class AppRoutes {
     return path ?? tagText(fallback);
   }
 
+  /**
+   * Loads the detail pages' code ahead, once, when the user next pauses: called as the section lists
+   * come into view, so a tap on a card only builds its page. Never at start: the first screen opens none.
+   */
+  static warmDetailPages(): void {
+    if (detailPagesWarming) return;
+    detailPagesWarming = true;
+    whenQuiet(() => {
+      Promise.all([movieDetailPage.load(), tvDetailPage.load()]).catch(() => (detailPagesWarming = false));
+    });
+  }
+
+  /**
+   * Loads the player page's code, hls.js and its worker ahead, once, when the user next pauses for
+   * `quietMs`: called by the pages that open the player (an episode sheet, about to be picked from,
+   * with a short pause), so a tap on an episode goes straight to the stream. A later call replaces
+   * a pending one.
+   */
+  static warmPlayer(quietMs = QUIET_MS): void {
+    if (playerCode.loaded()) return;
+    playerWarmUp?.();
+    playerWarmUp = whenQuiet(() => void playerCode.load().catch(() => undefined), { quietMs });
+  }
+
   static movieDetail({ model, index }: { model: MovieResultsListBean; index?: number }): AppRoute<void> {
     const tags = [
       AppRoutes.heroTag(model.backdropPath, 'backdropPath', index),
@@ -36,7 +73,7 @@ export class AppRoutes {
       name: 'movieDetail',
       heroTags: tags,
       // The detail pages' code loads on first use, never with the home.
-      build: async () => createElement((await import('./MoviesDetailScreen')).MovieDetailRoutePage, { model, index }),
+      build: () => withModule(movieDetailPage, (m) => createElement(m.MovieDetailRoutePage, { model, index })),
     };
   }
 
@@ -48,7 +85,7 @@ export class AppRoutes {
     return {
       name: 'tvDetail',
       heroTags: tags,
-      build: async () => createElement((await import('./TVDetailScreen')).TVDetailRoutePage, { model, index }),
+      build: () => withModule(tvDetailPage, (m) => createElement(m.TVDetailRoutePage, { model, index })),
     };
   }
 
@@ -128,10 +165,7 @@ export class AppRoutes {
     return {
       name: 'fullVideo',
       transition,
-      build: async () => {
-        const { FullVideoPageView } = await import('../player/FullVideoPageView');
-        return createElement(FullVideoPageView, args);
-      },
+      build: () => withModule(playerPage, (m) => createElement(m.FullVideoPageView, args)),
     };
   }
 

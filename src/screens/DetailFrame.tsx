@@ -8,6 +8,7 @@ import type { TVDetailProvider } from '../providers/TVDetailProvider';
 import { useListen, useSelected } from '../providers/provider';
 import { argbCss } from '../utils/ColorUtils';
 import { imageUrl, sizedImageUrl } from '../utils/ImageUrl';
+import { viewportWidth } from '../utils/ViewportSize';
 import { CardInk } from '../widget/CardInk';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
@@ -129,7 +130,7 @@ export const DetailBackdrop = memo(function DetailBackdrop({ provider, item, tag
       <div data-testid="detail-backdrop" style={{ ...fill, position: 'relative', overflow: 'hidden' }}>
         <CardInk onClick={onTap} splashColor={MAIN_COLOR_20}>
           <NetImage
-            src={sizedImageUrl('backdrop', window.innerWidth, item.backdropPath)}
+            src={sizedImageUrl('backdrop', viewportWidth(), item.backdropPath)}
             alt={item.title}
             fit="fill"
             {...fill}

@@ -6,6 +6,7 @@ import { Hero } from '../platform/navigator/Hero';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useSelected } from '../providers/provider';
 import { sizedImageUrl } from '../utils/ImageUrl';
+import { viewportWidth } from '../utils/ViewportSize';
 import { CardInk, ELEVATION_5 } from '../widget/CardInk';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
@@ -28,7 +29,7 @@ interface CardProps {
 
 const RelatedCard = memo(function RelatedCard({ item, index, tag, title, onTap }: CardProps) {
   // Half the screen plus 10, and a clear 5 before the next card.
-  const width = window.innerWidth / 2 + 10;
+  const width = viewportWidth() / 2 + 10;
   const image = (
     <div style={{ flex: 1, minHeight: 0 }}>
       <NetImage

@@ -7,7 +7,10 @@ import { readPlayUrlMap } from '../utils/PlayUrlMap';
 import { ELEVATION_1 } from '../widget/CardInk';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NO_CALLOUT, useLongPress } from '../widget/LongPress';
+import { AppRoutes } from './AppRoutes';
 import { playNetwork } from './PlayNetwork';
+
+const EPISODES_QUIET_MS = 500;
 
 export const EPISODE_NOTICE = '视频来源于网络，请勿轻信其中广告。单击播放，长按缓存';
 
@@ -43,6 +46,10 @@ export function ReadPlay({ vid, name }: Props) {
       open = false;
     };
   }, [vid]);
+  // The user picks an episode next: the player's code comes in at the first short pause.
+  useEffect(() => {
+    if (playUrlMap) AppRoutes.warmPlayer(EPISODES_QUIET_MS);
+  }, [playUrlMap]);
   if (!playUrlMap) {
     return (
       <div style={{ flex: 1, display: 'flex', minHeight: 200 }}>

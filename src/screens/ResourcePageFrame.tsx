@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { GradientAppBar, PageScaffold, useGradientColors } from '../widget/GradientAppBar';
+import { AppRoutes } from './AppRoutes';
 
 interface Props {
   testId: string;
@@ -13,6 +14,8 @@ interface Props {
 export function ResourcePageFrame({ testId, isShowAppBar, menu, children }: Props) {
   // Drawn once per page: the bar stays as it is while the results change.
   const colors = useGradientColors();
+  // Their episodes open the player.
+  useEffect(() => AppRoutes.warmPlayer(), []);
   const body = <div style={{ paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>{children}</div>;
   if (!isShowAppBar) {
     return (

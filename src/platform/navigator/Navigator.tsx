@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { FailureBoundary } from '../../widget/FailureBoundary';
 import type { AppRoute } from './AppRoute';
 import { trackTaps } from './HeroFlight';
@@ -49,11 +49,14 @@ interface PageInfo {
   entered: boolean;
 }
 
-const PageContext = createContext<PageInfo>({ id: HOME_ID, active: true, entered: true });
+// The page's id never changes, so the many views that only need it (back handlers, containers)
+// do not render again when a page is pushed over theirs; only `usePageEntered` readers do.
+const PageIdContext = createContext<number>(HOME_ID);
+const PageEnteredContext = createContext<boolean>(true);
 
 /** True once the calling view's page has finished its enter transition (always at home). */
 export function usePageEntered(): boolean {
-  return useContext(PageContext).entered;
+  return useContext(PageEnteredContext);
 }
 
 /**
@@ -62,7 +65,7 @@ export function usePageEntered(): boolean {
  * For what opens over a page and closes on back: sheets, menus, dialogs, drawers.
  */
 export function useBackHandler(open: boolean, onBack: () => void): void {
-  const { id } = useContext(PageContext);
+  const id = useContext(PageIdContext);
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -75,7 +78,7 @@ export function useBackHandler(open: boolean, onBack: () => void): void {
  * closed (or is closing), so an answer arriving then pushes nothing.
  */
 export function usePageOpen(): () => boolean {
-  const { id } = useContext(PageContext);
+  const id = useContext(PageIdContext);
   return useCallback(() => controller.isOpen(id), [id]);
 }
 
@@ -84,7 +87,7 @@ export function usePageOpen(): () => boolean {
  * kept in its page hides with it and stays below pages pushed over it.
  */
 export function usePageContainer(): () => HTMLElement | null {
-  const { id } = useContext(PageContext);
+  const id = useContext(PageIdContext);
   return useCallback(() => document.querySelector<HTMLElement>(`[data-nav-page="${id}"]`), [id]);
 }
 
@@ -95,7 +98,6 @@ interface BoxProps extends PageInfo {
 
 function PageBox({ id, active, entered, hidden, children }: BoxProps) {
   const ref = useCallback((element: HTMLDivElement | null) => controller.attach(id, element), [id]);
-  const info = useMemo(() => ({ id, active, entered }), [id, active, entered]);
   const home = id === HOME_ID;
   return (
     <div
@@ -116,9 +118,11 @@ function PageBox({ id, active, entered, hidden, children }: BoxProps) {
         visibility: hidden ? 'hidden' : 'visible',
       }}
     >
-      <PageContext.Provider value={info}>
-        <PageSnackBarHost>{children}</PageSnackBarHost>
-      </PageContext.Provider>
+      <PageIdContext.Provider value={id}>
+        <PageEnteredContext.Provider value={entered}>
+          <PageSnackBarHost>{children}</PageSnackBarHost>
+        </PageEnteredContext.Provider>
+      </PageIdContext.Provider>
     </div>
   );
 }

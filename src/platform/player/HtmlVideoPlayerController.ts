@@ -1,6 +1,7 @@
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import hlsWorkerUrl from 'hls.js/dist/hls.worker.js?url';
+import { lazyModule } from '../chunks/LazyModule';
 import { VolumeChannel } from '../volume/VolumeChannel';
 import type { PlaySource } from './PlaySource';
 import {
@@ -13,6 +14,7 @@ import {
 } from './VideoPlayerController';
 
 const HAVE_FUTURE_DATA = 3;
+const hlsModule = lazyModule(() => import('hls.js'));
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const REPORTED_EVENTS = ['durationchange', 'play', 'playing', 'pause', 'waiting', 'seeking', 'ratechange', 'progress', 'ended', 'canplay'];
 
@@ -67,6 +69,12 @@ function sameValue(a: VideoPlayerValue, b: VideoPlayerValue): boolean {
  * browser's own playback for MP4 and for HLS where hls.js cannot run.
  */
 export class HtmlVideoPlayerController implements VideoPlayerController {
+  /** Loads hls.js and its worker's script ahead, so a player made later starts on the stream at once. */
+  static preload(): Promise<void> {
+    const worker = fetch(hlsWorkerUrl, { credentials: 'same-origin' }).then((response) => response.blob());
+    return Promise.all([hlsModule.load(), worker]).then(() => undefined);
+  }
+
   readonly view: HTMLVideoElement;
   private current: VideoPlayerValue = initialPlayerValue;
   private readonly listeners = new Set<() => void>();
@@ -195,7 +203,8 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   private async attachHls(url: string): Promise<boolean> {
     let Hls: typeof import('hls.js').default;
     try {
-      ({ default: Hls } = await import('hls.js'));
+      // Loaded ahead, it is at hand: the stream is asked for in this same task.
+      ({ default: Hls } = hlsModule.loaded() ?? (await hlsModule.load()));
     } catch {
       this.fail('播放器加载失败，请检查网络');
       return true;

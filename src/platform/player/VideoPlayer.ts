@@ -14,6 +14,11 @@ export class VideoPlayer {
     return factory(type, dataSource, settings);
   }
 
+  /** Loads what the browser's players need ahead of the first one (nothing for a replaced player). */
+  static preload(): Promise<void> {
+    return factory === browserFactory ? HtmlVideoPlayerController.preload() : Promise.resolve();
+  }
+
   /** Replaces the player (tests); null goes back to the browser's. */
   static setFactory(next: VideoPlayerFactory | null): void {
     factory = next ?? browserFactory;

@@ -2,6 +2,7 @@ import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/ma
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Navigator, useBackHandler } from '../../platform/navigator/Navigator';
 import { ArrowBackIcon } from '../../widget/SvgIcons';
+import { AppRoutes } from '../AppRoutes';
 import { DownloadMenu } from './DownloadMenu';
 import { DownloadPageState } from './DownloadPageState';
 import { DownloadTab } from './DownloadTab';
@@ -63,6 +64,8 @@ export function DownloadPage() {
     void state.mount();
     return () => state.dispose();
   }, [state]);
+  // Finished downloads play in the player.
+  useEffect(() => AppRoutes.warmPlayer(), []);
   // Back leaves edit mode before it leaves the page.
   useBackHandler(state.editMode, () => state.exitEditMode());
   return (
