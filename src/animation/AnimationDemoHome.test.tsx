@@ -66,8 +66,12 @@ describe('AnimationDemoHome', () => {
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     // The drawer's code arrives with its first opening.
     await act(async () => {
+      await import('@mui/material/ButtonBase');
       await import('./HomeDrawer');
     });
+    // Built closed in two frames, then opened in a later one.
+    for (let frame = 0; frame < 4; frame++) await act(async () => void vi.advanceTimersByTime(20));
     expect(screen.getByText('缓 存')).toBeTruthy();
+    expect(screen.getByTestId('home-drawer').closest('.MuiDrawer-root')?.getAttribute('aria-hidden')).toBeNull();
   });
 });

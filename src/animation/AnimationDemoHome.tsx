@@ -24,7 +24,13 @@ import { PersonHomePage } from './PersonHomePage';
 import { TVHomePage } from './TVHomePage';
 
 // The drawer's code (the toolkit, selects, dialogs, lists) is not part of the home page's first bundle.
-const loadDrawer = () => import('./HomeDrawer');
+// Both are asked for at once; the toolkit's core (its style engine, its base button) is evaluated in a
+// task of its own before the drawer's modules, rather than all in one long task.
+const loadDrawer = () => {
+  const core = import('@mui/material/ButtonBase');
+  const drawer = import('./HomeDrawer');
+  return core.then(() => drawer);
+};
 const HomeDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.HomeDrawer })));
 
 const resetOffset = 1000;
@@ -66,6 +72,25 @@ export function AnimationDemoHome() {
   const [earlyTap] = useState(readFirstScreenTap);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
+  // A drawer not built yet is built closed first and slides in from a later frame: its first build
+  // (the toolkit's styles, its whole tree) and its laying out and sliding in are tasks of their own.
+  const drawerBuilt = useRef(false);
+  const openWhenBuilt = useRef(false);
+  const openDrawer = () => {
+    if (drawerBuilt.current) {
+      // Rendered between frames: the home page around it renders again too.
+      startTransition(() => setDrawerOpen(true));
+      return;
+    }
+    openWhenBuilt.current = true;
+    startTransition(() => setDrawerMounted(true));
+  };
+  const drawerHasBuilt = () => {
+    drawerBuilt.current = true;
+    if (!openWhenBuilt.current) return;
+    openWhenBuilt.current = false;
+    afterNextPaint(() => startTransition(() => setDrawerOpen(true)));
+  };
   // Loaded and built, closed, once start-up has settled and the user pauses, so neither the first opening
   // nor a scroll waits for it.
   const drawerWarm = useWarmWhenQuiet(loadDrawer, { notBefore: 3000 });
@@ -157,10 +182,8 @@ export function AnimationDemoHome() {
     if (earlyTap !== null) {
       forgetFirstScreenTap();
       noteUserAction();
-      if (earlyTap === 'menu') {
-        setDrawerMounted(true);
-        setDrawerOpen(true);
-      } else driver.jumpTo(driver.midScrollOffset, earlyTap);
+      if (earlyTap === 'menu') openDrawer();
+      else driver.jumpTo(driver.midScrollOffset, earlyTap);
     }
     paint();
     // The page fills the viewport, so only the viewport's changes resize it.
@@ -292,15 +315,10 @@ export function AnimationDemoHome() {
         <button
           type="button"
           aria-label="menu"
-          // A drawer not built yet starts loading as the finger comes down.
-          onPointerDown={() => void loadDrawer()}
-          onClick={() => {
-            // Rendered between frames: the home page around it renders again too.
-            startTransition(() => {
-              setDrawerMounted(true);
-              setDrawerOpen(true);
-            });
-          }}
+          // A drawer not built yet starts loading as the finger comes down, in a task of its own (asking
+          // for its files costs the page some work, which the touch's own task need not wait for).
+          onPointerDown={() => void setTimeout(loadDrawer)}
+          onClick={openDrawer}
           style={{ ...MENU_BUTTON_STYLE, top: metrics.statusBarHeight + 20 }}
         >
           <MenuIcon />
@@ -310,7 +328,7 @@ export function AnimationDemoHome() {
         // A drawer whose code cannot load stays shut; home goes on.
         <FailureBoundary name="drawer" fallback={null}>
           <Suspense fallback={null}>
-            <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} entryStyle={drawerEntryStyle} />
+            <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onBuilt={drawerHasBuilt} entryStyle={drawerEntryStyle} />
           </Suspense>
         </FailureBoundary>
       )}

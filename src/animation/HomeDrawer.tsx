@@ -1,13 +1,16 @@
 import { Drawer } from '@mui/material';
-import { useMemo, useRef, type CSSProperties } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ChangeNotifierProvider } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
 import { HomeDrawScreen } from '../screens/HomeDrawScreen';
+import { afterNextPaint } from '../widget/DeferredMount';
 import { useFreshEachOpening } from '../widget/FreshEachOpening';
 
 interface Props {
   open: boolean;
   onClose: () => void;
+  /** Called once the drawer's first build is on the page. */
+  onBuilt?: () => void;
   entryStyle: CSSProperties;
 }
 
@@ -15,8 +18,19 @@ interface Props {
  * The home page's side drawer; loaded and built, closed, while the home is
  * idle, so that an opening only slides it in.
  */
-export function HomeDrawer({ open, onClose, entryStyle }: Props) {
+export function HomeDrawer({ open, onClose, onBuilt, entryStyle }: Props) {
   const root = useRef<HTMLDivElement>(null);
+  const onBuiltRef = useRef(onBuilt);
+  useEffect(() => {
+    onBuiltRef.current = onBuilt;
+  });
+  // Built in two commits, a frame apart: the drawer's frame (the modal, its slide, measuring where the
+  // slide starts), then what it shows. One commit of both, its styles and its layout, is one long task.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    if (filled) onBuiltRef.current?.();
+    else return afterNextPaint(() => startTransition(() => setFilled(true)));
+  }, [filled]);
   // A fresh drawer for every opening: each one starts with the movie type.
   const generation = useFreshEachOpening(open);
   const content = useMemo(
@@ -40,7 +54,7 @@ export function HomeDrawer({ open, onClose, entryStyle }: Props) {
       // scroll as a document.
       ModalProps={{ container: () => root.current?.parentElement ?? null, disablePortal: true, disableEnforceFocus: true, keepMounted: true, disableScrollLock: true }}
     >
-      {content}
+      {filled && content}
     </Drawer>
   );
 }
