@@ -7,6 +7,8 @@ import { forgetFirstScreenTap, readFirstScreenTap } from '../platform/startup/Fi
 import { AppRoutes } from '../screens/AppRoutes';
 import { afterNextPaint, useStarted } from '../widget/DeferredMount';
 import { FailureBoundary } from '../widget/FailureBoundary';
+import { LOADING_MORE_SPINNING } from '../widget/LoadingMoreRow';
+import { LOADING_SPINNING } from '../widget/LoadingWidget';
 import { ScrollAwareLoading, ScrollAwareLoadingProvider } from '../widget/ScrollAwareLoading';
 import { MenuIcon } from '../widget/SvgIcons';
 import { useWarmWhenQuiet } from '../widget/WarmUp';
@@ -36,8 +38,9 @@ const HomeDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.HomeDrawer 
 const resetOffset = 1000;
 const animationMs = 400;
 const drawerEntryStyle = { fontSize: 16, fontWeight: 700, fontStyle: 'italic' } as const;
-// Spinners may draw with pseudo-elements, which `*` alone does not reach.
-const pausedWhileScrolling = ['*', '*::before', '*::after']
+// The spinners by name: a rule that ended in `*` would restyle every element of the pages each
+// time the mark comes or goes (a long frame at the start and the end of every header move).
+const pausedWhileScrolling = [...LOADING_SPINNING, ...LOADING_MORE_SPINNING]
   .map((el) => `[data-home-scrolling] [data-home-page] ${el}`)
   .join(',')
   .concat('{animation-play-state:paused!important;}');

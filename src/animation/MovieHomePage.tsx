@@ -3,7 +3,7 @@ import { S } from '../generated/S';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Navigator } from '../platform/navigator/Navigator';
 import { MovieScreenProvider } from '../providers/MovieScreenProvider';
-import { useNotifier } from '../providers/provider';
+import { useListen, useNotifierOnce, useSelected } from '../providers/provider';
 import { SortType } from '../providers/SortType';
 import { AppRoutes } from '../screens/AppRoutes';
 import { RegionUtils } from '../utils/RegionUtils';
@@ -17,8 +17,21 @@ const KINDS = [SortType.popular, SortType.upcoming, SortType.now_playing, SortTy
 
 /** The Movies section: kind tabs and a region selector over the endless movie list. */
 export function MovieHomePage() {
-  const provider = useNotifier(MovieScreenProvider);
+  const provider = useNotifierOnce(MovieScreenProvider);
+  return (
+    <HomeInnerScroll reserveHeader style={{ background: '#fff' }}>
+      <div data-testid="movie-home-page" style={{ minHeight: `calc(100% - ${FLOATING_BAR_TOP}px + 1px)` }}>
+        <MovieTabs provider={provider} />
+        <MovieList provider={provider} />
+      </div>
+    </HomeInnerScroll>
+  );
+}
+
+/** The tabs and the region menu (a toolkit button): a page of the list coming in rebuilds neither. */
+function MovieTabs({ provider }: { provider: MovieScreenProvider }) {
   const s = S.of();
+  const region = useSelected(provider, (p) => p.selectRegion);
   const [tab, setTab] = useState(0);
 
   const regionItems = useMemo<RegionMenuItem[]>(
@@ -40,7 +53,7 @@ export function MovieHomePage() {
       label: (
         <AfterFirstPaint>
           <RegionSelectWidget
-            title={<span>{provider.selectRegion}</span>}
+            title={<span>{region}</span>}
             menuItems={regionItems}
             animatedIcon={AnimatedMenuIcon}
             onSelect={(code) => {
@@ -53,28 +66,27 @@ export function MovieHomePage() {
       ),
     },
   ];
+  return <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />;
+}
 
+/** The list, rebuilt on every change of the state object (a page coming in, say). */
+function MovieList({ provider }: { provider: MovieScreenProvider }) {
+  useListen(provider);
   const results = provider.model?.results;
   const itemAt = useCallback((i: number) => results![i]!, [results]);
   const onTap = useCallback((index: number, item: MovieResultsListBean) => {
     void Navigator.push(AppRoutes.movieDetail({ model: item, index }));
   }, []);
   const loadMore = useCallback(() => provider.loadMore(), [provider]);
-
   return (
-    <HomeInnerScroll reserveHeader style={{ background: '#fff' }}>
-      <div data-testid="movie-home-page" style={{ minHeight: `calc(100% - ${FLOATING_BAR_TOP}px + 1px)` }}>
-        <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />
-        <HomeCardList
-          count={results?.length ?? 0}
-          loading={provider.model === undefined}
-          complete={provider.isComplete}
-          itemAt={itemAt}
-          onLastPlaceBuilt={loadMore}
-          onTap={onTap}
-          offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
-        />
-      </div>
-    </HomeInnerScroll>
+    <HomeCardList
+      count={results?.length ?? 0}
+      loading={provider.model === undefined}
+      complete={provider.isComplete}
+      itemAt={itemAt}
+      onLastPlaceBuilt={loadMore}
+      onTap={onTap}
+      offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
+    />
   );
 }

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { KeepAwake } from '../platform/display/KeepAwake';
+import { SystemChrome } from '../platform/display/SystemChrome';
 import { Navigator } from '../platform/navigator/Navigator';
 import { MemoryVideoPlayerController } from '../platform/player/MemoryVideoPlayerController';
 import { PlayType } from '../platform/player/PlayType';
 import { VideoPlayer } from '../platform/player/VideoPlayer';
 import { FullVideoPage, type FullVideoPageArgs } from './FullVideoPage';
 import { HIDE_COVER_MS, SAMPLE_APP_ID, clarityAddresses } from './FullVideoPageState';
-import { FullVideoPageView } from './FullVideoPageView';
+import { FullVideoPageView, startFullVideoPage } from './FullVideoPageView';
 import { PlayerLoading } from './PlayerLoading';
 import { DOUBLE_TAP_TIMEOUT_MS } from './PointerGestures';
 
@@ -167,6 +168,38 @@ describe('FullVideoPage', () => {
 
   it('the clarity addresses come from the resource base', () => {
     expect(clarityAddresses()).toEqual(['sd', 'hd', 'uhd'].map((name) => expect.stringMatching(new RegExp(`/media/samples/${name}\\.mp4$`))));
+  });
+
+  it('started by the opening tap, the page keeps that player; full screen waits for the picture, or for the wait to end', async () => {
+    const immersive = vi.spyOn(SystemChrome, 'setImmersive').mockResolvedValue(false);
+    const opened = startFullVideoPage({ playType: PlayType.network, dataSource: STREAM, showBottomWidget: true, showClearBtn: true });
+    // The player is on its way before the page is built.
+    expect(players).toHaveLength(1);
+    expect(players[0]!.calls).toEqual(['initialize']);
+    await act(async () => void vi.advanceTimersByTime(1));
+    const page = render(await opened);
+    expect(players).toHaveLength(1);
+    expect(back()).not.toBeNull();
+    expect(immersive).not.toHaveBeenCalled();
+    act(() => players[0]!.becomeReady({ isLoading: true }));
+    expect(immersive).not.toHaveBeenCalled();
+    act(() => players[0]!.report({ isLoading: false }));
+    expect(immersive).toHaveBeenCalledExactlyOnceWith(true);
+    page.unmount();
+    immersive.mockClear();
+    // A stream that never shows a picture goes full screen once the wait is over.
+    render(<FullVideoPageView playType={PlayType.network} dataSource={STREAM} showBottomWidget showClearBtn />);
+    wait(2000);
+    expect(immersive).not.toHaveBeenCalled();
+    wait(500);
+    expect(immersive).toHaveBeenCalledExactlyOnceWith(true);
+    immersive.mockRestore();
+  });
+
+  it('a player started for a page that never shows is let go', () => {
+    void startFullVideoPage({ playType: PlayType.network, dataSource: STREAM, showBottomWidget: true, showClearBtn: true });
+    wait(5000);
+    expect(players[0]!.calls.at(-1)).toBe('dispose');
   });
 
   it('back closes the page; closing frees the player, lets the display sleep, undims it and sets the flag', () => {

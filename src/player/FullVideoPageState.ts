@@ -11,6 +11,14 @@ import { FullVideoPage, type FullVideoPageArgs } from './FullVideoPage';
 export const HIDE_COVER_MS = 6000;
 /** The video cloud's application id (sample data; the cloud has no web source anyway). */
 export const SAMPLE_APP_ID = 1234567890;
+/** A player started for a page that never shows is let go after this long. */
+const UNCLAIMED_MS = 5000;
+/**
+ * Full screen waits for the first frame, at most this long: going full screen restyles and lays out
+ * every page of the app at once, which would hold up the stream's start; the opening tap's
+ * permission lasts some seconds.
+ */
+const IMMERSIVE_LATEST_MS = 2500;
 
 /** The clarity menu's three sample streams: one video in three sizes, on the resource service host. */
 export function clarityAddresses(): string[] {
@@ -29,32 +37,54 @@ function playerSettings(extra: Pick<PlayerSettings, 'startTime' | 'auth'> = {}):
 export class FullVideoPageState {
   controller: VideoPlayerController | null = null;
   lock = false;
-  cover = false;
+  /** The controls show as the page opens. */
+  cover = true;
   private hideTimer?: ReturnType<typeof setTimeout>;
+  private unclaimed?: ReturnType<typeof setTimeout>;
+  private immersiveTimer?: ReturnType<typeof setTimeout>;
   private mounted = false;
-  private immersive: 'asked' | 'entered' | 'refused' | 'retried' = 'asked';
+  private immersive: 'waiting' | 'asked' | 'entered' | 'refused' | 'retried' = 'waiting';
   readonly clarityAddresses = clarityAddresses();
 
+  /** `setState` rebuilds the view; the view sets it when it adopts a state made before it. */
   constructor(
     readonly widget: FullVideoPageArgs,
-    private readonly setState: () => void,
+    public setState: () => void = () => undefined,
   ) {}
 
+  /**
+   * Starts the player in the opening tap's own task, before the page is built, so the stream's
+   * first request is on its way while the page renders. Unclaimed by a page, it is let go.
+   */
+  start(): void {
+    if (this.controller || this.mounted) return;
+    this.controller = this.startController();
+    this.unclaimed = setTimeout(() => {
+      const controller = this.controller;
+      this.controller = null;
+      void controller?.dispose();
+    }, UNCLAIMED_MS);
+  }
+
   setup(): void {
+    clearTimeout(this.unclaimed);
     this.mounted = true;
-    this.enterImmersive('asked');
-    const controller = this.initController();
+    if (!this.cover) {
+      this.cover = true;
+      this.setState();
+    }
+    const controller = this.controller ?? this.startController();
     this.controller = controller;
-    // Not awaited: a failure shows as the player's error text.
-    controller.initialize().catch(() => undefined);
     controller.addListener(this.listener);
-    this.hideCover();
+    this.delayHideCover();
+    this.immersiveTimer = setTimeout(this.immersiveNow, IMMERSIVE_LATEST_MS);
     void KeepAwake.enable(true);
   }
 
   close(): void {
     this.mounted = false;
     clearTimeout(this.hideTimer);
+    clearTimeout(this.immersiveTimer);
     this.hideTimer = undefined;
     this.cover = false;
     void SystemChrome.setImmersive(false).then(() => SystemChrome.setOrientation('portrait'));
@@ -97,6 +127,7 @@ export class FullVideoPageState {
   /** A tap on the page; it also makes up for a full screen the opening tap could not get. */
   readonly onTap = () => {
     if (this.immersive === 'refused') this.enterImmersive('retried');
+    else this.immersiveNow();
     this.hideCover();
   };
 
@@ -132,6 +163,13 @@ export class FullVideoPageState {
     this.setState();
   };
 
+  private startController(): VideoPlayerController {
+    const controller = this.initController();
+    // Not awaited: a failure shows as the player's error text.
+    controller.initialize().catch(() => undefined);
+    return controller;
+  }
+
   private initController(): VideoPlayerController {
     const { playType, dataSource } = this.widget;
     if (playType === PlayType.fileId) {
@@ -139,6 +177,12 @@ export class FullVideoPageState {
     }
     return VideoPlayer.create(playType, dataSource, playerSettings());
   }
+
+  /** Full screen once the picture shows (or the wait is over, or the user taps), asked once. */
+  private readonly immersiveNow = () => {
+    clearTimeout(this.immersiveTimer);
+    if (this.mounted && this.immersive === 'waiting') this.enterImmersive('asked');
+  };
 
   private enterImmersive(attempt: 'asked' | 'retried'): void {
     this.immersive = attempt;
@@ -155,6 +199,10 @@ export class FullVideoPageState {
   }
 
   private readonly listener = () => {
-    if (this.mounted) this.setState();
+    if (!this.mounted) return;
+    const value = this.controller?.value;
+    // The picture is up (or will not come): the restyle of going full screen holds nothing up now.
+    if (value && ((value.initialized && !value.isLoading) || value.errorText)) this.immersiveNow();
+    this.setState();
   };
 }

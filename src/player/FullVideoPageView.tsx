@@ -1,13 +1,16 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { Navigator } from '../platform/navigator/Navigator';
 import type { VideoPlayerController } from '../platform/player/VideoPlayerController';
 import type { FullVideoPageArgs } from './FullVideoPage';
 import { FullVideoPageState } from './FullVideoPageState';
-import { playerImage } from './PlayerAssets';
+import { playerImage, preloadPlayerImages } from './PlayerAssets';
 import { PlayerBottomWidget } from './PlayerBottomWidget';
 import { PlayerGestureCover } from './PlayerGestureCover';
 import { PlayerLoading } from './PlayerLoading';
 import { CONTROL_ATTRIBUTE, TapRecognizer } from './PointerGestures';
+
+// This code loads ahead of the first opening (see AppRoutes.warmPlayer): its pictures come along.
+preloadPlayerImages();
 
 const control = { [CONTROL_ATTRIBUTE]: '' };
 const fill = { position: 'absolute', inset: 0 } as const;
@@ -28,10 +31,25 @@ function PlayerView({ controller }: { controller: VideoPlayerController }) {
   return <div ref={box} style={{ ...fill, visibility: controller.value.initialized ? 'visible' : 'hidden' }} />;
 }
 
+/**
+ * The player page as the route opens it: its player starts in the opening tap's task and the page
+ * is built in the next one. The browser sends a request once the task that made it has ended, so
+ * the stream's first request is on its way while the page renders, not after.
+ */
+export function startFullVideoPage(args: FullVideoPageArgs): Promise<ReactElement> {
+  const state = new FullVideoPageState(args);
+  state.start();
+  return new Promise((built) => setTimeout(() => built(<FullVideoPageView {...args} started={state} />)));
+}
+
 /** Plays one video full screen, with a control cover that shows on a tap and hides 6 s after its last use. */
-export function FullVideoPageView(args: FullVideoPageArgs) {
+export function FullVideoPageView({ started, ...args }: FullVideoPageArgs & { started?: FullVideoPageState }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new FullVideoPageState(args, rebuild));
+  const [state] = useState(() => {
+    const made = started ?? new FullVideoPageState(args);
+    made.setState = rebuild;
+    return made;
+  });
   const [taps] = useState(
     () => new TapRecognizer(() => ({ onTap: state.onTap, onDoubleTap: state.doubleTapEnabled ? state.onDoubleTap : undefined })),
   );

@@ -24,3 +24,13 @@ export type PlayerImage = keyof typeof IMAGES;
 export function playerImage(name: PlayerImage): string {
   return IMAGES[name];
 }
+
+/** Fetches and decodes the pictures with the page's code, so opening the page asks the network for none of them. */
+export function preloadPlayerImages(): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of Object.values(IMAGES)) {
+    const image = new Image();
+    image.src = url;
+    image.decode?.().catch(() => undefined);
+  }
+}

@@ -161,11 +161,13 @@ export class AppRoutes {
    * The full-screen player; its code, and hls.js with it, loads with the first opening, never with home.
    * The download list opens it with a sideways slide.
    */
+  /** Its player starts as the route is made (in the opening tap's task) when the page's code is in. */
   static fullVideo(args: FullVideoPageArgs, transition?: RouteTransition): AppRoute<void> {
+    const started = playerPage.loaded()?.startFullVideoPage(args);
     return {
       name: 'fullVideo',
       transition,
-      build: () => withModule(playerPage, (m) => createElement(m.FullVideoPageView, args)),
+      build: () => started ?? playerPage.load().then((m) => m.startFullVideoPage(args)),
     };
   }
 

@@ -34,6 +34,11 @@ function spyRoutes() {
 
 /** What a pushed route builds, as its element's props. */
 const built = async (route: AppRoute<unknown>) => ((await route.build()) as { props: Record<string, unknown> }).props;
+/** The `n`th route pushed or replaced, once it has been (the player page opens in the task after the tap). */
+async function routeAt(routes: [string, AppRoute<unknown>][], n: number): Promise<AppRoute<unknown>> {
+  await waitFor(() => expect(routes.length).toBeGreaterThan(n));
+  return routes[n][1];
+}
 
 function open(page: React.ReactNode, locale = zh) {
   return render(
@@ -175,12 +180,12 @@ describe('the old interface', () => {
     const routes = await openOld();
     await tapResult('一集');
     fireEvent.click(play());
-    expect(await built(routes[0][1])).toMatchObject({ dataSource: 'https://v.test/one/第1集.m3u8' });
+    expect(await built(await routeAt(routes, 0))).toMatchObject({ dataSource: 'https://v.test/one/第1集.m3u8' });
     await tapResult('多集');
     fireEvent.click(play());
     const grid = await screen.findByRole('list', { name: '剧集' });
     fireEvent.click(within(grid).getByText('第3集'));
-    expect(await built(routes[1][1])).toMatchObject({ dataSource: 'https://v.test/many/第3集.m3u8' });
+    expect(await built(await routeAt(routes, 1))).toMatchObject({ dataSource: 'https://v.test/many/第3集.m3u8' });
     fireEvent.keyDown(grid, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('list', { name: '剧集' })).toBeNull());
     await tapResult('无集');

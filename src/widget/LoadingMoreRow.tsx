@@ -1,5 +1,8 @@
 import { addStaticSheet } from './StaticSheet';
 
+/** What spins here, for pages that pause spinners while they move. */
+export const LOADING_MORE_SPINNING = ['.loading-more-ring'];
+
 const CSS =
   '@keyframes loading-more-spin{to{transform:rotate(360deg)}}' +
   '.loading-more-ring{width:10px;height:10px;border:1px solid #1976d2;border-right-color:transparent;border-radius:50%;animation:loading-more-spin .9s linear infinite;}';

@@ -7,6 +7,9 @@ const CYCLE = '2s';
 /** How long a box waits before it spins: rows a fling carries past never start an animation. */
 export const SPIN_DELAY_MS = 200;
 
+/** What spins here (the two circles), for pages that pause spinners while they move. */
+export const LOADING_SPINNING = ['.app-loading-on::before', '.app-loading-on::after'];
+
 // One static sheet for every spinner, and one box each: the two circles are the
 // box's pseudo-elements, so a list of placeholders costs little to style and lay out.
 const CSS =
