@@ -69,7 +69,7 @@ describe('AnimationDemoHome', () => {
       await import('@mui/material/ButtonBase');
       await import('./HomeDrawer');
     });
-    // Built closed in two frames, then opened in a later one.
+    // Built closed over a few frames, then opened in a later one.
     for (let frame = 0; frame < 4; frame++) await act(async () => void vi.advanceTimersByTime(20));
     expect(screen.getByText('缓 存')).toBeTruthy();
     expect(screen.getByTestId('home-drawer').closest('.MuiDrawer-root')?.getAttribute('aria-hidden')).toBeNull();

@@ -6,6 +6,8 @@ import { HomeDrawScreen } from '../screens/HomeDrawScreen';
 import { afterNextPaint } from '../widget/DeferredMount';
 import { useFreshEachOpening } from '../widget/FreshEachOpening';
 
+const BUILD_STAGES = 2;
+
 interface Props {
   open: boolean;
   onClose: () => void;
@@ -24,22 +26,24 @@ export function HomeDrawer({ open, onClose, onBuilt, entryStyle }: Props) {
   useEffect(() => {
     onBuiltRef.current = onBuilt;
   });
-  // Built in two commits, a frame apart: the drawer's frame (the modal, its slide, measuring where the
-  // slide starts), then what it shows. One commit of both, its styles and its layout, is one long task.
-  const [filled, setFilled] = useState(false);
+  // Built in three commits, a frame apart: the drawer's frame (the modal, its slide, measuring where the
+  // slide starts), what it shows, then its dropdown. One commit of all, with their styles and layout,
+  // is one long task.
+  const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (filled) onBuiltRef.current?.();
-    else return afterNextPaint(() => startTransition(() => setFilled(true)));
-  }, [filled]);
+    if (stage === BUILD_STAGES) onBuiltRef.current?.();
+    else return afterNextPaint(() => startTransition(() => setStage(stage + 1)));
+  }, [stage]);
+  const selectShown = stage >= BUILD_STAGES;
   // A fresh drawer for every opening: each one starts with the movie type.
   const generation = useFreshEachOpening(open);
   const content = useMemo(
     () => (
       <ChangeNotifierProvider key={generation} type={HomeDrawScreenProvider} create={() => new HomeDrawScreenProvider()}>
-        <HomeDrawScreen entryStyle={entryStyle} />
+        <HomeDrawScreen entryStyle={entryStyle} selectShown={selectShown} />
       </ChangeNotifierProvider>
     ),
-    [generation, entryStyle],
+    [generation, entryStyle, selectShown],
   );
   return (
     <Drawer
@@ -54,7 +58,7 @@ export function HomeDrawer({ open, onClose, onBuilt, entryStyle }: Props) {
       // scroll as a document.
       ModalProps={{ container: () => root.current?.parentElement ?? null, disablePortal: true, disableEnforceFocus: true, keepMounted: true, disableScrollLock: true }}
     >
-      {filled && content}
+      {stage > 0 && content}
     </Drawer>
   );
 }

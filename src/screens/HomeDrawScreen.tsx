@@ -81,10 +81,12 @@ function SearchTypeSelect() {
 interface Props {
   /** Style of the entry titles. */
   entryStyle?: CSSProperties;
+  /** False while the drawer is being built: the media-type dropdown comes in a later frame. */
+  selectShown?: boolean;
 }
 
 /** The home page's side drawer: searches, the download list and three notes. */
-export function HomeDrawScreen({ entryStyle }: Props) {
+export function HomeDrawScreen({ entryStyle, selectShown = true }: Props) {
   const s = S.of();
   // Read at tap time; only the dropdown rebuilds on a change.
   const provider = useNotifierOnce(HomeDrawScreenProvider);
@@ -105,7 +107,7 @@ export function HomeDrawScreen({ entryStyle }: Props) {
           style={entryStyle}
           onTap={() => void showSearch({ delegate: new ZelSearchDelegate({ hint: s.name, searchType: provider.searchType }) })}
         >
-          <SearchTypeSelect />
+          {selectShown && <SearchTypeSelect />}
         </Entry>
         <Entry icon={<FileDownload />} title={s.cache} style={entryStyle} onTap={() => void Navigator.push(AppRoutes.downloadList())} />
         <Entry icon={<Person />} title={s.about} style={entryStyle} onTap={() => setDialog('about')} />
