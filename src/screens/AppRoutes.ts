@@ -159,9 +159,9 @@ export class AppRoutes {
 
   /**
    * The full-screen player; its code, and hls.js with it, loads with the first opening, never with home.
-   * The download list opens it with a sideways slide.
+   * The download list opens it with a sideways slide. Its player starts as the route is made (in the
+   * opening tap's task) when the page's code is in.
    */
-  /** Its player starts as the route is made (in the opening tap's task) when the page's code is in. */
   static fullVideo(args: FullVideoPageArgs, transition?: RouteTransition): AppRoute<void> {
     const started = playerPage.loaded()?.startFullVideoPage(args);
     return {
