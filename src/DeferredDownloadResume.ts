@@ -1,3 +1,5 @@
+import { loadAhead } from './platform/chunks/reloadOnChunkFailure';
+
 export const DOWNLOAD_RESUME_DELAY_MS = 3000;
 
 /** True until the first deferred resume runs: once per process. */
@@ -13,6 +15,9 @@ export function armDeferredDownloadResume(): void {
     down = false;
     // Not awaited; a failure inside changes nothing here. Its code (and the database's) is not part
     // of the home's first screen: fetched now, 3 s on.
-    import('./utils/DownloadUtils').then(({ DownloadUtils }) => DownloadUtils.startAll()).catch(() => undefined);
+    // A background load: code gone after a deploy is no reason to reload the page.
+    loadAhead(() => import('./utils/DownloadUtils'))
+      .then(({ DownloadUtils }) => DownloadUtils.startAll())
+      .catch(() => undefined);
   }, DOWNLOAD_RESUME_DELAY_MS);
 }

@@ -31,7 +31,8 @@ import { TVHomePage } from './TVHomePage';
 const loadDrawer = () => {
   const core = import('@mui/material/ButtonBase');
   const drawer = import('./HomeDrawer');
-  return core.then(() => drawer);
+  // Over only once both are: a warm-up whose first file failed still has the other on its way.
+  return Promise.allSettled([core, drawer]).then(() => core.then(() => drawer));
 };
 const HomeDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.HomeDrawer })));
 

@@ -4,6 +4,7 @@ import type { KeywordsListBean } from '../models/MovieKeywordsModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean } from '../models/TvModel';
 import { lazyModule, withModule } from '../platform/chunks/LazyModule';
+import { loadAhead } from '../platform/chunks/reloadOnChunkFailure';
 import { QUIET_MS, whenQuiet } from '../platform/idle/whenQuiet';
 import type { AppRoute, RouteTransition } from '../platform/navigator/AppRoute';
 import type { FullVideoPageArgs } from '../player/FullVideoPage';
@@ -48,7 +49,10 @@ export class AppRoutes {
     if (detailPagesWarming) return;
     detailPagesWarming = true;
     whenQuiet(() => {
-      Promise.all([movieDetailPage.load(), tvDetailPage.load()]).catch(() => (detailPagesWarming = false));
+      // Over only once both are: a failure of one leaves the other on its way.
+      void loadAhead(() => Promise.allSettled([movieDetailPage.load(), tvDetailPage.load()])).then((loads) => {
+        if (loads.some((load) => load.status === 'rejected')) detailPagesWarming = false;
+      });
     });
   }
 
@@ -61,7 +65,7 @@ export class AppRoutes {
   static warmPlayer(quietMs = QUIET_MS): void {
     if (playerCode.loaded()) return;
     playerWarmUp?.();
-    playerWarmUp = whenQuiet(() => void playerCode.load().catch(() => undefined), { quietMs });
+    playerWarmUp = whenQuiet(() => void loadAhead(() => playerCode.load()).catch(() => undefined), { quietMs });
   }
 
   static movieDetail({ model, index }: { model: MovieResultsListBean; index?: number }): AppRoute<void> {
