@@ -10,7 +10,21 @@ const services = await startServices({ standinPort, host });
 // The config reads the settings from the environment when the server loads it.
 Object.assign(process.env, services.env);
 const { createServer } = await import('vite');
-const server = await createServer({ server: { port, host, strictPort: true } });
+// A malformed address names no file: the app page answers it, as the built app's server does.
+const malformedToApp = {
+  name: 'malformed-address-to-app',
+  configureServer(dev) {
+    dev.middlewares.use((req, _res, next) => {
+      try {
+        decodeURI(req.url ?? '/');
+      } catch {
+        req.url = '/';
+      }
+      next();
+    });
+  },
+};
+const server = await createServer({ server: { port, host, strictPort: true }, plugins: [malformedToApp] });
 await server.listen();
 console.log(services.note);
 console.log(`Open http://localhost:${port}`);
