@@ -261,8 +261,8 @@ export class NavigatorController {
       heroPairs,
       replaced,
     };
-    // Under the pages still leaving above its entry.
-    const above = this.pages.findIndex((page) => page.historyIndex > historyIndex);
+    // A page built again as back reaches it goes under the page leaving above it.
+    const above = restored ? this.pages.findIndex((page) => page.historyIndex > historyIndex) : -1;
     this.update(above < 0 ? [...this.pages, entry] : [...this.pages.slice(0, above), entry, ...this.pages.slice(above)]);
     let built: ReactNode | Promise<ReactNode>;
     try {
