@@ -183,15 +183,21 @@ for (const [address, shows] of [
   [`/resource/old?q=${encodeURIComponent('山海往事')}`, (p: Page) => p.getByTestId('resource-search-old')],
   [`/search?q=${encodeURIComponent('山海往事')}&ui=old`, (p: Page) => p.getByTestId('search-page').getByTestId('resource-search-old')],
 ] as const) {
-  test(`${address} opens its page, and back leads home`, async ({ page }) => {
+  test(`${address} opens its page, and back leads home`, async ({ page, baseURL }) => {
     const errors = collectConsoleErrors(page);
+    // Every file of the app resolves from a deep path.
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(baseURL!) && response.status() >= 400) missing.push(response.url());
+    });
     await page.goto(address);
     await expect(shows(page)).toBeVisible();
     expect(await here(page)).toBe(address);
     await page.goBack();
     await expect(page.getByTestId('home-header')).toBeVisible();
-    // Some of the stand-in's resource sites fail on purpose; the app's own files are checked above.
+    // Some of the stand-in's resource sites fail on purpose; the app's own files are checked apart.
     expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+    expect(missing).toEqual([]);
   });
 }
 
