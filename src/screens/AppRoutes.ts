@@ -6,7 +6,6 @@ import { TVResultsListBean } from '../models/TvModel';
 import { JsonNumber } from '../models/json/JsonNumber';
 import { lazyModule, withModule } from '../platform/chunks/LazyModule';
 import { loadAhead } from '../platform/chunks/reloadOnChunkFailure';
-import { relayedAddress } from '../platform/http/ResourceRelay';
 import { QUIET_MS, whenQuiet } from '../platform/idle/whenQuiet';
 import type { AppRoute, PageAddresses, RouteTransition } from '../platform/navigator/AppRoute';
 import { PlayType } from '../platform/player/PlayType';
@@ -207,7 +206,7 @@ export class AppRoutes {
 
   /** An episode's stream, opened from a resource page; built again from its address, it waits for a tap to play. */
   static playEpisode({ address, title, autoPlay }: { address: string; title?: string; autoPlay?: boolean }): AppRoute<void> {
-    const args = { playType: PlayType.network, dataSource: relayedAddress(address), showBottomWidget: true, showClearBtn: true, autoPlay };
+    const args = { playType: PlayType.network, dataSource: address, showBottomWidget: true, showClearBtn: true, autoPlay };
     return AppRoutes.fullVideo(args, undefined, writeAddress('fullVideo', { src: address, title }));
   }
 
