@@ -7,8 +7,10 @@ import { SECTION_PICTURES } from './src/animation/SectionPictures';
 import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
 import { compressPlugin } from './scripts/vite/compressPlugin';
 import { FIRST_SCREEN_SCRIPT, firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
+import { lightRendererPlugin } from './scripts/vite/lightRendererPlugin';
 import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
+import { sqliteUnusedWorkersPlugin } from './scripts/vite/sqliteUnusedWorkersPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
 /** A whole number of milliseconds from the environment; the default when unset or not such a number. */
@@ -48,6 +50,7 @@ function harnessInputs(): Record<string, string> | undefined {
 export default defineConfig({
   plugins: [
     react(),
+    lightRendererPlugin(),
     serviceWorkerPlugin({ moduleMap: process.env.APP_MODULE_MAP === '1' }),
     startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
     firstScreenPlugin(),
@@ -59,7 +62,7 @@ export default defineConfig({
     __APP_SETTINGS__: JSON.stringify(settings),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteUnusedWorkersPlugin()] },
   server: { headers: { 'Service-Worker-Allowed': '/' } },
   build: { target: 'es2022', sourcemap: false, rollupOptions: { input: harnessInputs() } },
   test: {
