@@ -7,10 +7,12 @@ import { SECTION_PICTURES } from './src/animation/SectionPictures';
 import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
 import { compressPlugin } from './scripts/vite/compressPlugin';
 import { FIRST_SCREEN_SCRIPT, firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
+import { lightRendererPlugin } from './scripts/vite/lightRendererPlugin';
 import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { keyProblem } from './scripts/build-app.mjs';
 import { serviceOrigins } from './scripts/securityHeaders.mjs';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
+import { sqliteUnusedWorkersPlugin } from './scripts/vite/sqliteUnusedWorkersPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
 /** A whole number of milliseconds from the environment; the default when unset or not such a number. */
@@ -63,6 +65,7 @@ export default defineConfig({
   plugins: [
     requiredSettings,
     react(),
+    lightRendererPlugin(),
     serviceWorkerPlugin({ moduleMap: process.env.APP_MODULE_MAP === '1' }),
     startupHintsPlugin({ origins: serviceOrigins([settings.tmdbApiBase, settings.tmdbImageBase]), viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
     firstScreenPlugin(),
@@ -74,7 +77,7 @@ export default defineConfig({
     __APP_SETTINGS__: JSON.stringify(settings),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteUnusedWorkersPlugin()] },
   server: { headers: { 'Service-Worker-Allowed': '/' } },
   build: { target: 'es2022', sourcemap: false, rollupOptions: { input: harnessInputs() } },
   test: {
