@@ -7,7 +7,6 @@ import { SECTION_PICTURES } from './src/animation/SectionPictures';
 import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
 import { compressPlugin } from './scripts/vite/compressPlugin';
 import { FIRST_SCREEN_SCRIPT, firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
-import { lightRendererPlugin } from './scripts/vite/lightRendererPlugin';
 import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { keyProblem } from './scripts/build-app.mjs';
 import { serviceOrigins } from './scripts/securityHeaders.mjs';
@@ -65,7 +64,6 @@ export default defineConfig({
   plugins: [
     requiredSettings,
     react(),
-    lightRendererPlugin(),
     serviceWorkerPlugin({ moduleMap: process.env.APP_MODULE_MAP === '1' }),
     startupHintsPlugin({ origins: serviceOrigins([settings.tmdbApiBase, settings.tmdbImageBase]), viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
     firstScreenPlugin(),
