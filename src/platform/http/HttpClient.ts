@@ -1,6 +1,6 @@
 import { parseJson } from '../../models/json/JsonParser';
 import type { JsonValue } from '../../models/json/JsonValue';
-import type { QueryMap } from '../../api/QueryMap';
+import { buildUrl, type QueryMap } from '../../api/QueryMap';
 import { getSettings } from '../settings';
 import { getAppStorage } from '../storage/AppStorage';
 import { readTextBody } from './BoundedBody';
@@ -23,11 +23,6 @@ export interface HttpResponse {
   status: number;
   statusMessage: string;
   data: JsonValue;
-}
-
-export function buildUrl(url: string, query?: QueryMap): string {
-  const qs = query?.toQueryString();
-  return qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url;
 }
 
 /**
