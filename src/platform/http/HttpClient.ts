@@ -2,6 +2,7 @@ import { parseJson } from '../../models/json/JsonParser';
 import type { JsonValue } from '../../models/json/JsonValue';
 import { buildUrl, type QueryMap } from '../../api/QueryMap';
 import { getSettings } from '../settings';
+import { takeFirstMoviesResponse } from '../startup/FirstMoviesRequest';
 import { getAppStorage } from '../storage/AppStorage';
 import { readTextBody } from './BoundedBody';
 
@@ -80,8 +81,9 @@ export class HttpClient {
   private async fetchOk(address: string, failure: FailureMaker, signal: AbortSignal): Promise<Response> {
     let res: Response;
     try {
-      // No Referer: the page's address is none of the services' business.
-      res = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
+      // No Referer: the page's address is none of the services' business. The page's own script
+      // may have sent this very request before the app's code arrived: its answer is this one's.
+      res = await (takeFirstMoviesResponse(address) ?? fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal }));
     } catch (e) {
       throw failure('connection', `Connection failed: ${(e as Error).message}`);
     }
