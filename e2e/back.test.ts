@@ -16,7 +16,7 @@ async function openFilterPanel(page: Page) {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await expect(drawer(page)).toBeVisible();
 }
 
