@@ -90,7 +90,7 @@ describe('the search page', () => {
   });
 
   it.each([
-    ['the leading button', () => historyStep(() => fireEvent.click(screen.getByRole('button', { name: 'back' })))],
+    ['the leading button', () => historyStep(() => fireEvent.click(screen.getByRole('button', { name: '返回' })))],
     ['the system back', back],
   ])('%s ends the search with no result, leaving the delegate without route or body', async (_, close) => {
     const { delegate, result } = await open('人物');
