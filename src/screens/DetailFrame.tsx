@@ -10,6 +10,7 @@ import { argbCss } from '../utils/ColorUtils';
 import { imageUrl, sizedImageUrl } from '../utils/ImageUrl';
 import { viewportWidth } from '../utils/ViewportSize';
 import { CardInk } from '../widget/CardInk';
+import { hitArea } from '../widget/HitArea';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -174,7 +175,7 @@ export const DetailTitleBand = memo(function DetailTitleBand({ provider, item, d
             {provider.outDetail.numberOfEpisodes !== undefined && <span>{`${provider.outDetail.numberOfEpisodes} ${S.of().number_of_episodes}`}</span>}
           </div>
         )}
-        <button type="button" onClick={onPlay} style={playLink}>
+        <button type="button" className={hitArea()} onClick={onPlay} style={playLink}>
           <span style={{ fontWeight: 700, fontSize: 16 }}>{S.of().play}</span>
           <PlayCircleOutlineIcon size={35} />
         </button>
@@ -229,7 +230,9 @@ export const DetailPosterOverlay = memo(function DetailPosterOverlay({ item, tag
       <Hero tag={tag}>
         {card ? (
           <div style={{ ...box, borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: POSTER_SHADOW }}>
-            <CardInk onClick={() => {}}>{image}</CardInk>
+            <CardInk onClick={() => {}} label="海报">
+              {image}
+            </CardInk>
           </div>
         ) : (
           <div style={box}>{image}</div>
