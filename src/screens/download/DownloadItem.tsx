@@ -3,6 +3,7 @@ import type { MovieModel } from '../../database/MovieModel';
 import { Navigator } from '../../platform/navigator/Navigator';
 import { PlayType } from '../../platform/player/PlayType';
 import { playerImage } from '../../player/PlayerAssets';
+import { hitArea } from '../../widget/HitArea';
 import { useLongPress } from '../../widget/useLongPress';
 import { AppRoutes } from '../AppRoutes';
 import { getBtnTxt, getStatusTxt, sizeText, type DownloadPageState } from './DownloadPageState';
@@ -21,6 +22,7 @@ function PlayButton({ playPath, disabled }: { playPath: string; disabled: boolea
   return (
     <ButtonBase
       aria-label="播放"
+      className={hitArea()}
       disabled={disabled}
       onClick={(event) => (event.stopPropagation(), play(playPath))}
       sx={{ width: 30, height: 30, flex: 'none', borderRadius: '50%', border: `1px solid ${MAIN_COLOR}` }}
