@@ -68,7 +68,8 @@ export abstract class DetailProvider<Detail> extends ChangeNotifier {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected constructor(
-    id: number,
+    /** The title's TMDB id. */
+    readonly id: number,
     readonly videoType: DetailVideoType,
     timing: Timing,
   ) {

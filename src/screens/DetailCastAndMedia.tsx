@@ -80,7 +80,7 @@ export const ViewAllActors = memo(function ViewAllActors({ provider }: { provide
   useSelected(provider, (p) => p.credits);
   const credits = provider.credits;
   return (
-    <button type="button" className={`detail-link ${hitArea()}`} disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits }))}>
+    <button type="button" className={`detail-link ${hitArea()}`} disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits, videoType: provider.videoType, id: provider.id }))}>
       {S.of().staff_list}
     </button>
   );

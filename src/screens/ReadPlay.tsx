@@ -1,7 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Api } from '../api/Api';
 import type { JsonNumber } from '../models/json/JsonNumber';
-import { relayedAddress } from '../platform/http/ResourceRelay';
 import { useSnackBar, type ShowSnackBar } from '../platform/navigator/PageSnackBar';
 import { readPlayUrlMap } from '../utils/PlayUrlMap';
 import { ELEVATION_1 } from '../widget/CardInk';
@@ -23,7 +22,7 @@ interface Props {
 function cache(address: string, name: string, label: string, show: ShowSnackBar): void {
   // The download road (records, download manager) loads with the first long press.
   void import('../utils/DownloadUtils').then(({ DownloadUtils }) =>
-    DownloadUtils.checkUrlExist(relayedAddress(address), { context: show, movieName: name, movieInfo: label }),
+    DownloadUtils.checkUrlExist(address, { context: show, movieName: name, movieInfo: label }),
   );
   console.log(`${label} ${name}`);
 }
@@ -77,7 +76,7 @@ const line: CSSProperties = { maxWidth: '100%', whiteSpace: 'nowrap', overflow: 
 
 function EpisodeCell({ name, label, address }: { name: string; label: string; address: string }) {
   const show = useSnackBar();
-  const press = useLongPress({ onTap: () => playNetwork(address), onLongPress: () => cache(address, name, label, show) });
+  const press = useLongPress({ onTap: () => playNetwork(address, `${name} ${label}`), onLongPress: () => cache(address, name, label, show) });
   return (
     <div role="listitem" style={{ aspectRatio: '3', padding: 4, boxSizing: 'border-box' }}>
       <div
@@ -88,7 +87,7 @@ function EpisodeCell({ name, label, address }: { name: string; label: string; ad
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
-            playNetwork(address);
+            playNetwork(address, `${name} ${label}`);
           }
         }}
         style={{
