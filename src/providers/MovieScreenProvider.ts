@@ -18,12 +18,9 @@ export class MovieScreenProvider extends ChangeNotifier {
   selectRegion: string = S.current?.all ?? '';
 
   private readonly _pages = new Pager<MovieModel>({
-    fetch: async (page) => {
+    fetch: (page) => {
       const region = new RegionUtils().getRegionByName(this.selectRegion) ?? undefined;
-      const answer = await Api.getApiInstance().getNowPlayingMovie(page, { region, type: this.sortType });
-      // The endpoint has printed its failure and answers none.
-      if (!answer) throw new Error('请求出错了');
-      return answer;
+      return Api.getApiInstance().getNowPlayingMovie(page, { region, type: this.sortType });
     },
     apply: (answer, page) => {
       if (page === 1) {
