@@ -32,6 +32,7 @@ export class MovieScreenProvider extends ChangeNotifier {
       this.notifyListeners();
     },
     lastPage: (answer) => answer.totalPages,
+    failureChanged: () => this.notifyListeners(),
   });
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: () => void;
@@ -55,6 +56,11 @@ export class MovieScreenProvider extends ChangeNotifier {
     return this.model !== undefined && this._pages.isComplete;
   }
 
+  /** Why the page asked for last failed; none while one is on its way. */
+  get failure(): Error | undefined {
+    return this._pages.failure;
+  }
+
   /**
    * Shows the given kind, or without one the next page of the list shown (the
    * first while nothing is loaded). The kind already shown with a list loaded
@@ -69,12 +75,8 @@ export class MovieScreenProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     if (this.model === undefined) {
-      try {
-        await this._pages.first();
-      } catch {
-        // No first page: the list stays in its loading state, announced.
-        this.notifyListeners();
-      }
+      // No first page: the list shows the failure, announced by the pager.
+      await this._pages.first().catch(() => {});
       return;
     }
     if (type === undefined) await this._pages.next();
