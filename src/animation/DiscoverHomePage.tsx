@@ -142,11 +142,15 @@ function FrontPanel({ discover, frame }: { discover: DisCoverProvider; frame: Ho
   );
 }
 
-function totalsLine(discover: DisCoverProvider): string {
+/** "共 N 条数据 M 页", with only the parts the answer gave. */
+export function totalsLine(discover: DisCoverProvider): string {
   const model = discover.model;
   if (!model) return '';
   const s = S.current ?? S.base;
-  return `${s.total} ${model.totalResults} ${s.data_count} ${model.totalPages} ${s.page}`;
+  const parts = [];
+  if (model.totalResults !== undefined) parts.push(`${s.total} ${model.totalResults} ${s.data_count}`);
+  if (model.totalPages !== undefined) parts.push(`${model.totalPages} ${s.page}`);
+  return parts.join(' ');
 }
 
 /** A white bar that scrolls away with the grid and snaps fully back on any scroll towards the top. */
