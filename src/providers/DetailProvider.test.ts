@@ -1,5 +1,6 @@
 import { FetchStub, type Reply } from '../testing/FetchStub';
 import { setPaletteExtractor } from '../platform/palette/PaletteExtractor';
+import { configureSettings, getSettings } from '../platform/settings';
 import { MemoryPaletteExtractor } from '../testing/MemoryPaletteExtractor';
 import { DEFAULT_MAIN_COLOR, PALETTE_TIMEOUT_MS, type DetailProvider } from './DetailProvider';
 import { MoviesDetailProvider } from './MoviesDetailProvider';
@@ -147,6 +148,10 @@ describe('short credits', () => {
 
 describe('palette step', () => {
   const image = {} as HTMLImageElement;
+  // The page's requests never answer here, and never fail either: a failure would be announced too.
+  const timeout = getSettings().requestTimeoutMs;
+  beforeEach(() => configureSettings({ requestTimeoutMs: 0 }));
+  afterEach(() => configureSettings({ requestTimeoutMs: timeout }));
 
   async function picked(p: DetailProvider<unknown>, colors: number[]) {
     const done = p.getImageMainColor(image);
