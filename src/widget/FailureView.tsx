@@ -18,7 +18,6 @@ const CSS =
   '.failure-button{flex:none;display:inline-flex;align-items:center;justify-content:center;gap:4px;min-width:64px;min-height:44px;padding:0 16px;' +
   'box-sizing:border-box;border:1px solid currentColor;border-radius:4px;background:none;color:inherit;font:inherit;font-size:14px;cursor:pointer;}' +
   '.failure-view .failure-button{color:rgba(0,0,0,.87);border-color:rgba(0,0,0,.23);}' +
-  '.failure-line .failure-button{min-height:32px;margin:6px 0;}' +
   '.failing-row{display:flex;flex-direction:column;align-items:center;justify-content:center;width:100%;height:100%;min-height:44px;padding:4px 8px;' +
   'box-sizing:border-box;border:0;background:none;color:rgba(0,0,0,.54);font:inherit;font-size:14px;cursor:pointer;}' +
   '.failing-row .failure-reason{font-size:11px;}';

@@ -24,11 +24,10 @@ export function failureReason(error: unknown, service: FailedService): string {
       if ((error.status ?? 0) >= 500) return `${name}出错了（${error.status}），请稍后重试`;
       return `${name}拒绝了请求（${error.status}）`;
     case 'refused':
+      if (service === 'tmdb') return `${name}无法连接，或不允许本页读取它的回答（CORS）`;
       // Through the relay the answers come from the app's own server, which the page may always read.
-      if (service === 'resource' && !getSettings().resourceRelay) {
-        return '资源服务不允许本页读取它的回答（CORS），或无法连接；可设置 RESOURCE_RELAY=1 由本站服务器转发';
-      }
-      return `${name}无法连接，或不允许本页读取它的回答（CORS）`;
+      if (getSettings().resourceRelay) return `${name}无法连接，请稍后重试`;
+      return '资源服务不允许本页读取它的回答（CORS），或无法连接；可设置 RESOURCE_RELAY=1 由本站服务器转发';
     case 'connection':
       return '网络连接中断，请检查网络后重试';
     case 'timeout':
