@@ -49,6 +49,13 @@ function readBody(req) {
 // Only the api_key value is hidden; the order of the entries stays as sent.
 const redactKey = (query) => query.replace(/(^|&)api_key=[^&]*/, '$1api_key=REDACTED');
 
+/** Where the browser reaches the stand-in: its own address, or the path the app server passes it on at. */
+function publicBase(req) {
+  const forwarded = req.headers['x-forwarded-host'];
+  if (forwarded) return `http://${forwarded}${req.headers['x-forwarded-prefix'] ?? ''}`;
+  return `http://${req.headers.host ?? 'localhost'}`;
+}
+
 function answer(path, params, req, { apiKey, photos }) {
   if (path.startsWith('/3/')) return handleTmdb(path, params, apiKey);
   if (path.startsWith('/t/p/')) {
@@ -56,10 +63,10 @@ function answer(path, params, req, { apiKey, photos }) {
     return image ? { ...image, cache: LONG_CACHE } : { status: 404, body: 'Not Found', type: 'text/plain' };
   }
   if (path.startsWith('/media/')) {
-    const media = handleMedia(path, req.headers.range);
+    const media = handleMedia(path, req.headers.range, publicBase(req));
     return media ? { ...media, cache: LONG_CACHE } : { status: 404, body: 'Not Found', type: 'text/plain' };
   }
-  const resource = handleResource(path, params, `http://${req.headers.host ?? 'localhost'}`);
+  const resource = handleResource(path, params, publicBase(req));
   return resource ?? { status: 404, body: NOT_FOUND };
 }
 

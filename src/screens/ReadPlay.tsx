@@ -2,7 +2,6 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Api } from '../api/Api';
 import type { JsonNumber } from '../models/json/JsonNumber';
 import { ModelError } from '../models/json/ModelError';
-import { relayedAddress } from '../platform/http/ResourceRelay';
 import { useSnackBar, type ShowSnackBar } from '../platform/navigator/PageSnackBar';
 import { readPlayUrlMap } from '../utils/PlayUrlMap';
 import { ELEVATION_1 } from '../widget/CardInk';
@@ -26,7 +25,7 @@ interface Props {
 function cache(address: string, name: string, label: string, show: ShowSnackBar): void {
   // The download road (records, download manager) loads with the first long press.
   void import('../utils/DownloadUtils').then(({ DownloadUtils }) =>
-    DownloadUtils.checkUrlExist(relayedAddress(address), { context: show, movieName: name, movieInfo: label }),
+    DownloadUtils.checkUrlExist(address, { context: show, movieName: name, movieInfo: label }),
   );
   console.log(`${label} ${name}`);
 }

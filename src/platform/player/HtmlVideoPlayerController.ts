@@ -2,6 +2,7 @@ import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import hlsWorkerUrl from 'hls.js/dist/hls.worker.js?url';
 import { lazyModule } from '../chunks/LazyModule';
+import { currentRelay, relayedAddress } from '../http/ResourceRelay';
 import { VolumeChannel } from '../volume/VolumeChannel';
 import type { PlaySource } from './PlaySource';
 import {
@@ -202,7 +203,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       this.fail('此浏览器不能播放 HLS 视频');
       return ready;
     }
-    this.view.src = url;
+    this.view.src = relayedAddress(url);
     if (this.settings.autoPlay) void this.play();
     return ready;
   }
@@ -219,7 +220,14 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     }
     if (this.disposed) return true;
     if (!Hls.isSupported()) return false;
-    const hls = new Hls({ enableWorker: true, workerPath: hlsWorkerUrl, startPosition: this.settings.startTime ?? -1 });
+    const relay = currentRelay();
+    const hls = new Hls({
+      enableWorker: true,
+      workerPath: hlsWorkerUrl,
+      startPosition: this.settings.startTime ?? -1,
+      // Every address the stream names on the resource host goes through the relay, absolute lines too.
+      ...(relay && { xhrSetup: (xhr: XMLHttpRequest, address: string) => xhr.open('GET', relayedAddress(address, relay), true) }),
+    });
     // Non-fatal errors are part of normal playback; hls.js recovers from them.
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) this.fail(hlsErrorText(data));
