@@ -11,6 +11,7 @@ import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { keyProblem } from './scripts/build-app.mjs';
 import { serviceOrigins } from './scripts/securityHeaders.mjs';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
+import { sqliteUnusedWorkersPlugin } from './scripts/vite/sqliteUnusedWorkersPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
 /** A whole number of milliseconds from the environment; the default when unset or not such a number. */
@@ -74,7 +75,7 @@ export default defineConfig({
     __APP_SETTINGS__: JSON.stringify(settings),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteUnusedWorkersPlugin()] },
   server: { headers: { 'Service-Worker-Allowed': '/' } },
   build: { target: 'es2022', sourcemap: false, rollupOptions: { input: harnessInputs() } },
   test: {

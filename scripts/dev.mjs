@@ -12,10 +12,24 @@ Object.assign(process.env, services.env);
 const relay = process.env.RESOURCE_RELAY === '1' ? (services.standin ?? process.env.RESOURCE_API_BASE) : undefined;
 const passed = passages({ relay, standin: services.standin });
 const { createServer } = await import('vite');
+// A malformed address names no file: the app page answers it, as the built app's server does.
+const malformedToApp = {
+  name: 'malformed-address-to-app',
+  configureServer(dev) {
+    dev.middlewares.use((req, _res, next) => {
+      try {
+        decodeURI(req.url ?? '/');
+      } catch {
+        req.url = '/';
+      }
+      next();
+    });
+  },
+};
 await held.release();
 const server = await createServer({
   server: { port: held.port, host, strictPort: true },
-  plugins: [{ name: 'app-passages', configureServer: (vite) => void vite.middlewares.use((req, res, next) => passOn(passed, req, res) || next()) }],
+  plugins: [malformedToApp, { name: 'app-passages', configureServer: (vite) => void vite.middlewares.use((req, res, next) => passOn(passed, req, res) || next()) }],
 });
 await server.listen();
 console.log(services.note);

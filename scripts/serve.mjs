@@ -49,6 +49,15 @@ async function encoded(path, info, type, accepts) {
   return { body, size: body.length, encoding: 'gzip' };
 }
 
+// A malformed address names no file: the app page answers it, as it does every address of its own.
+function decodedPath(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return '/';
+  }
+}
+
 /**
  * `root` may be a function, read on every request, so a test can deploy a new build under a running
  * server; `immutable: false` makes the browser ask again for every file, as many static hosts do.
@@ -64,7 +73,7 @@ export async function serveDist({ root, port = 0, host = '127.0.0.1', immutable:
     try {
       const base = resolve(typeof root === 'function' ? root() : root);
       const url = new URL(req.url ?? '/', 'http://x');
-      let path = normalize(join(base, decodeURIComponent(url.pathname)));
+      let path = normalize(join(base, decodedPath(url.pathname)));
       if (path !== base && !path.startsWith(base + sep)) {
         res.writeHead(403).end();
         return;

@@ -63,6 +63,13 @@ describe('FullVideoPage', () => {
     expect(KeepAwake.enabled).toBe(true);
   });
 
+  it('opened from its address (no tap to start it), the player waits paused for the play button', () => {
+    const { player } = open({ autoPlay: false });
+    expect(player.settings.autoPlay).toBe(false);
+    expect(player.value.isPlaying).toBe(false);
+    expect(player.calls).toEqual(['initialize']);
+  });
+
   it('a cloud file id makes a player without an address, with the authorisation', () => {
     open({ playType: PlayType.fileId, dataSource: 'f-1' });
     expect(players[0]!.dataSource).toBeUndefined();

@@ -74,7 +74,8 @@ export abstract class DetailProvider<Detail> extends ChangeNotifier {
   private readonly requests: Record<DetailSection, () => Promise<void>>;
 
   protected constructor(
-    id: number,
+    /** The title's TMDB id. */
+    readonly id: number,
     readonly videoType: DetailVideoType,
     timing: Timing,
   ) {

@@ -3,6 +3,7 @@ import type { QueryValue } from '../api/QueryMap';
 import { S } from '../generated/S';
 import type { MovieModel } from '../models/MovieModel';
 import { Preferences } from '../platform/preferences/Preferences';
+import { afterMoviesTap } from '../platform/startup/FirstMoviesPicture';
 import { mapText } from '../utils/MapText';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -39,7 +40,8 @@ export class DisCoverProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this._start();
+    // Leaves the link to the first Movies card while a tap on 电影 waits for it.
+    afterMoviesTap(() => this._start());
   }
 
   /** The last page in, counted from 1; a failed page is asked for again. */

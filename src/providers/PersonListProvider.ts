@@ -1,5 +1,6 @@
 import { Api } from '../api/Api';
 import type { PersonListModel } from '../models/PersonListModel';
+import { afterMoviesTap } from '../platform/startup/FirstMoviesPicture';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Pager } from './Pager';
 
@@ -20,7 +21,8 @@ export class PersonListProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void this.loadPersonList();
+    // Leaves the link to the first Movies card while a tap on 电影 waits for it.
+    afterMoviesTap(() => void this.loadPersonList());
   }
 
   /** The page to fetch next, counted from 1. */

@@ -1,6 +1,7 @@
 import { Api } from '../api/Api';
 import { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean, TvModel } from '../models/TvModel';
+import { afterMoviesTap } from '../platform/startup/FirstMoviesPicture';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Pager } from './Pager';
 import { TVSortType } from './TVSortType';
@@ -35,7 +36,8 @@ export class TVListProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void this.loadTVList();
+    // Leaves the link to the first Movies card while a tap on 电影 waits for it.
+    afterMoviesTap(() => void this.loadTVList());
   }
 
   /** The page to fetch next, counted from 1. */

@@ -82,7 +82,7 @@ export const ViewAllActors = memo(function ViewAllActors({ provider }: { provide
   useSelected(provider, (p) => p.credits);
   const credits = provider.credits;
   return (
-    <button type="button" className="detail-link" disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits }))}>
+    <button type="button" className="detail-link" disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits, videoType: provider.videoType, id: provider.id }))}>
       {S.of().staff_list}
     </button>
   );

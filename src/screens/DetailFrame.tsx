@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../generated/S';
 import type { JsonNumber } from '../models/json/JsonNumber';
 import { Hero } from '../platform/navigator/Hero';
@@ -34,6 +34,38 @@ export interface DetailItem {
   backdropPath?: string;
   posterPath?: string;
   voteAverage?: JsonNumber;
+}
+
+/** What the header shows of a title before its details: from the list item, or from the page's address. */
+export interface TitleFacts {
+  title?: string;
+  date?: string;
+  backdropPath?: string;
+  posterPath?: string;
+  voteAverage?: JsonNumber;
+}
+
+const FACTS = ['title', 'date', 'backdropPath', 'posterPath', 'voteAverage'] as const;
+
+/**
+ * The header's item and date: the list item's, and what it lacks from the details once they are in.
+ * A page built again from its address has the id and what the address held, never the score.
+ */
+export function useDetailItem<P extends AnyDetailProvider>(
+  provider: P,
+  listed: TitleFacts,
+  fromDetail: (detail: NonNullable<P['outDetail']>) => TitleFacts,
+): { item: DetailItem; date: string } {
+  const lacking = FACTS.some((fact) => listed[fact] === undefined);
+  const detail = useSelected(provider, (p) => (lacking ? (p.outDetail as P['outDetail']) : undefined));
+  return useMemo(() => {
+    const answer: TitleFacts = detail ? fromDetail(detail) : {};
+    const fact = <K extends keyof TitleFacts>(key: K) => listed[key] ?? answer[key];
+    return {
+      item: { title: fact('title') ?? '', backdropPath: fact('backdropPath'), posterPath: fact('posterPath'), voteAverage: fact('voteAverage') },
+      date: fact('date') ?? '',
+    };
+  }, [listed, detail, fromDetail]);
 }
 
 /** The page's main colour as CSS, set once on the page and read by every coloured part. */

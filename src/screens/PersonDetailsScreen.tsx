@@ -66,7 +66,7 @@ function NormalInformation({ width }: { width: number }) {
         <div style={{ width: photoWidth, height: photoHeight }}>
           <NetImage
             src={imageUrl('w240_and_h266_face', path)}
-            alt={castListBean.name ?? ''}
+            alt={castListBean.name ?? outPersonDetailModel?.name ?? ''}
             fit="fill"
             width={photoWidth}
             height={photoHeight}
@@ -76,7 +76,8 @@ function NormalInformation({ width }: { width: number }) {
           />
         </div>
       </Hero>
-      <div style={{ marginTop: 20, fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{castListBean.name}</div>
+      {/* Built again from its address, the page has the id alone: the name comes with the details. */}
+      <div style={{ marginTop: 20, fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{castListBean.name ?? outPersonDetailModel?.name}</div>
     </div>
   );
 }

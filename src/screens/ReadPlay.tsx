@@ -98,7 +98,7 @@ const line: CSSProperties = { maxWidth: '100%', whiteSpace: 'nowrap', overflow: 
 
 function EpisodeCell({ name, label, address }: { name: string; label: string; address: string }) {
   const show = useSnackBar();
-  const press = useLongPress({ onTap: () => playNetwork(address), onLongPress: () => cache(address, name, label, show) });
+  const press = useLongPress({ onTap: () => playNetwork(address, `${name} ${label}`), onLongPress: () => cache(address, name, label, show) });
   return (
     <div role="listitem" style={{ aspectRatio: '3', padding: 4, boxSizing: 'border-box' }}>
       <div
@@ -109,7 +109,7 @@ function EpisodeCell({ name, label, address }: { name: string; label: string; ad
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
-            playNetwork(address);
+            playNetwork(address, `${name} ${label}`);
           }
         }}
         style={{

@@ -135,7 +135,7 @@ function PlayButton({ provider, onEpisodes }: { provider: ResourceSearchProvider
       show(NO_ADDRESS, NO_ADDRESS_MS);
       // Each snack bar restarts the time the button stays up.
       setLift((n) => n + 1);
-    } else if (list.length === 1) playNetwork(list[0].url ?? '');
+    } else if (list.length === 1) playNetwork(list[0].url ?? '', provider.title);
     else onEpisodes(list);
   };
   const tooltip = address ? '单击按钮播放' : '暂未匹配资源';
@@ -166,7 +166,7 @@ function EpisodeGrid({ list }: { list: Episode[] }) {
       {list.map((episode, i) => (
         <div role="listitem" key={i} style={{ aspectRatio: '2', padding: 4, boxSizing: 'border-box' }}>
           <div style={{ height: '100%', borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
-            <CardInk onClick={() => playNetwork(episode.url ?? '')} style={{ alignItems: 'center', justifyContent: 'center', padding: '0 4px' }}>
+            <CardInk onClick={() => playNetwork(episode.url ?? '', episode.name)} style={{ alignItems: 'center', justifyContent: 'center', padding: '0 4px' }}>
               <span style={{ fontSize: 14, textAlign: 'center' }}>{episode.name}</span>
             </CardInk>
           </div>

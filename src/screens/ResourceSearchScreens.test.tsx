@@ -140,8 +140,9 @@ describe('the new interface', () => {
     expect(net.urls.filter((u) => u.pathname.endsWith('getVDetail')).map((u) => u.search)).toEqual(['?vid=40001', '?vid=40001']);
     const first = within(sheet).getAllByRole('button')[0];
     fireEvent.click(first);
+    const played = await routeAt(routes, 0);
     expect(routes[0][0]).toBe('push');
-    expect(await built(routes[0][1])).toMatchObject({ dataSource: address, playType: 'network', showBottomWidget: true, showClearBtn: true });
+    expect(await built(played)).toMatchObject({ dataSource: address, playType: 'network', showBottomWidget: true, showClearBtn: true });
     fireEvent.contextMenu(first);
     await waitFor(() => expect(cache).toHaveBeenCalledWith(address, expect.objectContaining({ movieName: '山海奇谈 花絮', movieInfo: '第1集' })));
   });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { S } from '../generated/S';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { TVResultsListBean } from '../models/TvModel';
-import { Navigator } from '../platform/navigator/Navigator';
+import { Navigator, usePageAddress } from '../platform/navigator/Navigator';
 import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
 import { SORT_KEYS, SearchWithConditionProvider } from '../providers/SearchWithConditionProvider';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
@@ -13,14 +13,15 @@ import { GradientAppBar, useGradientColors } from '../widget/GradientAppBar';
 import { LoadingMoreRow } from '../widget/LoadingMoreRow';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useScrollEnd } from '../widget/useScrollEnd';
+import { writeAddress } from './AppAddresses';
 import { AppRoutes } from './AppRoutes';
 
 const PLACEHOLDER_ROWS = 10;
 
 /** The genre list's page with its state object. */
-export function SearchWithConditionRoute({ genreId, videoType }: { genreId: number; videoType: string }) {
+export function SearchWithConditionRoute({ genreId, videoType, sortBy }: { genreId: number; videoType: 'movie' | 'tv'; sortBy?: string }) {
   return (
-    <ChangeNotifierProvider type={SearchWithConditionProvider} create={() => new SearchWithConditionProvider(genreId, { videoType })}>
+    <ChangeNotifierProvider type={SearchWithConditionProvider} create={() => new SearchWithConditionProvider(genreId, { videoType, sortBy })}>
       <SearchWithConditionScreen />
     </ChangeNotifierProvider>
   );
@@ -43,6 +44,7 @@ export function SearchWithConditionScreen() {
   const colors = useGradientColors(useListen(provider));
   const box = useRef<HTMLDivElement>(null);
   useScrollEnd(box, () => provider.loadMore(), provider.model?.results?.length ?? 0);
+  const setAddress = usePageAddress();
 
   const model = provider.model;
   // A new sort's first page starts at the top.
@@ -66,6 +68,7 @@ export function SearchWithConditionScreen() {
             onSelect={(value) => {
               provider.sortBy = value;
               provider.reLoadDataByType();
+              setAddress(writeAddress('genreList', { id: provider.mediaType, type: provider.videoType, sort: value }));
             }}
           />
         }
