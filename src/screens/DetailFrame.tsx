@@ -9,7 +9,9 @@ import { useListen, useSelected } from '../providers/provider';
 import { argbCss } from '../utils/ColorUtils';
 import { imageUrl, sizedImageUrl } from '../utils/ImageUrl';
 import { viewportWidth } from '../utils/ViewportSize';
+import type { DetailSection } from '../providers/DetailProvider';
 import { CardInk } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
 import { hitArea } from '../widget/HitArea';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
@@ -192,7 +194,7 @@ interface BandProps {
 
 /** The coloured band under the backdrop, the overview panel and the crew grid. */
 export const DetailTitleBand = memo(function DetailTitleBand({ provider, item, dateLine, onPlay }: BandProps) {
-  useSelected(provider, (p) => [p.outDetail, p.outSimpleCredits]);
+  useSelected(provider, (p) => [p.outDetail, p.outSimpleCredits, p.failures.details]);
   const tv = provider.videoType === 'tv';
   const detail = provider.outDetail;
   const crew = provider.outSimpleCredits?.crew;
@@ -214,7 +216,11 @@ export const DetailTitleBand = memo(function DetailTitleBand({ provider, item, d
       </div>
       <div style={{ background: MAIN_COLOR_90, transition: COLOR_EASE, color: '#fff', padding: '10px 10px 6px' }}>
         <div style={{ fontSize: 16 }}>{S.of().overview}</div>
-        <p style={{ margin: '6px 0 10px', fontSize: 12, lineHeight: 1.4 }}>{detail?.overview ?? '.........'}</p>
+        {!detail && provider.failures.details ? (
+          <SectionFailure provider={provider} section="details" title="详情加载失败" />
+        ) : (
+          <p style={{ margin: '6px 0 10px', fontSize: 12, lineHeight: 1.4 }}>{detail?.overview ?? '.........'}</p>
+        )}
         <div style={{ fontSize: 16, fontWeight: 500 }}>{S.of().credits}</div>
         <div data-testid="crew-grid" style={{ height: 80, overflow: 'hidden', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 'calc(50vw / 4)', marginTop: 4 }}>
           {crew?.map((member, i) => (
@@ -289,6 +295,11 @@ export const DetailScoreOverlay = memo(function DetailScoreOverlay({ item, oneLi
     </div>
   );
 });
+
+/** The one line a section shows in its place when the answer it waits for failed; 重试 asks for that answer again. */
+export function SectionFailure({ provider, section, title, style }: { provider: AnyDetailProvider; section: DetailSection; title: string; style?: CSSProperties }) {
+  return <FailureView inline title={title} error={provider.failures[section]} onRetry={() => provider.retry(section)} style={style} />;
+}
 
 export function SectionTitle({ text }: { text: string }) {
   return <h2 style={{ margin: 0, padding: '10px 10px 5px', fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>{text}</h2>;
