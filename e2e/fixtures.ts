@@ -15,6 +15,8 @@ export interface StandinRule {
   delayMs?: number;
   dropAfterBytes?: number;
   hang?: boolean;
+  /** False: the answer comes without CORS headers, so the page may not read it. */
+  cors?: boolean;
   times?: number;
 }
 

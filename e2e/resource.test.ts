@@ -146,10 +146,9 @@ test.describe('video-resource search', () => {
         await page.getByRole('button', { name: '资源搜索' }).click();
         return page.getByTestId('resource-search-new');
       };
-      // Straight to the service, the browser may not read its answers: the page keeps loading.
+      // Straight to the service, the browser may not read its answers: the page says so and names the relay.
       const direct = await open(0);
-      await page.waitForTimeout(1000);
-      await expect(direct.getByRole('progressbar')).toBeVisible();
+      await expect(direct.getByRole('alert')).toContainText(/资源搜索失败.*不允许本页读取它的回答（CORS）.*RESOURCE_RELAY=1/);
       await expect(direct.getByRole('region')).toHaveCount(0);
 
       const relayed = await open(1);

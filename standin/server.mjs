@@ -72,7 +72,7 @@ function answer(path, params, req, { apiKey, photos }) {
 
 /** What a control rule makes of the answer: a rule with a status or a body answers by itself. */
 function ruleAnswer(rule) {
-  if (rule.status === undefined && rule.body === undefined && (rule.delayMs !== undefined || rule.dropAfterBytes !== undefined)) return null;
+  if (rule.status === undefined && rule.body === undefined && (rule.delayMs !== undefined || rule.dropAfterBytes !== undefined || rule.cors === false)) return null;
   return {
     status: rule.status ?? (rule.body !== undefined ? 200 : 500),
     body: rule.body ?? { success: false, status_message: 'stand-in control rule' },
@@ -108,7 +108,8 @@ async function handle(req, res, options) {
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, referer: req.headers.referer ?? null, time: Date.now(), status: reply.status });
   if (log) console.log(`${method} ${path} ${reply.status}`);
   const gzip = compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-  if (!res.destroyed) send(res, method, reply, { gzip, dropAfterBytes: rule?.dropAfterBytes, cors });
+  // `cors: false`: this answer comes as from a host that does not allow cross-origin reads.
+  if (!res.destroyed) send(res, method, reply, { gzip, dropAfterBytes: rule?.dropAfterBytes, cors: rule?.cors === false ? {} : cors });
 }
 
 /**

@@ -38,7 +38,7 @@ async function page(answer: object, { locale = zh, tapFirst }: { locale?: typeof
 function appHome(rows: number[], { page = 1, loading = false } = {}) {
   const row = (i: number) => `<div data-index="${i}"><img src="x">${loading ? '<div role="progressbar"></div>' : ''}</div>`;
   document.getElementById('root')!.innerHTML =
-    `<div data-testid="home-page" data-page="${page}"><div data-home-page="1"><div role="tablist"><button></button></div>${rows.map(row).join('')}</div></div>`;
+    `<div data-testid="home-page" data-page="${page}"><div data-home-page="1"><div role="tablist"></div><button aria-haspopup="menu"></button>${rows.map(row).join('')}</div></div>`;
 }
 
 beforeEach(() => {
@@ -70,7 +70,7 @@ describe('the first Movies cards drawn before the views', () => {
     const pictures = [...screen.querySelectorAll('img')].filter((img) => !img.dataset.layer);
     // The others wait for the first picture.
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['https://img.test/t/p/w500/b100.jpg', null, null]);
-    expect(screen.querySelectorAll('[role="tab"]')).toHaveLength(5);
+    expect([...screen.querySelectorAll('[role="tab"], [aria-haspopup]')].map((tab) => tab.textContent)).toEqual(['最热', '即将上映', '热映', '高分', '全部']);
   });
 
   it.each([

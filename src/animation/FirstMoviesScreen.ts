@@ -108,7 +108,7 @@ function draw(template: HTMLTemplateElement, results: readonly MovieResultsListB
 /** The app's Movies page shows what the drawing shows: its region selector, and the drawn rows with their pictures in. */
 function appShows(home: HTMLElement, rows: readonly DrawnRow[]): boolean {
   const page = home.querySelector(`[data-home-page="${MOVIES_SECTION}"]`);
-  if (!page?.querySelector('[role="tablist"] button')) return false;
+  if (!page?.querySelector('button[aria-haspopup="menu"]')) return false;
   return rows.every(({ index, picture }) => {
     const row = page.querySelector(`[data-index="${index}"]`);
     return row !== null && !row.querySelector('[role="progressbar"]') && (!picture || row.querySelector('img') !== null);

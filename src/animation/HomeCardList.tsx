@@ -3,6 +3,7 @@ import type { MovieResultsListBean } from '../models/MovieModel';
 import { CardTypeTwo } from '../widget/CardTypeTwo';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { useStarted } from '../widget/DeferredMount';
+import { FailingRow } from '../widget/FailureView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
 import { LastPlace, quietAnimations, useScreenSize, useViewport, type Viewport } from './HomeListParts';
@@ -23,6 +24,8 @@ interface Props {
   loading: boolean;
   /** The last page is in: the last place shows its item. */
   complete: boolean;
+  /** Why the next page failed: the last place offers to ask again. */
+  failure?: Error;
   /** The item of a place; none for an item that could not be read, whose place shows a failed card. */
   itemAt: (index: number) => MovieResultsListBean | undefined;
   onLastPlaceBuilt: () => void;
@@ -35,7 +38,7 @@ interface Props {
  * The endless backdrop list of the Movies and TV pages. Rows have one fixed
  * extent, so only those near the view are built and the rest is empty height.
  */
-export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuilt, onTap, offsetTop }: Props) {
+export function HomeCardList({ count, loading, complete, failure, itemAt, onLastPlaceBuilt, onTap, offsetTop }: Props) {
   const scroller = useHomeInnerScrollElement();
   const screen = useScreenSize();
   const extent = screen.height / 2.64;
@@ -76,7 +79,7 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
     if (i === places - 1 && !complete) {
       return (
         <LastPlace key={key} onBuilt={onLastPlaceBuilt} style={style}>
-          <LoadingWidget />
+          {failure ? <FailingRow error={failure} onRetry={onLastPlaceBuilt} /> : <LoadingWidget />}
         </LastPlace>
       );
     }

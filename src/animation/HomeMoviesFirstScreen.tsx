@@ -26,7 +26,7 @@ export function HomeMoviesFirstScreen() {
   return (
     <div
       {...{ [FIRST_MOVIES_ATTRIBUTE]: '' }}
-      style={{ position: 'fixed', inset: 0, zIndex: 1, background: HOME_BACKGROUND, touchAction: 'none', userSelect: 'none' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1, background: HOME_BACKGROUND, touchAction: 'pinch-zoom', userSelect: 'none' }}
     >
       <div data-part="probe" style={{ position: 'absolute', visibility: 'hidden', height: inset }} />
       <div data-part="strip" style={{ position: 'absolute', left: 0, right: 0, top: 0, background: HOME_BACKGROUND }} />
@@ -44,7 +44,7 @@ export function HomeMoviesFirstScreen() {
       <div data-part="header" style={{ position: 'absolute', left: 0, top: 0, overflow: 'clip', contain: 'strict', background: HOME_BACKGROUND }}>
         <AllSectionsView sections={Section.all(strings)} painter={new AllSectionsPainter()} onCardTap={nothing} />
       </div>
-      <button type="button" aria-label="menu" style={{ ...MENU_BUTTON_STYLE, top: `calc(${inset} + 20px)` }}>
+      <button type="button" aria-label="菜单" style={{ ...MENU_BUTTON_STYLE, top: `calc(${inset} + 20px)` }}>
         <MenuIcon />
       </button>
     </div>

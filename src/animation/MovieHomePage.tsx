@@ -7,6 +7,7 @@ import { useListen, useNotifierOnce, useSelected } from '../providers/provider';
 import { AppRoutes } from '../screens/AppRoutes';
 import { RegionUtils } from '../utils/RegionUtils';
 import { AfterFirstPaint } from '../widget/DeferredMount';
+import { FailureView } from '../widget/FailureView';
 import { AnimatedMenuIcon } from '../widget/RegionButton';
 import { RegionSelectWidget, type RegionMenuItem } from '../widget/RegionSelectWidget';
 import { HomeCardList } from './HomeCardList';
@@ -37,7 +38,8 @@ function MovieTabs({ provider }: { provider: MovieScreenProvider }) {
     () =>
       [...RegionUtils.regions].map(([name, code]) => ({
         value: code,
-        height: 40,
+        // A thumb's height: the entries stand one on another.
+        height: 44,
         child: <span style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 12 }}>{name}</span>,
       })),
     [],
@@ -72,11 +74,15 @@ function MovieList({ provider }: { provider: MovieScreenProvider }) {
     void Navigator.push(AppRoutes.movieDetail({ model: item, index }));
   }, []);
   const loadMore = useCallback(() => provider.loadMore(), [provider]);
+  if (provider.model === undefined && provider.failure) {
+    return <FailureView title="电影加载失败" error={provider.failure} onRetry={() => provider.retryFirstPage()} />;
+  }
   return (
     <HomeCardList
       count={results?.length ?? 0}
       loading={provider.model === undefined}
       complete={provider.isComplete}
+      failure={provider.failure}
       itemAt={itemAt}
       onLastPlaceBuilt={loadMore}
       onTap={onTap}

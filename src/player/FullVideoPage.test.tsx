@@ -230,6 +230,10 @@ describe('PlayerLoading', () => {
     { value: { initialized: false, isLoading: true }, text: '加载中...' },
     { value: { initialized: false, errorText: '视频加载失败' }, text: '视频加载失败' },
     { value: { initialized: true, isLoading: true, errorText: '视频解码失败' }, text: '视频解码失败' },
+    {
+      value: { initialized: false, errorText: '视频加载失败（manifestLoadError）', failure: { kind: 'policy', host: 'cdn.test:8080' } as const },
+      text: '视频所在的主机 cdn.test:8080 不在 MEDIA_SOURCES 中，本页的安全策略不允许播放它',
+    },
     { value: { initialized: true, isLoading: true, netSpeed: 128 }, text: '128kb/s' },
     { value: { initialized: true, isLoading: false, netSpeed: 128 }, text: null },
   ])('$value → $text', ({ value, text }) => {

@@ -35,6 +35,7 @@ export class DisCoverProvider extends ChangeNotifier {
       this.notifyListeners();
     },
     lastPage: (answer) => answer.totalPages,
+    failureChanged: () => this.notifyListeners(),
   });
 
   constructor() {
@@ -51,6 +52,11 @@ export class DisCoverProvider extends ChangeNotifier {
   /** True once the last page is in. */
   get isComplete(): boolean {
     return this.model !== undefined && this._pages.isComplete;
+  }
+
+  /** Why the page asked for last failed; none while one is on its way. */
+  get failure(): Error | undefined {
+    return this._pages.failure;
   }
 
   /** Loads page 1 with the current filters; reads the stored ones while none are set. */
@@ -93,7 +99,10 @@ export class DisCoverProvider extends ChangeNotifier {
 
   /** Asks for the first page again when none is in and none is on its way. */
   retryFirstPage(): void {
-    if (this.model === undefined && !this._pages.loading) this._start();
+    if (this.model !== undefined || this._pages.loading) return;
+    this._start();
+    // The failure is gone at once (the stored filters may be read first): the grid shows its loading cells.
+    this.notifyListeners();
   }
 
   /** A filter chosen in the panel: its query entries (the media type: `type`) set, the list marked for reload. */
@@ -132,7 +141,7 @@ export class DisCoverProvider extends ChangeNotifier {
   }
 
   private _start(): void {
-    // Nothing is shown for a failed load: the grid keeps its loading cells.
+    // A failed load is shown by the grid (`failure`), with a way to ask again.
     this.loading().catch((e: unknown) => console.log(String(e)));
   }
 

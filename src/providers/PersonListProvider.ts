@@ -16,6 +16,7 @@ export class PersonListProvider extends ChangeNotifier {
       this.notifyListeners();
     },
     lastPage: (answer) => answer.totalPages?.value,
+    failureChanged: () => this.notifyListeners(),
   });
 
   constructor() {
@@ -37,6 +38,11 @@ export class PersonListProvider extends ChangeNotifier {
   /** True once the last page is in: the grid shows its last person and asks no more. */
   get isComplete(): boolean {
     return this.model?.results !== undefined && this._pages.isComplete;
+  }
+
+  /** Why the page asked for last failed; none while one is on its way. */
+  get failure(): Error | undefined {
+    return this._pages.failure;
   }
 
   async loadPersonList(): Promise<void> {

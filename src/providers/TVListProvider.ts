@@ -31,6 +31,7 @@ export class TVListProvider extends ChangeNotifier {
       this.notifyListeners();
     },
     lastPage: (answer) => answer.totalPages,
+    failureChanged: () => this.notifyListeners(),
   });
 
   constructor() {
@@ -47,6 +48,11 @@ export class TVListProvider extends ChangeNotifier {
   /** True once the last page is in: the list shows its last item and asks no more. */
   get isComplete(): boolean {
     return this.model !== undefined && this._pages.isComplete;
+  }
+
+  /** Why the page asked for last failed; none while one is on its way. */
+  get failure(): Error | undefined {
+    return this._pages.failure;
   }
 
   /** Loads the first page (while none is loaded, or to reload) or the next one. */

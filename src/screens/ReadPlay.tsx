@@ -1,13 +1,16 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Api } from '../api/Api';
 import type { JsonNumber } from '../models/json/JsonNumber';
+import { ModelError } from '../models/json/ModelError';
 import { useSnackBar, type ShowSnackBar } from '../platform/navigator/PageSnackBar';
 import { readPlayUrlMap } from '../utils/PlayUrlMap';
 import { ELEVATION_1 } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NO_CALLOUT, useLongPress } from '../widget/LongPress';
 import { AppRoutes } from './AppRoutes';
 import { playNetwork } from './PlayNetwork';
+import { NoResources } from './ResourcePageFrame';
 
 const EPISODES_QUIET_MS = 500;
 
@@ -30,25 +33,40 @@ function cache(address: string, name: string, label: string, show: ShowSnackBar)
 /** The episode sheet of one result: a tap plays an episode, a long press adds it to the downloads. */
 export function ReadPlay({ vid, name }: Props) {
   const [playUrlMap, setPlayUrlMap] = useState<Map<string, string>>();
+  const [failure, setFailure] = useState<unknown>();
+  // Each 重试 asks once more.
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     let open = true;
     Api.getApiInstance()
       .getResourceAddress(String(vid ?? null))
-      .then(
-        (model) => {
-          // No answer, or one without "data": the sheet keeps its loading view.
-          if (open && model?.data) setPlayUrlMap(readPlayUrlMap(model.data.playUrl));
-        },
-        (error: unknown) => console.log(`Error:${String(error)}`),
-      );
+      .then((model) => {
+        if (!model.data) throw new ModelError('The answer holds no play addresses');
+        if (open) setPlayUrlMap(readPlayUrlMap(model.data.playUrl));
+      })
+      .catch((error: unknown) => {
+        console.log(`剧集读取失败 ${String(error)}`);
+        if (open) setFailure(error);
+      });
     return () => {
       open = false;
     };
-  }, [vid]);
+  }, [vid, tries]);
   // The user picks an episode next: the player's code comes in at the first short pause.
   useEffect(() => {
     if (playUrlMap) AppRoutes.warmPlayer(EPISODES_QUIET_MS);
   }, [playUrlMap]);
+  if (!playUrlMap && failure !== undefined) {
+    const retry = () => {
+      setFailure(undefined);
+      setTries((n) => n + 1);
+    };
+    return (
+      <div style={{ flex: 1, display: 'flex', minHeight: 200 }}>
+        <FailureView title="剧集加载失败" error={failure} service="resource" onRetry={retry} style={{ flex: 1 }} />
+      </div>
+    );
+  }
   if (!playUrlMap) {
     return (
       <div style={{ flex: 1, display: 'flex', minHeight: 200 }}>
@@ -61,11 +79,15 @@ export function ReadPlay({ vid, name }: Props) {
       <div style={{ flex: 'none', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F44336', fontWeight: 700, fontSize: 12 }}>
         {EPISODE_NOTICE}
       </div>
-      <div role="list" aria-label="剧集" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: EPISODE_COLUMNS, alignContent: 'start' }}>
-        {[...playUrlMap].map(([label, address]) => (
-          <EpisodeCell key={label} name={name} label={label} address={address} />
-        ))}
-      </div>
+      {playUrlMap.size === 0 ? (
+        <NoResources />
+      ) : (
+        <div role="list" aria-label="剧集" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: EPISODE_COLUMNS, alignContent: 'start' }}>
+          {[...playUrlMap].map(([label, address]) => (
+            <EpisodeCell key={label} name={name} label={label} address={address} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { SORT_KEYS, SearchWithConditionProvider } from '../providers/SearchWithC
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
 import { AnimationPopupItem } from '../widget/AnimationPopupItem';
 import { CardTypeOneList } from '../widget/CardTypeOneList';
+import { FailingRow, FailureView } from '../widget/FailureView';
 import { GradientAppBar, useGradientColors } from '../widget/GradientAppBar';
 import { LoadingMoreRow } from '../widget/LoadingMoreRow';
 import { LoadingWidget } from '../widget/LoadingWidget';
@@ -42,7 +43,7 @@ export function SearchWithConditionScreen() {
   // New colours with every change of the list.
   const colors = useGradientColors(useListen(provider));
   const box = useRef<HTMLDivElement>(null);
-  useScrollEnd(box, () => provider.loadMore());
+  useScrollEnd(box, () => provider.loadMore(), provider.model?.results?.length ?? 0);
   const setAddress = usePageAddress();
 
   const model = provider.model;
@@ -73,10 +74,14 @@ export function SearchWithConditionScreen() {
         }
       />
       <div ref={box} data-testid="genre-list" data-count={results.length} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {!model
-          ? Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => <LoadingWidget key={i} height={200} />)
-          : <CardTypeOneList items={results} onTap={(item) => openDetail(provider.videoType, item)} />}
-        {model && !provider.isComplete && <LoadingMoreRow />}
+        {!model && provider.failure ? (
+          <FailureView title="列表加载失败" error={provider.failure} onRetry={() => void provider.getMovieResults()} />
+        ) : !model ? (
+          Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => <LoadingWidget key={i} height={200} />)
+        ) : (
+          <CardTypeOneList items={results} onTap={(item) => openDetail(provider.videoType, item)} />
+        )}
+        {model && !provider.isComplete && (provider.failure ? <FailingRow error={provider.failure} onRetry={() => provider.loadMore()} /> : <LoadingMoreRow />)}
       </div>
     </div>
   );

@@ -32,7 +32,8 @@ export function cardTypeTwoFace(item: MovieResultsListBean, index: number): Card
   return {
     tag: heroTag(item.backdropPath, item.id, index),
     image: imageUrl('w500', item.backdropPath),
-    imageAlt: title,
+    // The title shows beside it: read once, as the card's name.
+    imageAlt: '',
     title,
     date: item.releaseDate ?? item.firstAirDate ?? '',
     rate: item.voteAverage?.value ?? 0,

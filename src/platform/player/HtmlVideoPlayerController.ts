@@ -9,6 +9,7 @@ import {
   clampRate,
   initialPlayerValue,
   seekTargetMs,
+  type PlayerFailure,
   type PlayerSettings,
   type VideoPlayerController,
   type VideoPlayerValue,
@@ -58,6 +59,7 @@ function sameValue(a: VideoPlayerValue, b: VideoPlayerValue): boolean {
     a.size.width === b.size.width &&
     a.size.height === b.size.height &&
     a.errorText === b.errorText &&
+    a.failure === b.failure &&
     a.isLoading === b.isLoading &&
     a.netSpeed === b.netSpeed &&
     a.rate === b.rate
@@ -85,6 +87,9 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   private initialized = false;
   private disposed = false;
   private errorText?: string;
+  private failure?: PlayerFailure;
+  /** A host of a stream address the page's security policy refused, while this player ran. */
+  private refusedHost?: string;
   private starting?: Promise<void>;
   private settle?: { ok: () => void; fail: (error: Error) => void };
   private seeks: (() => void)[] = [];
@@ -158,6 +163,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     this.disposed = true;
     clearInterval(this.timer);
     document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    document.removeEventListener('securitypolicyviolation', this.onPolicyViolation);
     const video = this.view;
     for (const type of REPORTED_EVENTS) video.removeEventListener(type, this.report);
     video.removeEventListener('loadedmetadata', this.onMetadata);
@@ -187,6 +193,8 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       return ready;
     }
     this.timer = setInterval(this.report, this.settings.reportIntervalMs);
+    // The policy's refusal reaches the player only as a network or format error; the page is told which host it was.
+    document.addEventListener('securitypolicyviolation', this.onPolicyViolation);
     if (!this.settings.playInBackground) document.addEventListener('visibilitychange', this.onVisibilityChange);
     const { url } = this.source;
     if (this.source.hls && (await this.attachHls(url))) return ready;
@@ -239,6 +247,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   private fail(text: string): void {
     if (this.disposed || this.errorText) return;
     this.errorText = text;
+    if (this.refusedHost) this.failure = { kind: 'policy', host: this.refusedHost };
     this.settle?.fail(new Error(text));
     this.report();
   }
@@ -263,6 +272,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       buffered: bufferedEnd(video) * 1000,
       size: { width, height },
       errorText: this.errorText,
+      failure: this.failure,
       isLoading: this.initialized && !this.errorText && !video.ended && waiting,
       netSpeed: this.netSpeed(),
       rate: video.playbackRate,
@@ -297,6 +307,23 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     this.fail(MEDIA_ERRORS[code] ?? '视频播放失败');
     // A failed element never seeks again.
     this.onSeeked();
+  };
+
+  private readonly onPolicyViolation = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective !== 'connect-src' && event.effectiveDirective !== 'media-src') return;
+    let url: URL;
+    try {
+      url = new URL(event.blockedURI);
+    } catch {
+      return;
+    }
+    if (!/^https?:$/.test(url.protocol)) return;
+    this.refusedHost = url.host;
+    // The refusal may be told after the failure it caused.
+    if (this.errorText && !this.failure) {
+      this.failure = { kind: 'policy', host: url.host };
+      this.report();
+    }
   };
 
   private readonly onVisibilityChange = () => {
