@@ -1,4 +1,4 @@
-import type { AppStorage } from '../platform/storage/AppStorage';
+import type { AppStorage, DirectoryEntry } from '../platform/storage/AppStorage';
 import { APP_DIRECTORY, pathSegments } from '../platform/storage/StoragePath';
 
 /** AppStorage held in memory; for unit tests. */
@@ -49,6 +49,18 @@ export class MemoryAppStorage implements AppStorage {
     const entry = this.entries.get(normalise(path));
     if (!(entry instanceof Blob)) throw notFound(path);
     return entry;
+  }
+
+  async listDirectory(path: string): Promise<DirectoryEntry[]> {
+    const key = normalise(path);
+    const prefix = key === '/' ? '/' : `${key}/`;
+    const found: DirectoryEntry[] = [];
+    for (const [entry, value] of this.entries) {
+      if (!entry.startsWith(prefix) || entry === '/' || entry.slice(prefix.length).includes('/')) continue;
+      const name = entry.slice(prefix.length);
+      found.push(value === 'dir' ? { name, kind: 'directory' } : { name, kind: 'file', size: value.size });
+    }
+    return found;
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -1,5 +1,8 @@
 import { OpfsAppStorage } from './OpfsAppStorage';
 
+/** One entry of a directory listing. */
+export type DirectoryEntry = { name: string; kind: 'file'; size: number } | { name: string; kind: 'directory' };
+
 /** Files of the app's own storage, addressed by absolute paths ("/files/a.ts"). */
 export interface AppStorage {
   /** Path of the app's external storage directory; it may not exist yet. Fails when there is none. */
@@ -16,6 +19,8 @@ export interface AppStorage {
    */
   writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void>;
   readFile(path: string): Promise<Blob>;
+  /** What a directory holds, files with their sizes, in no set order; a missing directory holds nothing. */
+  listDirectory(path: string): Promise<DirectoryEntry[]>;
   /** Removes a file; a missing file is not an error. */
   deleteFile(path: string): Promise<void>;
   /** Removes a directory and everything in it; a missing one is not an error. */

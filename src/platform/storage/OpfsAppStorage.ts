@@ -1,4 +1,4 @@
-import type { AppStorage } from './AppStorage';
+import type { AppStorage, DirectoryEntry } from './AppStorage';
 import { APP_DIRECTORY, pathSegments } from './StoragePath';
 
 /** AppStorage over the origin-private file system (`navigator.storage.getDirectory()`). */
@@ -68,6 +68,32 @@ export class OpfsAppStorage implements AppStorage {
     return (await parent.getFileHandle(name)).getFile();
   }
 
+  async listDirectory(path: string): Promise<DirectoryEntry[]> {
+    let dir: ListableDirectory;
+    try {
+      dir = (await this.directory(pathSegments(path))) as ListableDirectory;
+    } catch (error) {
+      if (isNotFoundOrMismatch(error)) return [];
+      throw error;
+    }
+    const handles: FileSystemHandle[] = [];
+    for await (const handle of dir.values()) handles.push(handle);
+    // The sizes are asked for all at once: a large folder costs one wait, not one per file.
+    const entries = await Promise.all(
+      handles.map(async (handle): Promise<DirectoryEntry | null> => {
+        if (handle.kind === 'directory') return { name: handle.name, kind: 'directory' };
+        try {
+          return { name: handle.name, kind: 'file', size: (await (handle as FileSystemFileHandle).getFile()).size };
+        } catch (error) {
+          // Removed since it was listed.
+          if (isNotFoundOrMismatch(error)) return null;
+          throw error;
+        }
+      }),
+    );
+    return entries.filter((entry) => entry !== null);
+  }
+
   async deleteFile(path: string): Promise<void> {
     const { parent, name } = await this.parentOf(path);
     try {
@@ -101,6 +127,9 @@ export class OpfsAppStorage implements AppStorage {
     return dir;
   }
 }
+
+/** Listing a directory is in every browser with this file system, but not in the DOM types we build with. */
+type ListableDirectory = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
 
 /** `move` is in Chromium's origin-private file system but not yet in the DOM types. */
 type MovableFileHandle = FileSystemFileHandle & { move(name: string): Promise<void> };
