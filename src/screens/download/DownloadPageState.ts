@@ -1,7 +1,7 @@
 import { Constant } from '../../constant/Constant';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { MovieModel, statusComplete } from '../../database/MovieModel';
-import type { DownloadController, DownloadEntry, DownloadStatus } from '../../platform/downloads/DownloadController';
+import type { DownloadController, DownloadEntry, DownloadFailure, DownloadStatus } from '../../platform/downloads/DownloadController';
 import { OtherTabError } from '../../platform/locks/TabOwnership';
 import type { SqlRow } from '../../platform/sqlite/SqlDatabase';
 import { AUTO_DOWNLOAD_DEFAULT, DownloadUtils } from '../../utils/DownloadUtils';
@@ -23,6 +23,18 @@ export function getStatusTxt(status: string | undefined): string {
 /** The label of a row's action for a download status text. */
 export function getBtnTxt(status: string | undefined): string {
   return LABELS.get(status)?.[1] ?? '开始下载';
+}
+
+const FAILURE_TEXT: Record<DownloadFailure, string> = {
+  live: '直播流无法缓存',
+  noSegment: '播放列表中没有可下载的视频片段',
+  emptySegment: '视频片段是空的，没有可播放的内容',
+  notMedia: '服务器返回的不是视频，无法播放',
+};
+
+/** Why a failed download stopped, in words. */
+export function errorText(entry: DownloadEntry): string | undefined {
+  return entry.failure ? FAILURE_TEXT[entry.failure] : entry.message;
 }
 
 const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
@@ -151,10 +163,14 @@ export class DownloadPageState {
     return this.entryOf(row)?.status ?? (row.status === statusComplete ? 'complete' : undefined);
   }
 
-  /** Where the row's copy plays from: the manager's path, or a finished record's stored one. */
+  /**
+   * Where the row's copy plays from, once it can play: the manager's path
+   * when its playlist names a segment (all of them once complete), or a
+   * finished record's stored one.
+   */
   playPathOf(row: MovieModel): string | undefined {
     const entry = this.entryOf(row);
-    if (entry) return entry.playPath;
+    if (entry) return entry.status === 'complete' || entry.playable ? entry.playPath : undefined;
     return row.status === statusComplete ? row.playPath : undefined;
   }
 
@@ -162,7 +178,7 @@ export class DownloadPageState {
   act(row: MovieModel): void {
     if (this.editMode || !this.controller) return;
     if (this.entryOf(row)?.status === 'progress') this.controller.pause(row.address);
-    else this.controller.download(row.address);
+    else this.controller.download(row.address, { name: row.name, info: row.info, oAddress: row.oAddress });
   }
 
   isSelected(row: MovieModel): boolean {
