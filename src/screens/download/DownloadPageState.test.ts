@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Constant } from '../../constant/Constant';
-import { DataBaseHelper } from '../../database/DataBaseHelper';
+import { DataBaseHelper, RECORDS_RECOVERED_KEY } from '../../database/DataBaseHelper';
 import { statusComplete } from '../../database/MovieModel';
 import type { DownloadEntry } from '../../platform/downloads/DownloadController';
 import { DownloadManager } from '../../platform/downloads/DownloadManager';
@@ -12,7 +12,7 @@ import { MemoryAppStorage } from '../../testing/MemoryAppStorage';
 import { MemoryDownloadController } from '../../testing/MemoryDownloadController';
 import { MemorySqlFiles } from '../../testing/MemorySqlFiles';
 import { DownloadUtils } from '../../utils/DownloadUtils';
-import { DownloadPageState, errorText, getBtnTxt, getStatusTxt, sizeText } from './DownloadPageState';
+import { DownloadPageState, errorText, getBtnTxt, getStatusTxt, recoveredText, sizeText } from './DownloadPageState';
 
 let controller: MemoryDownloadController;
 let logs: string[];
@@ -217,6 +217,24 @@ describe('live events', () => {
     expect(errorText(entry('error', more))).toBe(text);
   });
 });
+
+describe('records that could not be read', () => {
+  it('says once how many downloads came back from their files, until dismissed', async () => {
+    await seed();
+    await (await DownloadUtils.getSharePreference()).setDouble(RECORDS_RECOVERED_KEY, 2);
+    const first = await opened();
+    expect(first.state.recovered).toBe(2);
+    expect(recoveredText(2)).toBe('缓存记录已损坏，无法读取。已从缓存的文件中找回 2 个缓存。');
+    // A reload while the page is open keeps the note; the next opening has none.
+    await first.state.init();
+    expect(first.state.recovered).toBe(2);
+    first.state.dismissRecovered();
+    expect(first.state.recovered).toBeUndefined();
+    expect((await opened()).state.recovered).toBeUndefined();
+    expect(recoveredText(0)).toBe('缓存记录已损坏，无法读取，缓存列表已重新开始。');
+  });
+});
+
 
 describe('actions', () => {
   it.each<[string, DownloadEntry | undefined, string]>([

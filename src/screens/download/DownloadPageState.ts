@@ -1,5 +1,5 @@
 import { Constant } from '../../constant/Constant';
-import { DataBaseHelper } from '../../database/DataBaseHelper';
+import { DataBaseHelper, RECORDS_RECOVERED_KEY } from '../../database/DataBaseHelper';
 import { MovieModel, statusComplete } from '../../database/MovieModel';
 import type { DownloadController, DownloadEntry, DownloadFailure, DownloadStatus } from '../../platform/downloads/DownloadController';
 import { OtherTabError } from '../../platform/locks/TabOwnership';
@@ -35,6 +35,11 @@ const FAILURE_TEXT: Record<DownloadFailure, string> = {
 /** Why a failed download stopped, in words. */
 export function errorText(entry: DownloadEntry): string | undefined {
   return entry.failure ? FAILURE_TEXT[entry.failure] : entry.message;
+}
+
+/** What the list says once after the records could not be read and were made again from the stored files. */
+export function recoveredText(count: number): string {
+  return count > 0 ? `缓存记录已损坏，无法读取。已从缓存的文件中找回 ${count} 个缓存。` : '缓存记录已损坏，无法读取，缓存列表已重新开始。';
 }
 
 const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
@@ -74,6 +79,8 @@ export class DownloadPageState {
   editMode = false;
   /** Why the downloads cannot be shown (another tab holds them). */
   blocked?: string;
+  /** How many downloads came back when the records could not be read; said once, until dismissed. */
+  recovered?: number;
   private mounted = false;
   /** Addresses whose completion already started a reload while the page is open. */
   private readonly completed = new Set<string>();
@@ -117,6 +124,11 @@ export class DownloadPageState {
       this.unfinished = records(unfinished);
       this.finished = records(finished);
       this.autoDownload = DownloadUtils.autoDownload(sp);
+      const recovered = sp.getDouble(RECORDS_RECOVERED_KEY);
+      if (recovered !== undefined) {
+        this.recovered = recovered;
+        void sp.remove(RECORDS_RECOVERED_KEY);
+      }
       this.blocked = undefined;
       this.markCompleted();
       this.setState();
@@ -212,6 +224,11 @@ export class DownloadPageState {
 
   dismissBanner(): void {
     this.showBanner = false;
+    this.setState();
+  }
+
+  dismissRecovered(): void {
+    this.recovered = undefined;
     this.setState();
   }
 
