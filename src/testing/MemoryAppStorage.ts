@@ -52,15 +52,22 @@ export class MemoryAppStorage implements AppStorage {
   }
 
   async listDirectory(path: string): Promise<DirectoryEntry[]> {
+    return [...this.children(path)].map(([name, value]) => ({ name, kind: value === 'dir' ? 'directory' : 'file' }));
+  }
+
+  async listFileSizes(path: string): Promise<Map<string, number>> {
+    const sizes = new Map<string, number>();
+    for (const [name, value] of this.children(path)) if (value instanceof Blob) sizes.set(name, value.size);
+    return sizes;
+  }
+
+  private *children(path: string): Iterable<[string, 'dir' | Blob]> {
     const key = normalise(path);
     const prefix = key === '/' ? '/' : `${key}/`;
-    const found: DirectoryEntry[] = [];
     for (const [entry, value] of this.entries) {
-      if (!entry.startsWith(prefix) || entry === '/' || entry.slice(prefix.length).includes('/')) continue;
       const name = entry.slice(prefix.length);
-      found.push(value === 'dir' ? { name, kind: 'directory' } : { name, kind: 'file', size: value.size });
+      if (entry.startsWith(prefix) && entry !== '/' && !name.includes('/')) yield [name, value];
     }
-    return found;
   }
 
   async deleteFile(path: string): Promise<void> {

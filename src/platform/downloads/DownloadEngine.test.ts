@@ -363,16 +363,18 @@ describe('the copy of a download under way', () => {
     const url = 'https://v.test/long/index.m3u8';
     first.engine.download(url);
     await first.until(url, 'complete');
-    // The last segment went missing: a resumed run fetches it alone.
+    // The last segment went missing, and the first is empty (as earlier versions kept some): a resumed run fetches those two alone.
     const folder = await downloadFolder('/files', url);
     await storage.deleteFile(`${folder}/seg00399.ts`);
+    await storage.writeFile(`${folder}/seg00000.ts`, '');
     storage.reads = 0;
     const again = host(files);
     const later = new Harness({ storage, fetch: again.fetch });
     later.engine.download(url);
     await later.until(url, 'complete');
-    expect(again.asked).toEqual(['s399.ts']);
+    expect(again.asked).toEqual(['s399.ts', 's0.ts']);
     expect(storage.reads).toBeLessThan(10);
+    expect((await storage.readFile(`${folder}/seg00000.ts`)).size).toBeGreaterThan(0);
   });
 });
 

@@ -35,10 +35,3 @@ export async function readKeptSource(storage: AppStorage, folder: string): Promi
     return undefined;
   }
 }
-
-/** The sizes of the files in a folder, by name, from one listing. */
-export async function fileSizes(storage: AppStorage, folder: string): Promise<Map<string, number>> {
-  const sizes = new Map<string, number>();
-  for (const entry of await storage.listDirectory(folder)) if (entry.kind === 'file') sizes.set(entry.name, entry.size);
-  return sizes;
-}

@@ -3,7 +3,7 @@ import type { AppStorage } from '../storage/AppStorage';
 import { joinPath } from '../storage/StoragePath';
 import { localFileUrl } from '../../sw/swRouting';
 import type { DownloadDetails, DownloadEntry, DownloadFailure } from './DownloadController';
-import { LOCAL_PLAYLIST, SOURCE_FILE, downloadFolder, fileSizes, readKeptSource, type KeptSource } from './DownloadFolder';
+import { LOCAL_PLAYLIST, SOURCE_FILE, downloadFolder, readKeptSource, type KeptSource } from './DownloadFolder';
 import { StreamRefusedError, expectMedia } from './MediaBytes';
 import { PlaylistError, chooseVariant, parsePlaylist, type MediaPlaylist, type PlaylistResource } from './M3u8Playlist';
 import { PartialPlaylist } from './PartialPlaylist';
@@ -169,41 +169,64 @@ export class HlsDownloadJob {
     this.emit(entry('start'));
     await this.makeFolders(folder);
     const playlist = await this.sourcePlaylist(folder);
-    // One listing of the folder: a look-up per file would take minutes for a long stream.
-    const sizes = await fileSizes(storage, folder);
     const partial = new PartialPlaylist(playlist, (text) => storage.writeFile(joinPath(folder, LOCAL_PLAYLIST), text), this.options.playlistIntervalMs, progress);
     this.partial = partial;
+    // The files already stored, from one listing of the folder (a look-up per file would take
+    // minutes for a long stream); what is missing is fetched at once, while the stored ones' sizes
+    // are read, a call each.
+    const names = new Set((await storage.listDirectory(folder)).map((entry) => entry.name));
     const missing: number[] = [];
-    playlist.resources.forEach((resource, index) => {
-      // An empty file holds no segment (earlier versions kept such files).
-      const size = sizes.get(resource.fileName) ?? 0;
-      if (size === 0) return void missing.push(index);
-      this.held += size;
-      partial.hold(index);
-    });
+    const listed: number[] = [];
+    playlist.resources.forEach((resource, index) => (names.has(resource.fileName) ? listed : missing).push(index));
     this.files = playlist.resources.length;
-    this.filesHeld = this.files - missing.length;
-    if (missing.length > 0) {
-      // A resumed copy plays what it holds at once.
+    this.filesHeld = listed.length;
+    const checked = listed.length === 0 ? Promise.resolve([]) : this.checkStored(folder, playlist.resources, listed, partial, progress);
+    // Read later; a run that fails meanwhile leaves it unread.
+    checked.catch(() => undefined);
+    const held = (index: number) => {
+      partial.hold(index);
       partial.update();
-      this.emit(entry('progress'));
-      try {
-        await this.fetchAll(folder, playlist.resources, missing, progress, (index) => {
-          partial.hold(index);
-          partial.update();
-        });
-      } catch (error) {
-        this.end();
-        // A stopped or failed copy plays as far as it got.
-        await partial.finish();
-        throw error;
-      }
+    };
+    this.emit(entry('progress'));
+    try {
+      await this.fetchAll(folder, playlist.resources, missing, progress, held);
+      const empty = await checked;
+      await this.fetchAll(folder, playlist.resources, empty, progress, held);
+    } catch (error) {
       this.end();
-      await partial.close();
+      // A stopped or failed copy plays as far as it got.
+      await partial.finish();
+      throw error;
     }
+    this.end();
+    await partial.close();
     await storage.writeFile(joinPath(folder, LOCAL_PLAYLIST), playlist.localText);
     partial.complete();
     this.emit(entry('complete', this.held));
+  }
+
+  /**
+   * Counts the stored files at `indexes` as held, by their sizes; resolves
+   * with those that are empty (earlier versions kept such files), to be
+   * fetched again.
+   */
+  private async checkStored(folder: string, resources: PlaylistResource[], indexes: number[], partial: PartialPlaylist, progress: () => void): Promise<number[]> {
+    const sizes = await this.options.storage.listFileSizes(folder);
+    const empty: number[] = [];
+    for (const index of indexes) {
+      const size = sizes.get(resources[index].fileName) ?? 0;
+      if (size === 0) {
+        empty.push(index);
+        this.filesHeld--;
+        continue;
+      }
+      this.held += size;
+      partial.hold(index);
+    }
+    // A resumed copy plays what it holds at once.
+    partial.update();
+    progress();
+    return empty;
   }
 
   private async makeFolders(folder: string): Promise<void> {

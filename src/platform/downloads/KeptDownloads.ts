@@ -2,7 +2,7 @@ import type { AppStorage } from '../storage/AppStorage';
 import { joinPath } from '../storage/StoragePath';
 import { localFileUrl } from '../../sw/swRouting';
 import type { DownloadDetails } from './DownloadController';
-import { LOCAL_PLAYLIST, downloadFolder, fileSizes, readKeptSource } from './DownloadFolder';
+import { LOCAL_PLAYLIST, downloadFolder, readKeptSource } from './DownloadFolder';
 import { parsePlaylist } from './M3u8Playlist';
 
 /** A download found by its folder, as its record would list it. */
@@ -47,7 +47,7 @@ async function keptDownload(storage: AppStorage, saveDir: string, folder: string
     return undefined;
   }
   if (playlist.kind !== 'media') return undefined;
-  const sizes = await fileSizes(storage, folder);
+  const sizes = await storage.listFileSizes(folder);
   const whole = playlist.resources.every((resource) => (sizes.get(resource.fileName) ?? 0) > 0);
   const localPlaylist = joinPath(folder, LOCAL_PLAYLIST);
   // Its playlist may name only part of it (written while it ran), or be missing (the tab closed just before).

@@ -132,7 +132,7 @@ describe.each<[string, () => AppStorage]>([
     expect(await storage.exists(`${dir}/kept`)).toBe(true);
   });
 
-  it('lists a directory: its files with their sizes and its directories, not deeper; a missing one holds nothing', async () => {
+  it('lists a directory: its files and directories, not deeper, and the sizes of its files; a missing one holds nothing', async () => {
     const storage = make();
     const dir = await storage.externalStorageDirectory();
     await storage.createDirectory(dir);
@@ -142,12 +142,15 @@ describe.each<[string, () => AppStorage]>([
     await storage.writeFile(`${dir}/empty`, '');
     const listed = await storage.listDirectory(dir);
     expect(listed.sort((x, y) => x.name.localeCompare(y.name))).toEqual([
-      { name: 'a.ts', kind: 'file', size: 3 },
+      { name: 'a.ts', kind: 'file' },
       { name: 'd', kind: 'directory' },
-      { name: 'empty', kind: 'file', size: 0 },
+      { name: 'empty', kind: 'file' },
     ]);
-    expect(await storage.listDirectory(`${dir}/missing`)).toEqual([]);
-    expect(await storage.listDirectory(`${dir}/a.ts`)).toEqual([]);
+    expect(await storage.listFileSizes(dir)).toEqual(new Map([['a.ts', 3], ['empty', 0]]));
+    for (const missing of [`${dir}/missing`, `${dir}/a.ts`]) {
+      expect(await storage.listDirectory(missing)).toEqual([]);
+      expect(await storage.listFileSizes(missing)).toEqual(new Map());
+    }
   });
 
   it.each(['files/x', '/files/../x', '/./x'])('refuses the path %j', async (path) => {

@@ -69,6 +69,29 @@ export class OpfsAppStorage implements AppStorage {
   }
 
   async listDirectory(path: string): Promise<DirectoryEntry[]> {
+    return (await this.handles(path)).map(({ name, kind }) => ({ name, kind }));
+  }
+
+  async listFileSizes(path: string): Promise<Map<string, number>> {
+    const files = (await this.handles(path)).filter((handle): handle is FileSystemFileHandle => handle.kind === 'file');
+    const sizes = new Map<string, number>();
+    // Asked for a batch at a time: a large folder costs one wait per batch, not one per file.
+    for (let at = 0; at < files.length; at += SIZE_BATCH) {
+      await Promise.all(
+        files.slice(at, at + SIZE_BATCH).map(async (file) => {
+          try {
+            sizes.set(file.name, (await file.getFile()).size);
+          } catch (error) {
+            // Removed since it was listed.
+            if (!isNotFoundOrMismatch(error)) throw error;
+          }
+        }),
+      );
+    }
+    return sizes;
+  }
+
+  private async handles(path: string): Promise<FileSystemHandle[]> {
     let dir: ListableDirectory;
     try {
       dir = (await this.directory(pathSegments(path))) as ListableDirectory;
@@ -78,20 +101,7 @@ export class OpfsAppStorage implements AppStorage {
     }
     const handles: FileSystemHandle[] = [];
     for await (const handle of dir.values()) handles.push(handle);
-    // The sizes are asked for all at once: a large folder costs one wait, not one per file.
-    const entries = await Promise.all(
-      handles.map(async (handle): Promise<DirectoryEntry | null> => {
-        if (handle.kind === 'directory') return { name: handle.name, kind: 'directory' };
-        try {
-          return { name: handle.name, kind: 'file', size: (await (handle as FileSystemFileHandle).getFile()).size };
-        } catch (error) {
-          // Removed since it was listed.
-          if (isNotFoundOrMismatch(error)) return null;
-          throw error;
-        }
-      }),
-    );
-    return entries.filter((entry) => entry !== null);
+    return handles;
   }
 
   async deleteFile(path: string): Promise<void> {
@@ -127,6 +137,8 @@ export class OpfsAppStorage implements AppStorage {
     return dir;
   }
 }
+
+const SIZE_BATCH = 2000;
 
 /** Listing a directory is in every browser with this file system, but not in the DOM types we build with. */
 type ListableDirectory = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
