@@ -12,6 +12,7 @@ import { LastPlace } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
 import { CardTypeOneList } from '../widget/CardTypeOneList';
+import { FailingRow, FailureView } from '../widget/FailureView';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -34,6 +35,7 @@ export function SearchScreen({ searchType }: { searchType: string }) {
   const provider = useNotifier(SearchScreenProvider);
   console.log(`_buildBody ${searchType}`);
   const model = provider.model;
+  if (!model && provider.failure) return <FailureView title="搜索失败" error={provider.failure} onRetry={() => void provider.getSearchResult()} />;
   if (!model) return <LoadingWidget />;
   if (SearchScreen.getLength(model) === 0) return <NoResults />;
   switch (SearchScreenProvider.transformSearchType2AddressType(searchType)) {
@@ -98,6 +100,11 @@ function PersonGrid({ model, provider }: { model: PersonListModel; provider: Sea
         ) : (
           <PersonCell key={i} person={person} onTap={onTap} />
         ),
+      )}
+      {provider.failure && (
+        <div style={{ gridColumn: '1 / -1' }}>
+          <FailingRow error={provider.failure} onRetry={loadMore} />
+        </div>
       )}
     </div>
   );
