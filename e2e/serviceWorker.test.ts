@@ -132,11 +132,8 @@ deploys.describe('service worker across deploys', () => {
       await expect(sectionPage(page, 1).locator('[data-index="0"]')).toBeVisible();
     });
     await sectionPage(page, 1).locator('[data-index="0"]').getByRole('button').first().click();
-    // The reload runs to its end: the tab comes back as a new page of the new build, not stuck on the old one.
+    // The reload runs to its end: the tab comes back as a page of the new build, at the page tapped, not stuck on the old one.
     await expect.poll(() => marked(page).catch(() => true), { timeout: 10_000 }).toBe(false);
-    await expect(page.getByTestId('app-root')).toBeVisible();
-    await openSection(page, '电影', 1);
-    await sectionPage(page, 1).locator('[data-index="0"]').getByRole('button').first().click();
     await expect(page.getByTestId('movie-detail-page').getByRole('heading').first()).toBeVisible();
     expect(await buildFiles(page)).toContain(next.renamed.get(detailChunk));
   });
