@@ -2,6 +2,9 @@
 // segments by default) in Chromium over its origin-private file system: the time from the
 // hand-over to the first segment request, new and resumed with all but one segment stored.
 // Not a figure of `npm run bench`: storing the resumed download's files takes minutes.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { findChromium } from '../../scripts/chromium.mjs';
@@ -10,7 +13,9 @@ const PORT = Number(process.env.BENCH_PORT || 4990);
 const segments = Number(process.argv[2] || 100_000);
 const server = await createServer({ server: { port: PORT, host: '127.0.0.1', strictPort: true, hmr: false, watch: { ignored: ['**'] } } });
 await server.listen();
-const browser = await chromium.launch({ executablePath: findChromium() });
+// A profile on disk, as a phone's: a fresh context keeps its file system in memory, which grows slow with many files.
+const profile = mkdtempSync(join(tmpdir(), 'long-playlist-'));
+const browser = await chromium.launchPersistentContext(profile, { executablePath: findChromium() });
 try {
   const page = await browser.newPage();
   page.on('console', (message) => message.type() === 'log' && console.log(message.text()));
@@ -22,4 +27,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  rmSync(profile, { recursive: true, force: true });
 }
