@@ -32,10 +32,13 @@ async function fill(count: number): Promise<void> {
     const handle = await (file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
     handle.write(TS);
     handle.close();
+    if ((i + 1) % 10_000 === 0) step(`${i + 1} stored`);
   }
 }
 
-self.onmessage = async ({ data: segments }: MessageEvent<number>) => {
+const step = (text: string) => self.postMessage({ step: text } satisfies LongPlaylistStep);
+
+async function measure(segments: number): Promise<LongPlaylistResult> {
   const lines = ['#EXTM3U', '#EXT-X-TARGETDURATION:2'];
   for (let i = 0; i < segments; i++) lines.push('#EXTINF:2,', `s${i}.ts`);
   const text = [...lines, '#EXT-X-ENDLIST'].join('\n');
@@ -62,9 +65,16 @@ self.onmessage = async ({ data: segments }: MessageEvent<number>) => {
     return firstSegment - started;
   };
   const firstSegmentMs = await untilFirstSegment();
-  self.postMessage({ step: `new download: first segment after ${Math.round(firstSegmentMs)} ms; storing ${segments - 1} segments` } satisfies LongPlaylistStep);
+  step(`new download: first segment after ${Math.round(firstSegmentMs)} ms; storing ${segments - 1} segments`);
   await fill(segments - 1);
   const resumedFirstSegmentMs = await untilFirstSegment();
   await root.removeEntry('files', { recursive: true }).catch(() => undefined);
-  self.postMessage({ segments, parseMs, firstSegmentMs, resumedFirstSegmentMs } satisfies LongPlaylistResult);
+  return { segments, parseMs, firstSegmentMs, resumedFirstSegmentMs };
+}
+
+self.onmessage = ({ data: segments }: MessageEvent<number>) => {
+  measure(segments).then(
+    (result) => self.postMessage(result),
+    (error: unknown) => step(`failed: ${String(error)}`),
+  );
 };
