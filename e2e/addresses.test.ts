@@ -108,7 +108,7 @@ test.describe('pages that survive a reload', () => {
     await expect(page.getByTestId('search-results').getByText('山海往事', { exact: true })).toBeVisible();
     await shot(page, 'search-reloaded');
     // The leading button still ends the search.
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('search-page')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(drawer(page)).toBeHidden();
@@ -116,7 +116,7 @@ test.describe('pages that survive a reload', () => {
 
   test('the download list', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await drawer(page).getByText('缓 存', { exact: true }).click();
     await expect(page.getByText('缓存列表')).toBeVisible();
     expect(await here(page)).toBe('/downloads');
@@ -223,7 +223,8 @@ test('offline, a reloaded movie address shows the app with its offline notice', 
     await site.stop();
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('status')).toHaveText('网络未连接，只显示已保存的内容');
+    // The detail's sections fail offline and show their own status lines: the notice is named.
+    await expect(page.getByRole('status').and(page.getByTestId('offline-notice'))).toHaveText('网络未连接，只显示已保存的内容');
     // The page's code was kept when it was first opened: its header shows what its address holds.
     await expect(movieTitle(page)).toHaveText(title!);
     await shot(page, 'movie-offline');

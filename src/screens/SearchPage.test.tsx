@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FetchStub } from '../testing/FetchStub';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
@@ -48,9 +48,13 @@ beforeEach(() => {
     </SProvider>,
   );
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  // Unmounting disposes the page's state objects a task later: let that happen in this test, not
+  // in the next one (or in this one's retry, whose spies would count it).
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   S.current = null;
 });
 
@@ -105,12 +109,12 @@ describe('the search page', () => {
     expect([body(), field()]).toEqual([shownBody, expect.objectContaining({ value: text })]);
     await waitFor(() => expect(searches()).toEqual(asked));
     if (asked.length) expect(net.urls.at(-1)!.pathname).toBe('/3/search/tv');
-    await historyStep(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    await historyStep(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     await waitFor(() => expect(screen.queryByTestId('search-page')).toBeNull());
   });
 
   it.each([
-    ['the leading button', () => historyStep(() => fireEvent.click(screen.getByRole('button', { name: 'back' })))],
+    ['the leading button', () => historyStep(() => fireEvent.click(screen.getByRole('button', { name: '返回' })))],
     ['the system back', back],
   ])('%s ends the search with no result, leaving the delegate without route or body', async (_, close) => {
     const { delegate, result } = await open('人物');

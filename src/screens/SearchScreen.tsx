@@ -130,7 +130,7 @@ const PersonCell = memo(function PersonCell({ person, onTap }: { person: Results
   return (
     <div style={{ aspectRatio: '1', padding: 4, boxSizing: 'border-box', contentVisibility: 'auto', containIntrinsicSize: 'auto 195px' }}>
       <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
-        <CardInk onClick={() => onTap(person)}>
+        <CardInk onClick={() => onTap(person)} label={person.name ?? ''}>
           <NetImage
             src={imageUrl('w240_and_h266_face', person.profilePath)}
             alt={person.name ?? ''}
