@@ -57,7 +57,7 @@ const keptAside = (page: Page) =>
 
 async function openList(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '缓存列表' })).toBeVisible();
 }
