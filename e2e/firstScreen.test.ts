@@ -143,4 +143,24 @@ test.describe('the first Movies list before the app\'s code', () => {
     expect(shown.indicators).toEqual(header.indicators);
     expect(firstPagesOfMovies(requests)).toHaveLength(1);
   });
+
+  test.describe('a further tap on the drawing before the views arrive is carried out once they are in', () => {
+    const cases = [
+      // In the row form the header turns to the neighbour on the tapped side.
+      { on: 'the header\'s right half', tap: (page: Page) => page.touchscreen.tap(300, 120), shows: (page: Page) => expect(page.getByTestId('home-page')).toHaveAttribute('data-page', '2') },
+      { on: 'the menu', tap: (page: Page) => firstMovies(page).getByRole('button', { name: '菜单' }).tap(), shows: (page: Page) => expect(page.getByTestId('home-drawer')).toBeVisible() },
+    ];
+    for (const { on, tap, shows } of cases) {
+      test(`on ${on}`, async ({ page }) => {
+        const release = await holdViews(page);
+        await page.goto('/');
+        await firstScreen(page).locator('[aria-label="电影"]').tap();
+        await expect(firstMovies(page).locator('[data-index="0"]').getByRole('button')).toBeVisible();
+        await tap(page);
+        release();
+        await shows(page);
+        await expect(firstMovies(page)).toHaveCount(0);
+      });
+    }
+  });
 });

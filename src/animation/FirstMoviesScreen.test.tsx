@@ -94,6 +94,17 @@ describe('the first Movies cards drawn before the views', () => {
     expect(drawing()).toBeNull();
   });
 
+  it.each([
+    ['the header\'s right half', () => drawing()!.querySelector('[data-part="header"] [aria-label="电影"]')!, 700, 2],
+    ['the header\'s left half', () => drawing()!.querySelector('[data-part="header"] [aria-label="电影"]')!, 100, 0],
+    ['the menu', () => drawing()!.querySelector('[aria-label="菜单"] svg')!, 20, 'menu'],
+    ['a card of the list', () => drawing()!.querySelector('[data-index="0"] .card-two-title')!, 700, 1],
+  ])('keep a tap on %s for the app, as the home would take it', async (_, target, clientX, kept) => {
+    await page(titles(20), { tapFirst: 1 });
+    target().dispatchEvent(new MouseEvent('click', { bubbles: true, clientX }));
+    expect(window.__firstScreenTap).toBe(kept);
+  });
+
   it('leave the last place of a list that goes on to the app', async () => {
     await page(titles(2), { tapFirst: 1 });
     expect([...drawing()!.querySelectorAll('[data-index]')].map((row) => row.getAttribute('data-index'))).toEqual(['0']);

@@ -78,6 +78,7 @@ function draw(template: HTMLTemplateElement, results: readonly MovieResultsListB
   painter.measure();
   painter.paint({ width: m.width, height: h, maxHeight: headerMaxHeight(m), selectedIndex: MOVIES_SECTION });
   header.querySelectorAll('img').forEach((picture) => picture.addEventListener('load', () => painter.repaint()));
+  keepTaps(screen, header, part('menu'), m.width);
 
   // The rows in view, as the list lays them out; its last place, while more may come, is the app's to show.
   const list = part('list');
@@ -103,6 +104,20 @@ function draw(template: HTMLTemplateElement, results: readonly MovieResultsListB
     rows.push({ index: i, picture: face.image !== undefined });
   }
   handOver(screen, rows);
+}
+
+/**
+ * The drawing covers the first screen, whose taps the home carries out once it runs: a tap on the
+ * drawing's header or menu is kept the same way (the last one wins, as there). In the row form the
+ * home turns a header tap to the neighbour on its side.
+ */
+function keepTaps(screen: HTMLElement, header: HTMLElement, menu: HTMLElement, width: number): void {
+  screen.addEventListener('click', (event) => {
+    const target = event.target instanceof Node ? event.target : null;
+    if (!target) return;
+    if (menu.contains(target)) window.__firstScreenTap = 'menu';
+    else if (header.contains(target)) window.__firstScreenTap = event.clientX > width / 2 ? MOVIES_SECTION + 1 : MOVIES_SECTION - 1;
+  });
 }
 
 /** The app's Movies page shows what the drawing shows: its region selector, and the drawn rows with their pictures in. */

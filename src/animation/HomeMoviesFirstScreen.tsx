@@ -44,7 +44,7 @@ export function HomeMoviesFirstScreen() {
       <div data-part="header" style={{ position: 'absolute', left: 0, top: 0, overflow: 'clip', contain: 'strict', background: HOME_BACKGROUND }}>
         <AllSectionsView sections={Section.all(strings)} painter={new AllSectionsPainter()} onCardTap={nothing} />
       </div>
-      <button type="button" aria-label="菜单" style={{ ...MENU_BUTTON_STYLE, top: `calc(${inset} + 20px)` }}>
+      <button type="button" data-part="menu" aria-label="菜单" style={{ ...MENU_BUTTON_STYLE, top: `calc(${inset} + 20px)` }}>
         <MenuIcon />
       </button>
     </div>

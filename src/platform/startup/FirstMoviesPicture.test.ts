@@ -69,6 +69,18 @@ describe('the link held for the first Movies picture', () => {
     await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
   });
 
+  it('sees a tap that something on the page keeps as the click passes it', async () => {
+    const { afterMoviesTap, holdLinkForFirstMoviesPicture } = await freshPage(1);
+    holdLinkForFirstMoviesPicture();
+    const run = vi.fn();
+    afterMoviesTap(run);
+    const keeper = document.body.appendChild(document.createElement('div'));
+    keeper.addEventListener('click', () => (window.__firstScreenTap = 2));
+    keeper.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    keeper.remove();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+  });
+
   it('is not held once the picture is in', async () => {
     const { afterMoviesTap, firstMoviesPictureSettled, holdLinkForFirstMoviesPicture } = await freshPage(undefined);
     firstMoviesPictureSettled();

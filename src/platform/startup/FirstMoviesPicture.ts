@@ -34,8 +34,9 @@ export function holdLinkForFirstMoviesPicture(): void {
     const tap = readFirstScreenTap();
     if (tap !== null && tap !== MOVIES_SECTION) settle();
   };
-  addEventListener('click', tapped, true);
-  afterFirstMoviesPicture(() => removeEventListener('click', tapped, true));
+  // Read as the click leaves the page, after whatever on it keeps the tap (the first Movies drawing does).
+  addEventListener('click', tapped);
+  afterFirstMoviesPicture(() => removeEventListener('click', tapped));
 }
 
 /**
