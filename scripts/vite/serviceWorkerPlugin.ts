@@ -17,7 +17,7 @@ interface Options {
   fileName?: string;
   /** The app's page in the build: what it loads starts the home route. */
   homeEntry?: string;
-  /** The modules whose own dynamic imports load the pages pushed over home, or code only they use (never precached). */
+  /** The modules whose own dynamic imports load the pages pushed over home (never precached). */
   routes?: string[];
   /** Packages too heavy for a first visit: precached only when the home route imports them outright. */
   heavy?: RegExp;
@@ -83,8 +83,7 @@ export function serviceWorkerPlugin({
   entry = 'src/sw/sw.ts',
   homeEntry = 'index.html',
   fileName = 'sw.js',
-  // The client's own lazy imports are the readers of the pages' answers (a detail page's, say).
-  routes = ['src/screens/AppRoutes.ts', 'src/screens/SearchDelegate.tsx', 'src/api/Api.ts'],
+  routes = ['src/screens/AppRoutes.ts', 'src/screens/SearchDelegate.tsx'],
   // The component toolkit too: the home's first screen and lists are drawn without it, and what of
   // home needs it (the drawer, the filter panel, the menus) is kept when first used.
   heavy = /\/node_modules\/(hls\.js|@sqlite\.org|node-vibrant|@vibrant|@mui|@emotion)\//,

@@ -1,21 +1,21 @@
 import { Constant } from '../constant/Constant';
-import type { ImagesModel } from '../models/ImagesModel';
+import { ImagesModel } from '../models/ImagesModel';
 import { MovieCreditsModel } from '../models/MovieCreditsModel';
-import type { MovieDetailModel } from '../models/MovieDetailModel';
+import { MovieDetailModel } from '../models/MovieDetailModel';
 import { MovieKeywordsModel } from '../models/MovieKeywordsModel';
 import { MovieModel } from '../models/MovieModel';
-import type { PersonCombinedModel } from '../models/PersonCombinedModel';
-import type { PersonDetailModel } from '../models/PersonDetailModel';
-import type { PersonImageModel } from '../models/PersonImageModel';
+import { PersonCombinedModel } from '../models/PersonCombinedModel';
+import { PersonDetailModel } from '../models/PersonDetailModel';
+import { PersonImageModel } from '../models/PersonImageModel';
 import { PersonListModel } from '../models/PersonListModel';
-import type { TranslationsModel } from '../models/TranslationsModel';
-import type { TranslationsTvModel } from '../models/TranslationsTvModel';
-import type { TvDetailModel } from '../models/TvDetailModel';
+import { TranslationsModel } from '../models/TranslationsModel';
+import { TranslationsTvModel } from '../models/TranslationsTvModel';
+import { TvDetailModel } from '../models/TvDetailModel';
 import { TvModel } from '../models/TvModel';
-import type { VideoAddressModel } from '../models/VideoAddressModel';
-import type { VideoPlayerModel } from '../models/VideoPlayerModel';
-import type { VideoResourceAddressModel } from '../models/VideoResourceAddressModel';
-import type { VideoResourceModel } from '../models/VideoResourceModel';
+import { VideoAddressModel } from '../models/VideoAddressModel';
+import { VideoPlayerModel } from '../models/VideoPlayerModel';
+import { VideoResourceAddressModel } from '../models/VideoResourceAddressModel';
+import { VideoResourceModel } from '../models/VideoResourceModel';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json/JsonValue';
 import { stringifyJson } from '../models/json/JsonWriter';
 import { ModelError } from '../models/json/ModelError';
@@ -48,39 +48,6 @@ const OLD_SEARCH = '/plugin/quorvin_vatfs_api/api/index';
 const OLD_EPISODES = '/plugin/quorvin_vatfs_api/api/detail';
 const NEW_SEARCH = '/api/vatfs/resource_site_collect/search';
 const NEW_DETAILS = '/api/vatfs/resource_site_collect/getVDetail';
-
-type Reader<T> = (json: JsonObject) => T | Promise<T>;
-
-/**
- * The reader of a model that only the pages showing it need (a detail page, the resource search):
- * its code is loaded as the request leaves, beside it, and stays out of the home's first code.
- */
-function pageModel<T>(load: () => Promise<(json: JsonObject) => T>): () => Reader<T> {
-  let loading: Promise<(json: JsonObject) => T> | undefined;
-  return () => {
-    // A failed load is tried again by the next request.
-    const reader = (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-    // A request that fails first never reads it.
-    reader.catch(() => undefined);
-    return (json) => reader.then((read) => read(json));
-  };
-}
-
-const images = pageModel(() => import('../models/ImagesModel').then((m) => m.ImagesModel.fromJson));
-const movieDetail = pageModel(() => import('../models/MovieDetailModel').then((m) => m.MovieDetailModel.fromJson));
-const personCombined = pageModel(() => import('../models/PersonCombinedModel').then((m) => m.PersonCombinedModel.fromJson));
-const personDetail = pageModel(() => import('../models/PersonDetailModel').then((m) => m.PersonDetailModel.fromJson));
-const personImages = pageModel(() => import('../models/PersonImageModel').then((m) => m.PersonImageModel.fromJson));
-const translations = pageModel(() => import('../models/TranslationsModel').then((m) => m.TranslationsModel.fromJson));
-const tvTranslations = pageModel(() => import('../models/TranslationsTvModel').then((m) => m.TranslationsTvModel.fromJson));
-const tvDetail = pageModel(() => import('../models/TvDetailModel').then((m) => m.TvDetailModel.fromJson));
-const videoAddress = pageModel(() => import('../models/VideoAddressModel').then((m) => m.VideoAddressModel.fromJson));
-const videoPlayer = pageModel(() => import('../models/VideoPlayerModel').then((m) => m.VideoPlayerModel.fromJson));
-const resourceAddress = pageModel(() => import('../models/VideoResourceAddressModel').then((m) => m.VideoResourceAddressModel.fromJson));
-const videoResource = pageModel(() => import('../models/VideoResourceModel').then((m) => m.VideoResourceModel.fromJson));
 
 /** A body as it is printed: text as it came, JSON in its written order and number forms. */
 function bodyText(data: JsonValue): string {
@@ -145,11 +112,11 @@ export class Api {
     return response.data;
   }
 
-  protected async model<T>(sent: Sent, fromJson: Reader<T>): Promise<T> {
+  protected async model<T>(sent: Sent, fromJson: (json: JsonObject) => T): Promise<T> {
     return fromJson(Api.objectOf(await sent.response));
   }
 
-  protected tmdbModel<T>(path: string, query: QueryMap, fromJson: Reader<T>): Promise<T> {
+  protected tmdbModel<T>(path: string, query: QueryMap, fromJson: (json: JsonObject) => T): Promise<T> {
     return this.model(this.send(this.tmdbUrl(path), query), fromJson);
   }
 
@@ -236,11 +203,11 @@ export class Api {
   // ---- TMDB details ------------------------------------------------------------
 
   getMovieDetails(id: number): Promise<MovieDetailModel> {
-    return this.tmdbModel(`/movie/${id}`, this.tmdbLangQuery(), movieDetail());
+    return this.tmdbModel(`/movie/${id}`, this.tmdbLangQuery(), MovieDetailModel.fromJson);
   }
 
   getTVDetails(id: number): Promise<TvDetailModel> {
-    return this.tmdbModel(`/tv/${id}`, this.tmdbLangQuery(), tvDetail());
+    return this.tmdbModel(`/tv/${id}`, this.tmdbLangQuery(), TvDetailModel.fromJson);
   }
 
   getMovieCredits(id: number, { type = 'movie' }: Typed = {}): Promise<MovieCreditsModel> {
@@ -248,7 +215,7 @@ export class Api {
   }
 
   getMovieImages(id: number, { type = 'movie' }: Typed = {}): Promise<ImagesModel> {
-    return this.tmdbModel(`/${type}/${id}/images`, this.tmdbQuery(), images());
+    return this.tmdbModel(`/${type}/${id}/images`, this.tmdbQuery(), ImagesModel.fromJson);
   }
 
   getRecommendMovies(id: number, { type = 'movie' }: Typed = {}): Promise<MovieModel> {
@@ -264,17 +231,17 @@ export class Api {
   }
 
   getPersonDetail(id: number): Promise<PersonDetailModel> {
-    return this.tmdbModel(`/person/${id}`, this.tmdbLangQuery(), personDetail());
+    return this.tmdbModel(`/person/${id}`, this.tmdbLangQuery(), PersonDetailModel.fromJson);
   }
 
   getPersonCombine(id: number): Promise<PersonCombinedModel> {
     const url = this.tmdbUrl(`/person/${id}/combined_credits`);
     Api.log(url);
-    return this.model(this.send(url, this.tmdbLangQuery()), personCombined());
+    return this.model(this.send(url, this.tmdbLangQuery()), PersonCombinedModel.fromJson);
   }
 
   getPersonImages(id: number): Promise<PersonImageModel> {
-    return this.tmdbModel(`/person/${id}/images`, this.tmdbQuery(), personImages());
+    return this.tmdbModel(`/person/${id}/images`, this.tmdbQuery(), PersonImageModel.fromJson);
   }
 
   /** Translations of a title; nothing to ask while the request language is already Chinese. */
@@ -284,39 +251,39 @@ export class Api {
     Api.log(`${Api.language}   ${name}    ${id}`);
     if (Api.language === 'zh-CN') return undefined;
     const url = this.tmdbUrl(`/${type}/${id}/translations`);
-    const read = type === 'movie' ? translations() : tvTranslations();
     const response = await this.send(url, this.tmdbQuery()).response;
     Api.log(url);
-    return read(Api.objectOf(response));
+    const json = Api.objectOf(response);
+    return type === 'movie' ? TranslationsModel.fromJson(json) : TranslationsTvModel.fromJson(json);
   }
 
   // ---- video-resource service: no key, no language ---------------------------
 
   /** One site's hits; a failed request fails the call (an empty model would read as "nothing found"). */
   async searchByTitle(title: string, siteId: number): Promise<VideoPlayerModel> {
-    const model = await this.model(this.send(this.resourceUrl(OLD_SEARCH), new QueryMap([['wd', title], ['siteId', siteId]])), videoPlayer());
+    const model = await this.model(this.send(this.resourceUrl(OLD_SEARCH), new QueryMap([['wd', title], ['siteId', siteId]])), VideoPlayerModel.fromJson);
     model.site = siteId;
     return model;
   }
 
   getVideoAddress(url: string, siteId: number): Promise<VideoAddressModel> {
     const sent = this.send(this.resourceUrl(OLD_EPISODES), new QueryMap([['siteId', siteId], ['url', url]]));
-    return Api.printedModel(sent, videoAddress());
+    return Api.printedModel(sent, VideoAddressModel.fromJson);
   }
 
   searchResource(title: string, { page = 1 }: { page?: number } = {}): Promise<VideoResourceModel> {
     const query = new QueryMap([['kw', title], ['per_page', 500], ['page', page]]);
-    return this.model(this.send(this.resourceUrl(NEW_SEARCH), query), videoResource());
+    return this.model(this.send(this.resourceUrl(NEW_SEARCH), query), VideoResourceModel.fromJson);
   }
 
   /** `vid` is the printed form of the search result's number, "12.0" included. */
   getResourceAddress(vid: string): Promise<VideoResourceAddressModel> {
     const sent = this.send(this.resourceUrl(NEW_DETAILS), new QueryMap([['vid', vid]]));
-    return Api.printedModel(sent, resourceAddress());
+    return Api.printedModel(sent, VideoResourceAddressModel.fromJson);
   }
 
   /** Episode lists: the body is printed before building; a failed request prints "Error:", then fails the call. */
-  private static async printedModel<T>(sent: Sent, fromJson: Reader<T>): Promise<T> {
+  private static async printedModel<T>(sent: Sent, fromJson: (json: JsonObject) => T): Promise<T> {
     let answer: HttpResponse;
     try {
       answer = await sent.response;
