@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { Constant } from '../../constant/Constant';
-import { DataBaseHelper, RECORDS_RECOVERED_KEY } from '../../database/DataBaseHelper';
+import { Constant, RECORDS_RECOVERED_KEY } from '../../constant/Constant';
+import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { statusComplete } from '../../database/MovieModel';
 import type { DownloadEntry } from '../../platform/downloads/DownloadController';
 import { DownloadManager } from '../../platform/downloads/DownloadManager';

@@ -1,5 +1,5 @@
-import { Constant } from '../../constant/Constant';
-import { DataBaseHelper, RECORDS_RECOVERED_KEY } from '../../database/DataBaseHelper';
+import { Constant, RECORDS_RECOVERED_KEY } from '../../constant/Constant';
+import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { MovieModel, statusComplete } from '../../database/MovieModel';
 import type { DownloadController, DownloadEntry, DownloadFailure, DownloadStatus } from '../../platform/downloads/DownloadController';
 import { OtherTabError } from '../../platform/locks/TabOwnership';
