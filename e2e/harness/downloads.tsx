@@ -111,7 +111,7 @@ function Harness() {
               <span>
                 {`${row.name} ${row.info} row:${row.status} path:${row.playPath ?? '-'} entry:${entry?.status ?? '-'} ${entry?.downloadedSize ?? 0}/${entry?.size ?? 0} history:${(history.get(address) ?? []).join(',')}`}
               </span>
-              {entry?.message && <span> message:{entry.message}</span>}
+              {entry?.failure && <span> failure:{entry.failure.kind}</span>}
               <button onClick={() => controller?.pause(address)}>暂停</button>
               <button onClick={() => controller?.download(address)}>开始下载</button>
               <button onClick={() => void controller?.cancel(address).then(() => DataBaseHelper.deleteUrl(address)).then(reload)}>删除</button>

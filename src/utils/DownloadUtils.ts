@@ -4,6 +4,7 @@ import { DataBaseHelper } from '../database/DataBaseHelper';
 import { statusComplete } from '../database/MovieModel';
 import { DownloadManager } from '../platform/downloads/DownloadManager';
 import type { DownloadController, DownloadDetails, DownloadEntry } from '../platform/downloads/DownloadController';
+import { PLAYLIST_MAX_BYTES } from '../platform/http/BoundedBody';
 import { relayedAddress } from '../platform/http/ResourceRelay';
 import { OtherTabError } from '../platform/locks/TabOwnership';
 import { resolvePlaySource } from '../platform/player/PlaySource';
@@ -31,8 +32,6 @@ const SNACK_MS = 4000;
 // The playlist being analysed, one file per page: two tabs of the app share the storage, and one
 // deleting its copy must not take the other's from under it.
 export const TEMP_FILE = `vantleTest-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
-// Far above any real playlist; a body past it is no playlist.
-const PLAYLIST_LIMIT = 16 * 1024 * 1024;
 
 /** The address leads to something that is no playlist (a video file, say). */
 export class NotPlaylistError extends Error {
@@ -118,7 +117,7 @@ export class DownloadUtils {
     let path: string;
     try {
       path = joinPath(await Utils.getAppDocDir(), TEMP_FILE);
-      await Api.httpClient.download(relayedAddress(url), path, { maxBytes: PLAYLIST_LIMIT });
+      await Api.httpClient.download(relayedAddress(url), path, { maxBytes: PLAYLIST_MAX_BYTES });
     } catch (error) {
       if ((error as Error).name === 'BodyRefusedError') throw new NotPlaylistError(`No playlist at ${url}`);
       console.log(`（づ￣3￣）づ╭❤～  ${(error as Error).message}  Url是否为无法下载的`);

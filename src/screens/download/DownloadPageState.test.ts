@@ -207,11 +207,13 @@ describe('live events', () => {
   });
 
   it.each<[string, Partial<DownloadEntry>, string | undefined]>([
-    ['a live stream', { failure: 'live' }, '直播流无法缓存'],
-    ['a playlist of refused addresses', { failure: 'noSegment' }, '播放列表中没有可下载的视频片段'],
-    ['empty segments', { failure: 'emptySegment' }, '视频片段是空的，没有可播放的内容'],
-    ['error pages for segments', { failure: 'notMedia' }, '服务器返回的不是视频，无法播放'],
-    ['a refused request', { message: '服务器拒绝了下载（404）' }, '服务器拒绝了下载（404）'],
+    ['a live stream', { failure: { kind: 'live' } }, '直播流无法缓存'],
+    ['a playlist of refused addresses', { failure: { kind: 'noSegment' } }, '播放列表中没有可下载的视频片段'],
+    ['empty segments', { failure: { kind: 'emptySegment' } }, '视频片段是空的，没有可播放的内容'],
+    ['error pages for segments', { failure: { kind: 'notMedia' } }, '服务器返回的不是视频，无法播放'],
+    ['no playlist at the address', { failure: { kind: 'notHls' } }, '只支持缓存 HLS（m3u8）视频'],
+    ['a full disk', { failure: { kind: 'quota' } }, '存储空间不足，下载已停止'],
+    ['a refused request, with its status', { failure: { kind: 'status', status: 404 } }, '服务器拒绝了下载（404）'],
     ['nothing said', {}, undefined],
   ])('tells why a download failed: %s', (_name, more, text) => {
     expect(errorText(entry('error', more))).toBe(text);
