@@ -25,6 +25,7 @@ export const DOWNLOAD_MESSAGES = {
   exists: '该任务已存在，请勿重复添加',
   added: (name: string, info: string) => `${name} ${info} 已加入缓存`,
   onlyHls: '只支持缓存 HLS（m3u8）视频',
+  badAddress: '视频地址无效',
   failed: '加入缓存失败，请稍后重试',
 };
 
@@ -151,9 +152,9 @@ export class DownloadUtils {
   private static async addDownload(url: string, context: ShowSnackBar | undefined, movieName: string, movieInfo: string): Promise<void> {
     // What the player would refuse to play ("javascript:", "data:" …) is no download either.
     const source = resolvePlaySource(PlayType.network, url, '');
-    if ('error' in source) {
-      console.log('加入缓存失败', source.error, url);
-      context?.(source.error, SNACK_MS);
+    if ('refused' in source) {
+      console.log('加入缓存失败', source.refused, url);
+      context?.(DOWNLOAD_MESSAGES.badAddress, SNACK_MS);
       return;
     }
     let address: string;
