@@ -306,6 +306,24 @@ describe('a download with no video', () => {
   });
 });
 
+describe('a byte range', () => {
+  const whole = media('hls/240p/seg000.ts');
+  const list = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXT-X-BYTERANGE:1000@500\n#EXTINF:2,\nall.ts\n#EXT-X-ENDLIST\n';
+  const answer = (bytes: Uint8Array<ArrayBuffer>, status: number) => () => new Response(bytes, { status, headers: { 'Content-Type': 'video/mp2t' } });
+  it.each([
+    ['a partial answer shorter than the range', answer(whole.slice(500, 1100), 206)],
+    ['a whole body that ends inside the range', answer(whole.slice(0, 1200), 200)],
+  ])('that comes short (%s) is no file: tried again, then a failure, nothing stored', async (_name, segment) => {
+    const { fetch, asked } = host({ 'index.m3u8': () => new Response(list), 'all.ts': segment });
+    const h = new Harness({ fetch });
+    const url = 'https://v.test/range/index.m3u8';
+    h.engine.download(url);
+    expect(await h.until(url, 'complete', 'error')).toMatchObject({ status: 'error', failure: { kind: 'network' } });
+    expect(asked.filter((name) => name === 'all.ts')).toHaveLength(4);
+    await expect(h.file(url, 'seg00000.ts')).rejects.toThrow();
+  });
+});
+
 describe('the copy of a download under way', () => {
   const url = () => `${standin.url}/media/hls/240p/index.m3u8`;
 

@@ -136,6 +136,31 @@ describe('the load', () => {
     controller.report('a', entry('progress'));
     expect(builds).toBe(0);
   });
+
+  it('keeps the newer list when an older load ends after it', async () => {
+    await seed();
+    const { state } = await opened();
+    const query = DataBaseHelper.queryDownload;
+    let read!: () => void;
+    let release!: () => void;
+    const readDone = new Promise<void>((done) => (read = done));
+    const held = new Promise<void>((done) => (release = done));
+    // The older load reads a, b and c, then is held back until the newer one is shown.
+    vi.spyOn(DataBaseHelper, 'queryDownload').mockImplementationOnce(async () => {
+      const rows = await query();
+      read();
+      await held;
+      return rows;
+    });
+    const older = state.init();
+    await readDone;
+    await DataBaseHelper.deleteUrl('a');
+    await state.init();
+    expect(addresses(state.unfinished)).toEqual(['b', 'c']);
+    release();
+    await older;
+    expect(addresses(state.unfinished)).toEqual(['b', 'c']);
+  });
 });
 
 describe('live events', () => {
