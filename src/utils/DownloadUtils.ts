@@ -27,6 +27,7 @@ export const DOWNLOAD_MESSAGES = {
   onlyHls: '只支持缓存 HLS（m3u8）视频',
   badAddress: '视频地址无效',
   failed: '加入缓存失败，请稍后重试',
+  otherTab: '缓存已在另一个标签页中打开，请在那个标签页中管理缓存',
 };
 
 const SNACK_MS = 4000;
@@ -170,7 +171,7 @@ export class DownloadUtils {
       added = await DataBaseHelper.insertUrlUnlessFound(movieName, url, address, movieInfo);
     } catch (error) {
       console.log('加入缓存失败', error);
-      context?.(error instanceof OtherTabError ? error.message : DOWNLOAD_MESSAGES.failed, SNACK_MS);
+      context?.(error instanceof OtherTabError ? DOWNLOAD_MESSAGES.otherTab : DOWNLOAD_MESSAGES.failed, SNACK_MS);
       return;
     }
     if (!added) {

@@ -4,7 +4,7 @@ import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { statusComplete } from '../../database/MovieModel';
 import type { DownloadEntry } from '../../platform/downloads/DownloadController';
 import { DownloadManager } from '../../platform/downloads/DownloadManager';
-import { OTHER_TAB_MESSAGE, OtherTabError } from '../../platform/locks/TabOwnership';
+import { OtherTabError } from '../../platform/locks/TabOwnership';
 import { Preferences } from '../../platform/preferences/Preferences';
 import { setDatabaseOpener } from '../../platform/sqlite/SqliteDatabases';
 import { setAppStorage } from '../../platform/storage/AppStorage';
@@ -117,7 +117,7 @@ describe('the load', () => {
     await seed();
     DownloadManager.setFactoryForTests(async () => Promise.reject(new OtherTabError()));
     const { state } = await opened();
-    expect(state.blocked).toBe(OTHER_TAB_MESSAGE);
+    expect(state.blocked).toBe('缓存已在另一个标签页中打开，请在那个标签页中管理缓存');
     expect(state.unfinished).toBeUndefined();
     DownloadManager.setFactoryForTests(async () => controller);
     await state.init();

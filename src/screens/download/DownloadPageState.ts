@@ -142,7 +142,7 @@ export class DownloadPageState {
     } catch (error) {
       console.log('缓存列表加载失败', error);
       if (this.mounted && error instanceof OtherTabError) {
-        this.blocked = error.message;
+        this.blocked = DOWNLOAD_MESSAGES.otherTab;
         this.setState();
       }
     }
