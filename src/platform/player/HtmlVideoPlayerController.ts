@@ -171,7 +171,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     const ready = new Promise<void>((ok, fail) => {
       this.settle = { ok, fail };
     });
-    // Whoever does not wait for it still sees the failure as the error text.
+    // Whoever does not wait for it still sees the failure in the reported value.
     ready.catch(() => undefined);
     if ('refused' in this.source) {
       this.fail({ kind: this.source.refused });
@@ -233,7 +233,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     if (this.disposed || this.failure) return;
     // The policy's refusal is the cause of whatever error it showed up as.
     this.failure = this.refusedHost ? { kind: 'policy', host: this.refusedHost } : failure;
-    this.settle?.fail(new Error(`The player failed: ${JSON.stringify(failure)}`));
+    this.settle?.fail(new Error(`The player failed: ${failure.kind}`));
     this.report();
   }
 
