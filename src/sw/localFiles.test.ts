@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { MemoryAppStorage } from '../../testing/MemoryAppStorage';
-import { parseRange, serveLocalFile } from '../../sw/localFiles';
+import { MemoryAppStorage } from '../testing/MemoryAppStorage';
+import { parseRange, serveLocalFile } from './localFiles';
 
 const BYTES = new Uint8Array(Array.from({ length: 100 }, (_, i) => i));
 

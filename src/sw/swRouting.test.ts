@@ -1,5 +1,5 @@
-import { APP_DIRECTORY, joinPath } from '../storage/StoragePath';
-import { isKeepable, localFileFor, localFileUrl, shellAssets, shellKey, strategyFor, type Strategy } from '../../sw/swRouting';
+import { APP_DIRECTORY, joinPath } from '../platform/storage/StoragePath';
+import { isKeepable, localFileFor, localFileUrl, shellAssets, shellKey, strategyFor, type Strategy } from './swRouting';
 
 const config = { scope: 'https://app.test/', imageBase: 'https://img.test' };
 
