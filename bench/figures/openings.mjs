@@ -34,7 +34,7 @@ async function openingVisit(bench) {
     await new Promise((ok) => setTimeout(ok, 10_000));
 
     const drawer = page.getByTestId('home-drawer');
-    await measure('drawer', page.getByRole('button', { name: 'menu' }), drawer);
+    await measure('drawer', page.getByRole('button', { name: '菜单' }), drawer);
     await touchTap(phone, outside);
     await drawer.waitFor({ state: 'hidden' });
 
