@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SProvider } from '../generated/SProvider';
 import { FullVideoPage } from '../player/FullVideoPage';
@@ -21,11 +22,14 @@ afterEach(() => {
   FullVideoPage.hasOpenFlag = false;
 });
 
+// As the app renders it: in development, effects run, are cleaned up and run again.
 function renderHome() {
   return render(
-    <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
-      <AnimationDemoHome />
-    </SProvider>,
+    <StrictMode>
+      <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
+        <AnimationDemoHome />
+      </SProvider>
+    </StrictMode>,
   );
 }
 

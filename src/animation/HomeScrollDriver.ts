@@ -161,6 +161,13 @@ export class HomeScrollDriver {
     this.schedule();
   }
 
+  /** Runs again after a dispose, for a view mounted again (as React's development checks do). */
+  revive(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    this.invalidate();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.hold();

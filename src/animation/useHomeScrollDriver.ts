@@ -63,7 +63,10 @@ export function useHomeScrollDriver(layers: HomeLayers, parts: Parts): HomeScrol
     return detach;
   }, [scroll, layers]);
   useEffect(() => afterNextPaint(scroll.firstFramePainted), [scroll]);
-  useEffect(() => scroll.dispose, [scroll]);
+  useEffect(() => {
+    scroll.driver.revive();
+    return scroll.dispose;
+  }, [scroll]);
   // The moving parts' styles are written by paint, never by a render.
   useLayoutEffect(() => scroll.paint());
   return scroll;
