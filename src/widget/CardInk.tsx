@@ -77,6 +77,18 @@ function splashOnPress(event: PointerEvent<HTMLElement>, color: string) {
   window.addEventListener('pointercancel', stop, true);
 }
 
+/** A card's tap target's own style (also drawn without React: staticCardTypeTwo). */
+export const CARD_INK_STYLE = {
+  position: 'relative',
+  overflow: 'hidden',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  cursor: 'pointer',
+  outline: 'none',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
 /** A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content. */
 export function CardInk({ onClick, children, label, style, splashColor = SPLASH_COLOR }: Props) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -93,17 +105,7 @@ export function CardInk({ onClick, children, label, style, splashColor = SPLASH_
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={(event) => splashOnPress(event, splashColor)}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-        outline: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        ...style,
-      }}
+      style={{ ...CARD_INK_STYLE, ...style }}
     >
       {children}
     </div>
