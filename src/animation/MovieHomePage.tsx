@@ -77,6 +77,7 @@ function MovieList({ provider }: { provider: MovieScreenProvider }) {
   const onTap = useCallback((index: number, item: MovieResultsListBean) => {
     void Navigator.push(AppRoutes.movieDetail({ model: item, index }));
   }, []);
+  const onPress = useCallback((index: number, item: MovieResultsListBean) => Navigator.prepare(AppRoutes.movieDetail({ model: item, index })), []);
   const loadMore = useCallback(() => provider.loadMore(), [provider]);
   return (
     <HomeCardList
@@ -86,6 +87,7 @@ function MovieList({ provider }: { provider: MovieScreenProvider }) {
       itemAt={itemAt}
       onLastPlaceBuilt={loadMore}
       onTap={onTap}
+      onPress={onPress}
       offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
     />
   );

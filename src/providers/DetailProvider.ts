@@ -66,22 +66,35 @@ export abstract class DetailProvider<Detail> extends ChangeNotifier {
   isPickingColor = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private startLoads?: () => void;
 
+  /** `held`: made for a page built ahead of its opening, its loads wait for `start`. */
   protected constructor(
     id: number,
     readonly videoType: DetailVideoType,
     timing: Timing,
+    held = false,
   ) {
     super();
-    console.log(`id=${id}`);
-    void this.getDetails(id);
-    void this.getCredits(id);
-    this.later(timing.imagesMs, () => void this.getImages(id));
-    this.later(timing.relatedMs, () => {
-      void this.getRecommendMovies(id);
-      void this.getSimilarMovies(id);
-      void this.getKeywords(id);
-    });
+    this.startLoads = () => {
+      console.log(`id=${id}`);
+      void this.getDetails(id);
+      void this.getCredits(id);
+      this.later(timing.imagesMs, () => void this.getImages(id));
+      this.later(timing.relatedMs, () => {
+        void this.getRecommendMovies(id);
+        void this.getSimilarMovies(id);
+        void this.getKeywords(id);
+      });
+    };
+    if (!held) this.start();
+  }
+
+  /** Starts the loads of a held state object, once; disposed, it starts none. */
+  start(): void {
+    const startLoads = this.startLoads;
+    this.startLoads = undefined;
+    if (startLoads && !this.disposed) startLoads();
   }
 
   protected abstract requestDetails(api: Api, id: number): Promise<Detail>;

@@ -76,6 +76,7 @@ export class AppRoutes {
     return {
       name: 'movieDetail',
       heroTags: tags,
+      key: `movieDetail:${model.id ?? ''}:${tags.join(':')}`,
       // The detail pages' code loads on first use, never with the home.
       build: () => withModule(movieDetailPage, (m) => createElement(m.MovieDetailRoutePage, { model, index })),
     };
@@ -89,6 +90,7 @@ export class AppRoutes {
     return {
       name: 'tvDetail',
       heroTags: tags,
+      key: `tvDetail:${model.id?.value ?? ''}:${tags.join(':')}`,
       build: () => withModule(tvDetailPage, (m) => createElement(m.TVDetailRoutePage, { model, index })),
     };
   }

@@ -1,8 +1,9 @@
 import { S } from '../generated/S';
 import type { TVResultsListBean } from '../models/TvModel';
+import { useBuiltAhead } from '../platform/navigator/PageHeld';
 import { TVDetailProvider } from '../providers/TVDetailProvider';
 import { ChangeNotifierProvider, useNotifierOnce } from '../providers/provider';
-import { DetailPage } from './DetailPage';
+import { DetailPage, useShownLines } from './DetailPage';
 import { jumpTv2SearchScreen, useJumpContext } from './ResourceSearchJump';
 
 interface Props {
@@ -15,7 +16,7 @@ export function TVDetailScreen({ model, index }: Props) {
   const provider = useNotifierOnce(TVDetailProvider);
   const strings = S.of();
   const jump = useJumpContext();
-  console.log('TVsDetailScreen.build构造');
+  useShownLines('TVsDetailScreen.build构造');
   return (
     <DetailPage
       provider={provider}
@@ -33,8 +34,9 @@ export function TVDetailScreen({ model, index }: Props) {
 
 /** The route's page: the state object for the series' id, disposed with the page. */
 export function TVDetailRoutePage({ model, index }: Props) {
+  const held = useBuiltAhead();
   return (
-    <ChangeNotifierProvider type={TVDetailProvider} create={() => new TVDetailProvider(model.id?.value ?? 0)}>
+    <ChangeNotifierProvider type={TVDetailProvider} create={() => new TVDetailProvider(model.id?.value ?? 0, { held })}>
       <TVDetailScreen model={model} index={index} />
     </ChangeNotifierProvider>
   );

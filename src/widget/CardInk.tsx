@@ -1,7 +1,10 @@
 import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import { watchPress } from '../utils/watchPress';
 
 interface Props {
   onClick: () => void;
+  /** The finger came down on the card: what a tap opens may be built ahead. */
+  onPress?: () => void;
   children: ReactNode;
   style?: CSSProperties;
   /** The splash, the on-surface colour at 12 % unless given. */
@@ -12,11 +15,11 @@ const SPLASH_COLOR = 'rgba(0, 0, 0, 0.12)';
 
 /** Grows a splash from the touch point over the card's content; no React state, so long lists stay cheap. */
 export function splash(event: PointerEvent<HTMLElement>, color: string = SPLASH_COLOR) {
-  splashAt(event.currentTarget, event.clientX, event.clientY, color);
+  const box = event.currentTarget;
+  splashAt(box, box.getBoundingClientRect(), event.clientX, event.clientY, color);
 }
 
-function splashAt(box: HTMLElement, x: number, y: number, color: string) {
-  const rect = box.getBoundingClientRect();
+function splashAt(box: HTMLElement, rect: DOMRect, x: number, y: number, color: string) {
   const radius = Math.hypot(Math.max(x - rect.left, rect.right - x), Math.max(y - rect.top, rect.bottom - y));
   const dot = document.createElement('span');
   Object.assign(dot.style, {
@@ -44,39 +47,30 @@ function splashAt(box: HTMLElement, x: number, y: number, color: string) {
 
 /** How long a finger rests before a press shows, as for a tap in a scrolling list. */
 export const PRESS_DELAY_MS = 100;
-const SLOP = 8;
 
 /**
  * A splash for a press in a list: it waits out the press delay (or shows at once when the finger
- * lifts sooner), so a finger that starts a scroll or a fling draws none and lays nothing out.
+ * lifts sooner), so a finger that starts a scroll or a fling draws none and lays nothing out. The
+ * box is measured as the finger comes down, while the layout is still clean: by the lift, a page
+ * built ahead may have changed the document.
  */
 function splashOnPress(event: PointerEvent<HTMLElement>, color: string) {
   const box = event.currentTarget;
-  const { clientX: x, clientY: y, pointerId } = event;
-  const stop = () => {
+  const rect = box.getBoundingClientRect();
+  const { clientX: x, clientY: y } = event;
+  const show = () => splashAt(box, rect, x, y, color);
+  const stop = watchPress(event, (how) => {
     clearTimeout(timer);
-    window.removeEventListener('pointermove', move, true);
-    window.removeEventListener('pointerup', up, true);
-    window.removeEventListener('pointercancel', stop, true);
-  };
-  const show = () => {
+    if (how === 'lifted') show();
+  });
+  const timer = setTimeout(() => {
     stop();
-    splashAt(box, x, y, color);
-  };
-  const move = (e: globalThis.PointerEvent) => {
-    if (e.pointerId === pointerId && Math.hypot(e.clientX - x, e.clientY - y) > SLOP) stop();
-  };
-  const up = (e: globalThis.PointerEvent) => {
-    if (e.pointerId === pointerId) show();
-  };
-  const timer = setTimeout(show, PRESS_DELAY_MS);
-  window.addEventListener('pointermove', move, true);
-  window.addEventListener('pointerup', up, true);
-  window.addEventListener('pointercancel', stop, true);
+    show();
+  }, PRESS_DELAY_MS);
 }
 
 /** A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content. */
-export function CardInk({ onClick, children, style, splashColor = SPLASH_COLOR }: Props) {
+export function CardInk({ onClick, onPress, children, style, splashColor = SPLASH_COLOR }: Props) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -89,7 +83,10 @@ export function CardInk({ onClick, children, style, splashColor = SPLASH_COLOR }
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      onPointerDown={(event) => splashOnPress(event, splashColor)}
+      onPointerDown={(event) => {
+        splashOnPress(event, splashColor);
+        if (event.isPrimary && event.button === 0) onPress?.();
+      }}
       style={{
         position: 'relative',
         overflow: 'hidden',

@@ -3,6 +3,7 @@ import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
 import { AppRoutes } from '../screens/AppRoutes';
 import { imageUrl } from '../utils/ImageUrl';
+import { logLater } from '../utils/logLater';
 import { CardInk, ELEVATION_5 } from './CardInk';
 import { ImageErrorView } from './ImageErrorView';
 import { LoadingWidget } from './LoadingWidget';
@@ -23,23 +24,25 @@ const CSS =
 interface Props {
   item: MovieResultsListBean;
   onTap: () => void;
+  /** The finger came down on the card (see CardInk). */
+  onPress?: () => void;
   /** Position in its list; part of the backdrop's transition tag. */
   index: number;
 }
 
 /** The backdrop card of the Movies and TV lists: the backdrop above a title row. */
-export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Props) {
+export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, onPress, index }: Props) {
   addStaticSheet('card-two', CSS);
   // Equal to the detail page's backdrop tag when the item has a backdrop, so the image flies between them.
   const tag = AppRoutes.heroTag(item.backdropPath, item.id, index);
   const tap = () => {
-    console.log(String(index));
-    console.log(tag);
+    // The index, then the tag, ahead of the caller's lines; written once the page's opening is under way.
+    logLater(String(index), tag);
     onTap();
   };
   return (
     <div className="card-two">
-      <CardInk onClick={tap}>
+      <CardInk onClick={tap} onPress={onPress}>
         <Hero tag={tag}>
           <div className="card-two-image">
             <NetImage

@@ -1,4 +1,5 @@
 import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePageHeld } from '../platform/navigator/PageHeld';
 import { getSettings } from '../platform/settings';
 import { useDeferredWhileFlinging } from './ScrollAwareLoading';
 
@@ -31,6 +32,11 @@ interface Props {
   eager?: boolean;
   /** Overrides the fetch priority (the first card of the first list goes first). */
   fetchPriority?: 'high' | 'low' | 'auto';
+  /**
+   * The page's opener shows this very picture: a page built ahead of its opening shows it too
+   * (it costs no request), so the page opens on it; its other pictures wait for the opening.
+   */
+  shownByOpener?: boolean;
 }
 
 function isTmdbImage(src: string): boolean {
@@ -58,12 +64,16 @@ export const NetImage = memo(function NetImage({
   onLoad,
   eager = false,
   fetchPriority,
+  shownByOpener = false,
 }: Props) {
   // Status belongs to one URL: a new URL starts loading again.
   const [state, setState] = useState<{ src: string; status: Status } | null>(null);
   const status: Status = !src ? 'failed' : state?.src === src ? state.status : 'loading';
-  // A list flying by fetches no pictures for the rows it only passes (see ScrollAwareLoading).
-  const held = useDeferredWhileFlinging() && !eager;
+  // A list flying by fetches no pictures for the rows it only passes (see ScrollAwareLoading),
+  // and a page built ahead none before it opens.
+  const flinging = useDeferredWhileFlinging();
+  const pageHeld = usePageHeld();
+  const held = (flinging && !eager) || (pageHeld && !shownByOpener);
 
   const loaded = useCallback(
     (image: HTMLImageElement) => {
@@ -89,9 +99,11 @@ export const NetImage = memo(function NetImage({
   }
   const showing = status === 'loaded';
   if (held && !showing) {
+    // The placeholder in the place it keeps once the image comes: a picture in it (a smaller copy) stays as it is.
     return (
       <div className={className} style={{ position: 'relative', width, height, ...style }}>
         {placeholder}
+        {null}
       </div>
     );
   }

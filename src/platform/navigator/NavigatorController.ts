@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { watchPress } from '../../utils/watchPress';
 import type { AppRoute } from './AppRoute';
-import { findHeroDestination, findHeroSource, flyHeroes, viewTransitionsSupported, type HeroPair } from './HeroFlight';
+import { currentPress, findHeroDestination, findHeroSources, flyHeroes, viewTransitionsSupported, type HeroPair } from './HeroFlight';
 import { playTransition } from './PageTransitions';
 
 export interface PageEntry {
@@ -21,6 +22,10 @@ export interface PageEntry {
   /** Its enter has finished, so the pages below may hide. */
   settled: boolean;
   animating: boolean;
+  /** Entering by a hero flight; the pages under it stay as they are until it has entered. */
+  flying?: boolean;
+  /** Built ahead of its push while a finger rests on its opener: hidden, fetching nothing. */
+  ahead?: boolean;
   heroPairs: HeroPair[];
   /** The page this one took the place of: kept under it until this one has entered. */
   replaced?: PageEntry;
@@ -28,6 +33,8 @@ export interface PageEntry {
 
 const MARK = 'appNavIndex';
 export const HOME_ID = 0;
+/** A page built ahead goes when no push has come this long after the finger lifted. */
+export const AHEAD_AFTER_LIFT_MS = 1000;
 
 function marker(index: number): Record<string, number> {
   return { [MARK]: index };
@@ -60,6 +67,8 @@ export class NavigatorController {
   private leavingApp = false;
   private nextId = HOME_ID + 1;
   private homeWillPop?: () => boolean;
+  private ahead?: { entry: PageEntry; key: string; stop: () => void; ready: boolean };
+  private aheadView?: (entry: PageEntry | null) => void;
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -125,6 +134,68 @@ export class NavigatorController {
     });
   }
 
+  /**
+   * Builds the page a finger resting on its opener may open, hidden and fetching nothing, so that
+   * the push of a route of the same key only shows it. The page goes again when the finger moves
+   * (a scroll, not a tap) or lifts with no push following, or when another page is built ahead.
+   */
+  prepare(route: AppRoute<unknown>): void {
+    this.dropAhead();
+    if (route.key === undefined) return;
+    let element: ReactNode | Promise<ReactNode>;
+    try {
+      element = route.build();
+    } catch {
+      return;
+    }
+    // Found now, while the finger is on the card and the layout is clean.
+    const below = this.elements.get(this.topId());
+    const entry: PageEntry = {
+      id: this.nextId++,
+      route,
+      element: null,
+      built: true,
+      historyIndex: -1,
+      resolve: () => undefined,
+      closing: false,
+      leaving: false,
+      settled: false,
+      animating: false,
+      ahead: true,
+      heroPairs: below ? findHeroSources(below, route.heroTags ?? []) : [],
+    };
+    let lifted: ReturnType<typeof setTimeout> | undefined;
+    const drop = () => {
+      if (this.ahead?.entry === entry) this.dropAhead();
+    };
+    const press = currentPress();
+    const stopWatch = press ? watchPress(press, (how) => (how === 'moved' ? drop() : (lifted = setTimeout(drop, AHEAD_AFTER_LIFT_MS)))) : undefined;
+    if (!press) lifted = setTimeout(drop, AHEAD_AFTER_LIFT_MS);
+    const stop = () => {
+      stopWatch?.();
+      clearTimeout(lifted);
+    };
+    const ahead = { entry, key: route.key, stop, ready: false };
+    this.ahead = ahead;
+    const hold = (page: ReactNode) => {
+      if (this.ahead !== ahead) return;
+      entry.element = page;
+      ahead.ready = true;
+      this.aheadView?.(entry);
+    };
+    // A page whose code is still on its way is built when it comes, if the finger still rests.
+    if (isPromise(element)) element.then(hold, drop);
+    else hold(element);
+  }
+
+  /** The view renders the page built ahead (null: none) through `show`. */
+  onAhead(show: (entry: PageEntry | null) => void): () => void {
+    this.aheadView = show;
+    return () => {
+      if (this.aheadView === show) this.aheadView = undefined;
+    };
+  }
+
   /** The new page takes the top page's place and history entry; the old page's push resolves with undefined. */
   replace<T>(route: AppRoute<T>): Promise<T | undefined> {
     this.start();
@@ -172,19 +243,27 @@ export class NavigatorController {
     }
     this.elements.set(id, element);
     const entry = this.pages.find((page) => page.id === id);
-    if (!entry || entry.settled || entry.animating || entry.leaving) return;
+    if (entry) this.enter(entry, element);
+  }
+
+  private enter(entry: PageEntry, element: HTMLElement): void {
+    if (entry.settled || entry.animating || entry.leaving) return;
     entry.animating = true;
-    void playTransition(element, entry.route.transition ?? 'material', true).then(() => {
-      entry.animating = false;
-      entry.settled = true;
-      const replaced = entry.replaced;
-      entry.replaced = undefined;
-      this.update(this.pages.filter((page) => page !== replaced));
-    });
+    void playTransition(element, entry.route.transition ?? 'material', true).then(() => this.entered(entry));
+  }
+
+  private entered(entry: PageEntry): void {
+    entry.animating = false;
+    entry.flying = false;
+    entry.settled = true;
+    const replaced = entry.replaced;
+    entry.replaced = undefined;
+    this.update(this.pages.filter((page) => page !== replaced));
   }
 
   resetForTests(): void {
     this.stop();
+    this.dropAhead();
     this.pages = [];
     this.elements.clear();
     this.backHandlers.clear();
@@ -196,13 +275,17 @@ export class NavigatorController {
 
   /** Adds the page at once (so history positions stay right) and shows it when its build is ready. */
   private open(route: AppRoute<unknown>, historyIndex: number, resolve: (value: unknown) => void, replaced?: PageEntry): void {
+    const ahead = this.takeAhead(route);
+    if (ahead) {
+      // The same box, unbuilt until the flight's update shows it.
+      const entry: PageEntry = { ...ahead, historyIndex, resolve, replaced, built: false, ahead: false };
+      this.update([...this.pages, entry]);
+      this.show(entry, ahead.element, true);
+      return;
+    }
     // Sources are found now, while the tap that opened the page is fresh.
     const below = this.elements.get(replaced?.id ?? this.topId());
-    const heroPairs: HeroPair[] = [];
-    for (const tag of route.heroTags ?? []) {
-      const source = below ? findHeroSource(below, tag) : null;
-      if (source) heroPairs.push({ tag, source });
-    }
+    const heroPairs = below ? findHeroSources(below, route.heroTags ?? []) : [];
     const entry: PageEntry = {
       id: this.nextId++,
       route,
@@ -235,22 +318,51 @@ export class NavigatorController {
     }
   }
 
-  private show(entry: PageEntry, element: ReactNode): void {
+  private show(entry: PageEntry, element: ReactNode, builtAhead = false): void {
     if (entry.leaving) return;
     entry.element = element;
     const add = () => {
       entry.built = true;
       this.update([...this.pages]);
+      // Its box now comes with the stack's pages.
+      if (builtAhead && !this.ahead) this.aheadView?.(null);
     };
     const pairs = entry.heroPairs.filter((pair) => pair.source.isConnected);
     if (pairs.length > 0 && viewTransitionsSupported()) {
-      flyHeroes(pairs, () => flushSync(add), (tag) => {
+      // The flight is the page's entrance: no rise and fade over the transition's own cross-fade.
+      entry.animating = true;
+      entry.flying = true;
+      const flight = flyHeroes(pairs, () => flushSync(add), (tag) => {
         const page = this.elements.get(entry.id);
-        return page ? findHeroDestination(page, tag) : null;
+        return page ? findHeroDestination(page, tag, { opening: true }) : null;
       });
+      void (flight ?? Promise.resolve()).then(() => this.entered(entry));
     } else {
       add();
+      // A page built ahead has its box already; any other enters as its box attaches.
+      const box = this.elements.get(entry.id);
+      if (box) this.enter(entry, box);
     }
+  }
+
+  /** The page built ahead for a route of this one's key, if any; any other is dropped. */
+  private takeAhead(route: AppRoute<unknown>): PageEntry | undefined {
+    const ahead = this.ahead;
+    if (!ahead?.ready || route.key === undefined || route.key !== ahead.key) {
+      this.dropAhead();
+      return undefined;
+    }
+    ahead.stop();
+    this.ahead = undefined;
+    return ahead.entry;
+  }
+
+  private dropAhead(): void {
+    const ahead = this.ahead;
+    if (!ahead) return;
+    this.ahead = undefined;
+    ahead.stop();
+    this.aheadView?.(null);
   }
 
   /** A page whose code could not be loaded closes again; one under a later page stays empty. */
