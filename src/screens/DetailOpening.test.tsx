@@ -64,11 +64,13 @@ describe('a detail page built as the finger comes down on its card', () => {
 
   it('a tap shows it; its requests and its other pictures follow the first frame, and the build lines are written', async () => {
     const card = screen.getByRole('button');
-    await act(async () => void fireEvent.pointerDown(card, press));
+    await act(async () => void fireEvent.pointerDown(card, { ...press, pointerType: 'touch' }));
     const built = page();
-    fireEvent.pointerUp(card, press);
-    await act(async () => card.click());
+    // The tap is the finger lifting; the browser's click of the same touch then changes nothing.
+    await act(async () => void fireEvent.pointerUp(card, { ...press, pointerType: 'touch' }));
     expect(page()).toBe(built);
+    await act(async () => void card.dispatchEvent(new PointerEvent('click', { pointerId: 1, bubbles: true })));
+    expect(screen.getAllByTestId('movie-detail-page')).toHaveLength(1);
     await waitFor(() => expect(net.urls.map((u) => u.pathname)).toEqual(['/3/movie/5', '/3/movie/5/credits']));
     expect(pictures()).toEqual(expect.arrayContaining(['w500/b.jpg', 'w342/p.jpg']));
     await waitFor(() => expect(net.lines).toEqual(expect.arrayContaining(['3', '/b.jpg3', 'MoviesDetailScreen.build构造3', 'id=5'])));

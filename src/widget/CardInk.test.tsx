@@ -30,3 +30,53 @@ describe('CardInk splash', () => {
     expect(splashes()).toBe(expected);
   });
 });
+
+describe('CardInk press', () => {
+  it.each([
+    ['a primary finger', { isPrimary: true, claimed: false }, 1],
+    ['a second finger', { isPrimary: false, claimed: false }, 0],
+    ['a touch claimed below the card (one that stops the list)', { isPrimary: true, claimed: true }, 0],
+  ])('%s: onPress %d time(s)', (_name, { isPrimary, claimed }, times) => {
+    const onPress = vi.fn();
+    render(
+      <div onPointerDownCapture={(event) => claimed && event.preventDefault()}>
+        <CardInk onClick={() => undefined} onPress={onPress}>
+          card
+        </CardInk>
+      </div>,
+    );
+    fireEvent.pointerDown(screen.getByRole('button'), { pointerId: 1, isPrimary, clientX: 20, clientY: 20 });
+    expect(onPress).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('CardInk tap of a card that builds ahead', () => {
+  const touch = { pointerId: 7, isPrimary: true, pointerType: 'touch', clientX: 20, clientY: 20 };
+
+  it.each([
+    ['a tap runs as the finger lifts; that touch\'s click is let go, a later one taps', 0, [1, 1, 2]],
+    ['a long press runs nothing as it lifts; its click, if any, taps', 600, [0, 1, 2]],
+  ])('%s', (_name, holdMs, taps) => {
+    vi.useFakeTimers();
+    try {
+      const onClick = vi.fn();
+      render(
+        <CardInk onClick={onClick} onPress={() => undefined}>
+          card
+        </CardInk>,
+      );
+      const card = screen.getByRole('button');
+      fireEvent.pointerDown(card, touch);
+      vi.advanceTimersByTime(holdMs);
+      fireEvent.pointerUp(card, touch);
+      const counts = [onClick.mock.calls.length];
+      card.dispatchEvent(new PointerEvent('click', { pointerId: 7, bubbles: true }));
+      counts.push(onClick.mock.calls.length);
+      card.dispatchEvent(new PointerEvent('click', { pointerId: 8, bubbles: true }));
+      counts.push(onClick.mock.calls.length);
+      expect(counts).toEqual(taps);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,9 +1,12 @@
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { watchPress } from '../utils/watchPress';
 
 interface Props {
   onClick: () => void;
-  /** The finger came down on the card: what a tap opens may be built ahead. */
+  /**
+   * The finger came down on the card (and nothing under it claimed the touch): what a tap opens
+   * may be built ahead. Such a card's touch tap runs as the finger lifts.
+   */
   onPress?: () => void;
   children: ReactNode;
   style?: CSSProperties;
@@ -69,8 +72,38 @@ function splashOnPress(event: PointerEvent<HTMLElement>, color: string) {
   }, PRESS_DELAY_MS);
 }
 
-/** A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content. */
+/** A touch held longer than this is a long press, which the browser answers with no click. */
+const LONG_PRESS_MS = 500;
+
+/**
+ * A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content.
+ * A card that builds what it opens ahead (`onPress`) takes a touch that lifts where it came down as
+ * its tap at once, as a touch toolkit's tap does, rather than at the browser's click, which comes a
+ * gesture round and a frame later; that click is then let go.
+ */
 export function CardInk({ onClick, onPress, children, style, splashColor = SPLASH_COLOR }: Props) {
+  const tappedOnLift = useRef<{ pointerId: number; at: number } | null>(null);
+  const click = (event: MouseEvent<HTMLDivElement>) => {
+    const lifted = tappedOnLift.current;
+    tappedOnLift.current = null;
+    // The same touch's click (a browser without pointer ids on clicks: one soon after).
+    const pointerId = (event.nativeEvent as Partial<globalThis.PointerEvent>).pointerId;
+    if (lifted && (pointerId === undefined ? performance.now() - lifted.at < 1000 : pointerId === lifted.pointerId)) return;
+    onClick();
+  };
+  const press = (event: PointerEvent<HTMLDivElement>) => {
+    splashOnPress(event, splashColor);
+    if (!onPress || !event.isPrimary || event.button !== 0 || event.defaultPrevented) return;
+    onPress();
+    if (event.pointerType === 'mouse') return;
+    const { pointerId } = event;
+    const downAt = performance.now();
+    watchPress(event, (how) => {
+      if (how !== 'lifted' || performance.now() - downAt > LONG_PRESS_MS) return;
+      tappedOnLift.current = { pointerId, at: performance.now() };
+      onClick();
+    });
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -81,12 +114,9 @@ export function CardInk({ onClick, onPress, children, style, splashColor = SPLAS
     <div
       role="button"
       tabIndex={0}
-      onClick={onClick}
+      onClick={click}
       onKeyDown={onKeyDown}
-      onPointerDown={(event) => {
-        splashOnPress(event, splashColor);
-        if (event.isPrimary && event.button === 0) onPress?.();
-      }}
+      onPointerDown={press}
       style={{
         position: 'relative',
         overflow: 'hidden',
