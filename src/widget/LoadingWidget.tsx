@@ -18,6 +18,8 @@ const CSS =
   `margin:-${SPINNER_SIZE / 2}px 0 0 -${SPINNER_SIZE / 2}px;border-radius:50%;background-color:${SPINNER_COLOR};opacity:0.6;` +
   `animation:app-loading-bounce ${CYCLE} ease-in-out infinite;}` +
   `.app-loading-on::after{animation-delay:-${parseFloat(CYCLE) / 2}s;}` +
+  // Under a page opening over theirs nobody sees them, and a running animation costs the opening's first frame.
+  `[data-nav-covered] .app-loading-on::before,[data-nav-covered] .app-loading-on::after{animation-play-state:paused;}` +
   `@keyframes app-loading-bounce{0%,100%{transform:scale(0);}50%{transform:scale(1);}}`;
 
 // Boxes waiting to spin, oldest first, under one shared timer. Starting an animation is

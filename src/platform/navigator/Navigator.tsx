@@ -104,10 +104,12 @@ interface BoxProps extends PageInfo {
   hidden: boolean;
   /** Built ahead of its opening. */
   held?: boolean;
+  /** A page opens (or lies) over this one. */
+  covered?: boolean;
   children: ReactNode;
 }
 
-function PageBox({ id, active, entered, hidden, held = false, children }: BoxProps) {
+function PageBox({ id, active, entered, hidden, held = false, covered = false, children }: BoxProps) {
   const ref = useCallback((element: HTMLDivElement | null) => controller.attach(id, element), [id]);
   const [gate] = useState(() => new PageGate(held));
   // In the commit that shows it: its pictures are asked for in the same frame.
@@ -119,6 +121,8 @@ function PageBox({ id, active, entered, hidden, held = false, children }: BoxPro
     <div
       ref={ref}
       data-nav-page={id}
+      // What a covered page animates for itself alone (its spinners) may rest; see LoadingWidget.
+      data-nav-covered={covered || undefined}
       inert={hidden || !active}
       aria-hidden={hidden || undefined}
       style={{
@@ -165,7 +169,7 @@ export function NavigatorView({ home }: { home: ReactNode }) {
   const positionOf = (page: PageEntry) => live.indexOf(page) + 1;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <PageBox id={HOME_ID} active={topId === HOME_ID} entered hidden={hiddenBelow(0)}>
+      <PageBox id={HOME_ID} active={topId === HOME_ID} entered hidden={hiddenBelow(0)} covered={live.length > 0 || ahead !== null}>
         {home}
       </PageBox>
       {shown.map((page) => (
@@ -176,6 +180,7 @@ export function NavigatorView({ home }: { home: ReactNode }) {
           entered={page.settled}
           hidden={page.ahead === true || (!page.leaving && hiddenBelow(positionOf(page)))}
           held={page.ahead}
+          covered={!page.ahead && !page.leaving && (positionOf(page) < live.length || (ahead !== null && page.id === topId))}
         >
           {/* A failing page shows a failure view over the pages below; the app stays. */}
           <FailureBoundary name={page.route.name} onBack={() => Navigator.pop()}>

@@ -277,9 +277,10 @@ export class NavigatorController {
   private open(route: AppRoute<unknown>, historyIndex: number, resolve: (value: unknown) => void, replaced?: PageEntry): void {
     const ahead = this.takeAhead(route);
     if (ahead) {
-      // The same box, unbuilt until the flight's update shows it.
+      // The same box, unbuilt until the flight's update shows it. Not announced: the view would
+      // render again in the tap's own task with nothing new to show.
       const entry: PageEntry = { ...ahead, historyIndex, resolve, replaced, built: false, ahead: false };
-      this.update([...this.pages, entry]);
+      this.pages = [...this.pages, entry];
       this.show(entry, ahead.element, true);
       return;
     }
