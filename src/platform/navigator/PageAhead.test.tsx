@@ -61,6 +61,9 @@ describe('a page built ahead of its push', () => {
     expect(page.textContent).toBe('a held');
     const box = boxOf('a')!;
     expect([box.style.visibility, box.hasAttribute('inert'), box.getAttribute('aria-hidden')]).toEqual(['hidden', true, 'true']);
+    // The page under it rests its own animations from now on.
+    const home = card().closest<HTMLElement>('[data-nav-page]')!;
+    expect(home.hasAttribute('data-nav-covered')).toBe(true);
 
     fireEvent.pointerUp(card(), { pointerId: 1, isPrimary: true, clientX: 20, clientY: 20 });
     await act(async () => card().click());
@@ -79,6 +82,7 @@ describe('a page built ahead of its push', () => {
     await down();
     await act(async () => void then());
     expect(document.getElementById('page-a')).toBeNull();
+    expect(card().closest('[data-nav-page]')!.hasAttribute('data-nav-covered')).toBe(false);
     await frame();
     expect(log).toEqual(['a built', 'a gone']);
     await act(async () => card().click());
