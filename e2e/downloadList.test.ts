@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { STANDIN_URL, expect, test, type Standin } from './fixtures';
+import { fingerDown, swipe } from './touch';
 
 const HARNESS = '/e2e/harness/downloads.html';
 const OTHER_TAB = '缓存已在另一个标签页中打开，请在那个标签页中管理缓存';
@@ -31,7 +32,7 @@ async function seed(page: Page, standin: Standin, episodes: { key: string; info:
 /** Home, the drawer, its cache entry. */
 async function openList(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '缓存列表' })).toBeVisible();
 }
@@ -119,6 +120,56 @@ test.describe('the download list', () => {
     await expect(page.getByRole('menu').getByLabel('自动下载')).not.toBeChecked();
   });
 
+  test('a swipe anywhere on the page moves between the tabs, and none leaves the page', async ({ page, standin }) => {
+    await seed(page, standin, [
+      { key: 'list-swipe-1', info: '第1集', finished: false },
+      { key: 'list-swipe-2', info: '第2集', finished: true },
+    ]);
+    await openList(page);
+    const pages = await page.locator('[data-nav-page]').count();
+    const middle = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    const shows = async (tab: '下载中' | '已完成') => {
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(async () => Math.abs((await panel(page, tab).boundingBox())?.x ?? 1e6)).toBeLessThan(1);
+    };
+    // The tabs follow the finger; let go slowly short of half way, they slide back.
+    const y = await middle(card(panel(page, '下载中'), '第1集'));
+    const finger = await fingerDown(page, { x: 300, y });
+    await finger.moveTo({ x: 200, y });
+    await expect.poll(async () => (await panel(page, '下载中').boundingBox())!.x).toBeLessThan(-80);
+    await page.waitForTimeout(200);
+    await finger.up();
+    await shows('下载中');
+
+    // Swipes over a card of the list, over the other list's card, over the banner and over the app bar.
+    await swipe(page, { x: 320, y }, { x: 60, y });
+    await shows('已完成');
+    const back = await middle(card(panel(page, '已完成'), '第2集'));
+    await swipe(page, { x: 60, y: back }, { x: 320, y: back });
+    await shows('下载中');
+    const banner = await middle(panel(page, '下载中').getByRole('note'));
+    await swipe(page, { x: 320, y: banner }, { x: 60, y: banner });
+    await shows('已完成');
+    await swipe(page, { x: 60, y: 80 }, { x: 320, y: 80 });
+    await shows('下载中');
+
+    // At either end a swipe outwards has nowhere to go: the tabs stay, and so does the page.
+    await swipe(page, { x: 40, y }, { x: 360, y });
+    await showTab(page, '已完成');
+    await swipe(page, { x: 360, y: back }, { x: 40, y: back });
+    await page.waitForTimeout(500);
+    await shows('已完成');
+    await showTab(page, '下载中');
+    await swipe(page, { x: 40, y }, { x: 360, y });
+    await page.waitForTimeout(500);
+    await shows('下载中');
+    await expect(page.getByRole('heading', { name: '缓存列表' })).toBeVisible();
+    await expect(page.locator('[data-nav-page]')).toHaveCount(pages);
+  });
+
   test('a download runs with its progress, pauses, starts again and moves to 已完成 at its end', async ({ page, standin }) => {
     const key = 'list-run';
     await seed(page, standin, [{ key, info: '第1集', finished: false }]);
@@ -148,6 +199,57 @@ test.describe('the download list', () => {
     const done = card(panel(page, '已完成'), '第1集');
     await expect(done).toContainText(/已完成(\d+\.\d\d)M\/\1M已完成/);
     await expect(done.getByRole('button', { name: '播放' })).toBeVisible();
+  });
+
+  test('▶ on a download under way plays what it holds so far, with no error', async ({ page, standin }) => {
+    const key = 'list-partial';
+    await seed(page, standin, [{ key, info: '第1集', finished: false }]);
+    // The last segment never comes: the copy holds the first ones only.
+    await standin.rule({ path: `/media/ep/${key}/hls/240p/seg002.ts`, hang: true });
+    await openList(page);
+    const row = card(panel(page, '下载中'), '第1集');
+    await row.getByRole('button', { name: '开始下载' }).click();
+    await expect(row.getByRole('button', { name: '暂停' })).toBeVisible();
+    await row.getByRole('button', { name: '播放' }).click();
+    await expect(page.getByTestId('full-video-page')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(1);
+    expect(await page.evaluate(() => document.querySelector('video')?.error?.code ?? null)).toBeNull();
+    await expect(page.getByText(/视频加载失败/)).toHaveCount(0);
+  });
+
+  test('downloads with no video end as failures that say why, never as 已完成', async ({ page, standin }) => {
+    const playlist = (lines: string[]) => ({ body: `#EXTM3U\n#EXT-X-TARGETDURATION:2\n${lines.join('\n')}\n`, contentType: 'application/vnd.apple.mpegurl' });
+    const cases = [
+      { key: 'nv-empty', info: '第1集', words: '视频片段是空的，没有可播放的内容', rules: [{ path: 'hls/240p/seg*', body: '', contentType: 'video/mp2t' }] },
+      { key: 'nv-page', info: '第2集', words: '服务器返回的不是视频，无法播放', rules: [{ path: 'hls/240p/seg*', body: '<!DOCTYPE html><p>请稍后再试</p>', contentType: 'text/html' }] },
+      {
+        key: 'nv-refused',
+        info: '第3集',
+        words: '播放列表中没有可下载的视频片段',
+        rules: [{ path: 'hls/240p/index.m3u8', ...playlist(['#EXTINF:2,', 'javascript:alert(1)', '#EXTINF:2,', 'data:video/mp2t;base64,R0A=', '#EXT-X-ENDLIST']) }],
+      },
+      {
+        key: 'nv-live',
+        info: '第4集',
+        words: '直播流无法缓存',
+        rules: [
+          { path: 'hls/240p/index.m3u8', ...playlist(['#EXT-X-STREAM-INF:BANDWIDTH=400000', 'live.m3u8']) },
+          { path: 'hls/240p/live.m3u8', ...playlist(['#EXT-X-MEDIA-SEQUENCE:40', '#EXTINF:2,', 'seg000.ts', '#EXTINF:2,', 'seg001.ts']) },
+        ],
+      },
+    ];
+    await seed(page, standin, cases.map(({ key, info }) => ({ key, info, finished: false })));
+    for (const { key, rules } of cases) for (const rule of rules) await standin.rule({ ...rule, path: `/media/ep/${key}/${rule.path}` });
+    await openList(page);
+    for (const { info, words } of cases) {
+      const row = card(panel(page, '下载中'), info);
+      await row.getByRole('button', { name: '开始下载' }).click();
+      await expect(row.getByRole('status')).toHaveText(words, { timeout: 10_000 });
+      await expect(row).toContainText('下载出错');
+      await expect(row.getByRole('button', { name: '播放' })).toHaveCount(0);
+    }
+    await showTab(page, '已完成');
+    await expect(panel(page, '已完成').getByText(EMPTY)).toBeVisible();
   });
 
   test('全部开始 hands every stored download to the download manager', async ({ page, standin }) => {

@@ -15,7 +15,7 @@ test('offline after a first visit: the app starts from what it kept, says so, an
     await expect.poll(() => HOME_LISTS[1]!.count(page)).toBe(20);
     // The drawer and the download list opened once: the worker keeps their code (and, once the app
     // keeps downloads, all of it).
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
     await expect(page.getByText('缓存列表')).toBeVisible();
     await page.goBack();
@@ -26,14 +26,15 @@ test('offline after a first visit: the app starts from what it kept, says so, an
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('app-root')).toBeVisible();
-    const notice = page.getByRole('status');
+    // Lists failing offline may show status lines of their own.
+    const notice = page.getByRole('status').and(page.getByTestId('offline-notice'));
     await expect(notice).toHaveText('网络未连接，只显示已保存的内容');
     // The section pictures come from the kept build.
     const pictures = page.getByTestId('home-header').locator('img');
     await expect(pictures).toHaveCount(4);
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
     // A page opened before comes from the kept build: the download list, with its tabs.
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
     await expect(page.getByText('缓存列表')).toBeVisible();
     await expect(page.getByRole('tab', { name: '已完成' })).toBeVisible();

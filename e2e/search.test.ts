@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
+import { failingRow } from './faults';
 import { drawer, field, openSearch, search } from './searchFlows';
 
 const results = (page: Page) => page.getByTestId('search-results');
@@ -18,7 +19,7 @@ const searched = (requests: URL[], kind: string) =>
 
 test('a search without a type shows the resource results in the page, the new interface first', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await drawer(page).getByText(/^资源搜索/).click();
   await search(page, '山海');
   const results = page.getByTestId('resource-search-new');
@@ -36,7 +37,7 @@ test('a search without a type shows the resource results in the page, the new in
 test.describe('information search', () => {
   test('the field takes the focus once the page has faded in', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await page.evaluate(() => {
       const seen = window as unknown as { fadeRunning?: boolean };
       document.addEventListener('focusin', (event) => {
@@ -100,6 +101,7 @@ test.describe('information search', () => {
     await expect(results(page)).toHaveAttribute('data-count', '20');
     await scrollResults(page, async () => searched(requests, 'person').length === 2);
     await expect.poll(() => searched(requests, 'person')).toEqual(['卡 1', '卡 2']);
+    await expect(failingRow(results(page))).toBeAttached();
     await page.waitForTimeout(300);
     await expect(results(page)).toHaveAttribute('data-count', '20');
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SProvider } from '../generated/SProvider';
 import { S } from '../generated/S';
 import { TVResultsListBean } from '../models/TvModel';
+import { RequestError } from '../platform/http/HttpClient';
 import { Navigator } from '../platform/navigator/Navigator';
 import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { MovieScreenProvider } from '../providers/MovieScreenProvider';
@@ -54,7 +55,11 @@ function MovieLoader() {
     </ChangeNotifierValue>
   );
 }
+// Each test's state objects go with it: a timer left running (the region's reload) would send its
+// request into a later test and stand in for the one that test waits for.
 afterEach(() => {
+  cleanup();
+  movies?.dispose();
   movies = undefined;
 });
 
@@ -81,6 +86,29 @@ describe('MovieHomePage', () => {
     await answer(pageJson(1, 1, 0));
     expect(screen.getByTestId('home-card-list').dataset.count).toBe('0');
     expect(api.calls).toHaveLength(1);
+  });
+
+  it('a first page that fails says why, with 重试; a later one turns the last place into a row that asks again', async () => {
+    showMovies();
+    await act(async () => {
+      api.last().reject(new RequestError('status', 'Http status error [401]', 401));
+      await api.settle();
+    });
+    expect(screen.getByRole('alert').textContent).toContain('TMDB 拒绝了密钥（401），请检查 TMDB_API_KEY');
+    expect(loadingRows()).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(loadingRows()).toBe(2);
+    await answer(pageJson(1, 3, 1));
+    await waitFor(() => expect(api.last().page).toBe(2));
+    await act(async () => {
+      api.last().reject(new RequestError('status', 'Http status error [503]', 503));
+      await api.settle();
+    });
+    const row = screen.getByRole('button', { name: /^加载失败，点击重试/ });
+    expect(row.textContent).toContain('TMDB 出错了（503）');
+    fireEvent.click(row);
+    expect(loadingRows()).toBe(1);
+    expect(api.calls.map((c) => c.page)).toEqual([1, 1, 2, 2]);
   });
 
   it('a card tap opens the movie page with the item and its index', async () => {
@@ -115,7 +143,12 @@ describe('MovieHomePage', () => {
 });
 
 describe('TVHomePage', () => {
-  let tv: TVListProvider;
+  let tv: TVListProvider | undefined;
+  afterEach(() => {
+    cleanup();
+    tv?.dispose();
+    tv = undefined;
+  });
   function show() {
     tv = new TVListProvider();
     render(
@@ -135,7 +168,7 @@ describe('TVHomePage', () => {
     fireEvent.click(await screen.findByText('剧102'));
     const args = route.mock.calls[0]![0];
     expect(args.model).toBeInstanceOf(TVResultsListBean);
-    expect(args).toEqual({ model: tv.model!.results![2], index: 2 });
+    expect(args).toEqual({ model: tv!.model!.results![2], index: 2 });
   });
 
   it.each([1, 2])('an item on page %i that cannot be read as a movie item fails alone', async (page) => {
@@ -157,7 +190,7 @@ describe('TVHomePage', () => {
     await waitFor(() => expect(document.querySelectorAll('[data-failed]')).toHaveLength(1));
     expect(screen.getAllByText(/^剧/)).toHaveLength(page * 2 - 1);
     expect(screen.queryByText(`剧${page * 100 + 1}`)).toBeNull();
-    expect(tv.model!.results).toHaveLength(page * 2);
+    expect(tv!.model!.results).toHaveLength(page * 2);
   });
 
   it.each([
@@ -173,7 +206,12 @@ describe('TVHomePage', () => {
 });
 
 describe('PersonHomePage', () => {
-  let people: PersonListProvider;
+  let people: PersonListProvider | undefined;
+  afterEach(() => {
+    cleanup();
+    people?.dispose();
+    people = undefined;
+  });
   function show() {
     people = new PersonListProvider();
     render(

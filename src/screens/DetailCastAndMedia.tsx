@@ -8,12 +8,13 @@ import { useSelected } from '../providers/provider';
 import { imageUrl, sizedImageUrl } from '../utils/ImageUrl';
 import { AvatarShape, AvatarWidget, Direction } from '../widget/AvatarWidget';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
+import { hitArea } from '../widget/HitArea';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { NoPhoto } from '../widget/NoPhoto';
 import { AppRoutes } from './AppRoutes';
-import type { AnyDetailProvider } from './DetailFrame';
+import { SectionFailure, type AnyDetailProvider } from './DetailFrame';
 
 const LIST_HEIGHT = 120;
 
@@ -43,7 +44,7 @@ const CastTile = memo(function CastTile({ cast, tag }: { cast: CastListBean; tag
               avatar={
                 <NetImage
                   src={imageUrl('w240_and_h266_face', cast.profilePath)}
-                  alt={cast.name ?? ''}
+                  alt=""
                   width={70}
                   height={75}
                   placeholder={<LoadingWidget width={70} height={75} />}
@@ -62,8 +63,11 @@ const CastTile = memo(function CastTile({ cast, tag }: { cast: CastListBean; tag
 
 /** The cast, one tile per entry; the same person twice gives two tiles with one tag, and the tapped one flies. */
 export const CastStrip = memo(function CastStrip({ provider }: { provider: AnyDetailProvider }) {
-  useSelected(provider, (p) => p.outSimpleCredits);
+  useSelected(provider, (p) => [p.outSimpleCredits, p.failures.credits]);
   const cast = provider.outSimpleCredits?.cast ?? [];
+  if (!provider.outSimpleCredits && provider.failures.credits) {
+    return <SectionFailure provider={provider} section="credits" title="演职员加载失败" style={{ height: 125, padding: '0 10px', boxSizing: 'border-box' }} />;
+  }
   const tagOf = (entry: CastListBean) => (provider.videoType === 'tv' ? `${HeroTag.personTransition}${entry.id}` : String(entry.id));
   return (
     <div role="list" aria-label="演员" style={{ height: 125, display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: '0 6px', scrollbarWidth: 'none' }}>
@@ -79,7 +83,7 @@ export const ViewAllActors = memo(function ViewAllActors({ provider }: { provide
   useSelected(provider, (p) => p.credits);
   const credits = provider.credits;
   return (
-    <button type="button" className="detail-link" disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits }))}>
+    <button type="button" className={`detail-link ${hitArea()}`} disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits, videoType: provider.videoType, id: provider.id }))}>
       {S.of().staff_list}
     </button>
   );
@@ -111,7 +115,7 @@ export const MediaTitle = memo(function MediaTitle({ provider, tab, onTab }: Tab
       <div style={{ flex: 1 }} />
       <div role="tablist" aria-label={strings.media} className="detail-tabs" style={{ minWidth: provider.videoType === 'tv' ? 100 : 140 }}>
         {[tabLabel(strings.backdrops, images?.backdrops?.length ?? 0), tabLabel(strings.posters, images?.posters?.length ?? 0)].map((label, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className="detail-tab" onClick={() => onTab(i)}>
+          <button key={i} type="button" role="tab" aria-selected={tab === i} className={`detail-tab ${hitArea()}`} onClick={() => onTab(i)}>
             {label}
           </button>
         ))}
@@ -123,7 +127,8 @@ export const MediaTitle = memo(function MediaTitle({ provider, tab, onTab }: Tab
 
 function ImageRow({ items, placeholder }: { items: { src?: string; width: number; key: string }[]; placeholder: (width: number) => ReactNode }) {
   return (
-    <div style={{ flex: 'none', width: '100%', height: LIST_HEIGHT, display: 'flex', gap: 4, overflowX: 'auto', overflowY: 'hidden', scrollSnapAlign: 'start', scrollbarWidth: 'none' }}>
+    // Focusable, so a keyboard scrolls it too.
+    <div tabIndex={0} style={{ flex: 'none', width: '100%', height: LIST_HEIGHT, display: 'flex', gap: 4, overflowX: 'auto', overflowY: 'hidden', scrollSnapAlign: 'start', scrollbarWidth: 'none' }}>
       {items.map(({ src, width, key }) => (
         <div key={key} style={{ flex: 'none', width, height: LIST_HEIGHT, ...lazyItem(width, LIST_HEIGHT) }}>
           <NetImage src={src} fit="cover" width={width} height={LIST_HEIGHT} placeholder={placeholder(width)} error={<ImageErrorView />} />
@@ -138,7 +143,7 @@ function ImageRow({ items, placeholder }: { items: { src?: string; width: number
  * tab scrolls to its list, and swiping the pager moves the tab.
  */
 export const MediaLists = memo(function MediaLists({ provider, tab, onTab }: TabsProps) {
-  useSelected(provider, (p) => p.outImagesModel);
+  useSelected(provider, (p) => [p.outImagesModel, p.failures.images]);
   const pager = useRef<HTMLDivElement>(null);
   // Where a scroll that a tab started is heading; the pager's own scroll events then say nothing.
   const heading = useRef<number | null>(null);
@@ -153,6 +158,9 @@ export const MediaLists = memo(function MediaLists({ provider, tab, onTab }: Tab
   }, [tab, images]);
 
   const box: CSSProperties = { margin: '5px 0 10px', height: LIST_HEIGHT };
+  if (!images && provider.failures.images) {
+    return <SectionFailure provider={provider} section="images" title="剧照加载失败" style={{ ...box, padding: '0 10px', boxSizing: 'border-box' }} />;
+  }
   if (!images) {
     return (
       <div style={box}>
@@ -184,6 +192,7 @@ export const MediaLists = memo(function MediaLists({ provider, tab, onTab }: Tab
     <div
       ref={pager}
       data-testid="media-pager"
+      tabIndex={0}
       onScroll={onScroll}
       onPointerDown={() => (heading.current = null)}
       style={{ ...box, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../generated/S';
 import type { JsonNumber } from '../models/json/JsonNumber';
 import { Hero } from '../platform/navigator/Hero';
@@ -10,7 +10,10 @@ import { useListen, useSelected } from '../providers/provider';
 import { argbCss } from '../utils/ColorUtils';
 import { imageUrl, sizedImageUrl } from '../utils/ImageUrl';
 import { viewportWidth } from '../utils/ViewportSize';
+import type { DetailSection } from '../providers/DetailProvider';
 import { CardInk } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
+import { hitArea } from '../widget/HitArea';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -22,6 +25,9 @@ export type AnyDetailProvider = MoviesDetailProvider | TVDetailProvider;
 /** Header height; every header size derives from it. */
 export const H = 210;
 export const BAND_HEIGHT = H / 1.5;
+/** Where the band's text starts; the poster and the score stand to the left of it. */
+const BAND_TEXT_LEFT = 130;
+const SCORE_LEFT = 14;
 const POSTER_WIDTH = 105;
 const POSTER_HEIGHT = H / 1.35;
 /** Colour changes of the app bar, the band and the overview panel. */
@@ -33,6 +39,38 @@ export interface DetailItem {
   backdropPath?: string;
   posterPath?: string;
   voteAverage?: JsonNumber;
+}
+
+/** What the header shows of a title before its details: from the list item, or from the page's address. */
+export interface TitleFacts {
+  title?: string;
+  date?: string;
+  backdropPath?: string;
+  posterPath?: string;
+  voteAverage?: JsonNumber;
+}
+
+const FACTS = ['title', 'date', 'backdropPath', 'posterPath', 'voteAverage'] as const;
+
+/**
+ * The header's item and date: the list item's, and what it lacks from the details once they are in.
+ * A page built again from its address has the id and what the address held, never the score.
+ */
+export function useDetailItem<P extends AnyDetailProvider>(
+  provider: P,
+  listed: TitleFacts,
+  fromDetail: (detail: NonNullable<P['outDetail']>) => TitleFacts,
+): { item: DetailItem; date: string } {
+  const lacking = FACTS.some((fact) => listed[fact] === undefined);
+  const detail = useSelected(provider, (p) => (lacking ? (p.outDetail as P['outDetail']) : undefined));
+  return useMemo(() => {
+    const answer: TitleFacts = detail ? fromDetail(detail) : {};
+    const fact = <K extends keyof TitleFacts>(key: K) => listed[key] ?? answer[key];
+    return {
+      item: { title: fact('title') ?? '', backdropPath: fact('backdropPath'), posterPath: fact('posterPath'), voteAverage: fact('voteAverage') },
+      date: fact('date') ?? '',
+    };
+  }, [listed, detail, fromDetail]);
 }
 
 /** The page's main colour as CSS, set once on the page and read by every coloured part. */
@@ -160,13 +198,13 @@ interface BandProps {
 
 /** The coloured band under the backdrop, the overview panel and the crew grid. */
 export const DetailTitleBand = memo(function DetailTitleBand({ provider, item, dateLine, onPlay }: BandProps) {
-  useSelected(provider, (p) => [p.outDetail, p.outSimpleCredits]);
+  useSelected(provider, (p) => [p.outDetail, p.outSimpleCredits, p.failures.details]);
   const tv = provider.videoType === 'tv';
   const detail = provider.outDetail;
   const crew = provider.outSimpleCredits?.crew;
   return (
     <div>
-      <div style={{ height: BAND_HEIGHT, background: MAIN_COLOR, transition: COLOR_EASE, padding: `${tv ? 8 : 28}px 10px 0 130px`, overflow: 'hidden' }}>
+      <div style={{ height: BAND_HEIGHT, background: MAIN_COLOR, transition: COLOR_EASE, padding: `${tv ? 8 : 28}px 10px 0 ${BAND_TEXT_LEFT}px`, overflow: 'hidden' }}>
         <div style={{ color: '#fff', fontWeight: 700, fontSize: 18, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.title}</div>
         <div style={{ marginTop: 10, color: '#E0E0E0', fontSize: 13, lineHeight: 1.3 }}>{dateLine}</div>
         {tv && provider.outDetail && (
@@ -175,14 +213,18 @@ export const DetailTitleBand = memo(function DetailTitleBand({ provider, item, d
             {provider.outDetail.numberOfEpisodes !== undefined && <span>{`${provider.outDetail.numberOfEpisodes} ${S.of().number_of_episodes}`}</span>}
           </div>
         )}
-        <button type="button" onClick={onPlay} style={playLink}>
+        <button type="button" className={hitArea()} onClick={onPlay} style={playLink}>
           <span style={{ fontWeight: 700, fontSize: 16 }}>{S.of().play}</span>
           <PlayCircleOutlineIcon size={35} />
         </button>
       </div>
       <div style={{ background: MAIN_COLOR_90, transition: COLOR_EASE, color: '#fff', padding: '10px 10px 6px' }}>
         <div style={{ fontSize: 16 }}>{S.of().overview}</div>
-        <p style={{ margin: '6px 0 10px', fontSize: 12, lineHeight: 1.4 }}>{detail?.overview ?? '.........'}</p>
+        {!detail && provider.failures.details ? (
+          <SectionFailure provider={provider} section="details" title="详情加载失败" />
+        ) : (
+          <p style={{ margin: '6px 0 10px', fontSize: 12, lineHeight: 1.4 }}>{detail?.overview ?? '.........'}</p>
+        )}
         <div style={{ fontSize: 16, fontWeight: 500 }}>{S.of().credits}</div>
         <div data-testid="crew-grid" style={{ height: 80, overflow: 'hidden', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 'calc(50vw / 4)', marginTop: 4 }}>
           {crew?.map((member, i) => (
@@ -230,7 +272,9 @@ export const DetailPosterOverlay = memo(function DetailPosterOverlay({ item, tag
       <Hero tag={tag}>
         {card ? (
           <div style={{ ...box, borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: POSTER_SHADOW }}>
-            <CardInk onClick={() => {}}>{image}</CardInk>
+            <CardInk onClick={() => {}} label="海报">
+              {image}
+            </CardInk>
           </div>
         ) : (
           <div style={box}>{image}</div>
@@ -247,12 +291,19 @@ const POSTER_SHADOW = '0px 6px 6px -3px rgba(0,0,0,0.2),0px 10px 14px 1px rgba(0
 export const DetailScoreOverlay = memo(function DetailScoreOverlay({ item, oneLineScore }: { item: DetailItem; oneLineScore: boolean }) {
   const score = item.voteAverage;
   return (
-    <div style={{ position: 'absolute', left: 14, top: H * 1.45, zIndex: 1, display: 'flex', alignItems: 'center', maxWidth: 110 }}>
+    // As wide as the stars and the score need, up to a few px short of the band's text (the play link
+    // stands there); a longer score than fits ends in an ellipsis.
+    <div style={{ position: 'absolute', left: SCORE_LEFT, top: H * 1.45, zIndex: 1, display: 'flex', alignItems: 'center', maxWidth: BAND_TEXT_LEFT - SCORE_LEFT - 4 }}>
       <StaticRatingBar rate={score?.value ?? 0} size={14} colorLight="#F44336" />
       <span style={{ marginLeft: 5, color: '#fff', fontSize: 14, lineHeight: 1, ...(oneLineScore ? oneLine : null) }}>{score === undefined ? '' : String(score)}</span>
     </div>
   );
 });
+
+/** The one line a section shows in its place when the answer it waits for failed; 重试 asks for that answer again. */
+export function SectionFailure({ provider, section, title, style }: { provider: AnyDetailProvider; section: DetailSection; title: string; style?: CSSProperties }) {
+  return <FailureView inline title={title} error={provider.failures[section]} onRetry={() => provider.retry(section)} style={style} />;
+}
 
 export function SectionTitle({ text }: { text: string }) {
   return <h2 style={{ margin: 0, padding: '10px 10px 5px', fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>{text}</h2>;

@@ -6,9 +6,10 @@ import { useSelected } from '../providers/provider';
 import { mapText } from '../utils/MapText';
 import { NumUtils } from '../utils/NumUtils';
 import { CardInk } from '../widget/CardInk';
+import { hitArea } from '../widget/HitArea';
 import { SearchIcon } from '../widget/SvgIcons';
 import { AppRoutes } from './AppRoutes';
-import type { AnyDetailProvider } from './DetailFrame';
+import { SectionFailure, type AnyDetailProvider } from './DetailFrame';
 
 const heading: CSSProperties = { fontWeight: 700, fontSize: 16, lineHeight: 1.3, margin: '10px 0 6px' };
 const value: CSSProperties = { fontStyle: 'italic', fontSize: 12, lineHeight: 1.4 };
@@ -41,16 +42,18 @@ export const OtherInformation = memo(function OtherInformation({ provider, onSea
   };
   return (
     <section style={{ padding: '0 10px' }}>
-      <CardInk onClick={onSearch} style={{ flexDirection: 'row', alignItems: 'center', padding: '6px 0' }}>
+      {/* 44 px high for a thumb; the margin keeps the row where it was. */}
+      <CardInk onClick={onSearch} style={{ flexDirection: 'row', alignItems: 'center', padding: '10px 0', margin: '-4px 0' }}>
         <b style={{ fontSize: tv ? 16 : 20 }}>{strings.resource_search}</b>
         <span style={{ flex: 1 }} />
         <SearchIcon />
         <span style={{ width: 20 }} />
       </CardInk>
       <div style={heading}>{strings.genres}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      {/* Rows 44 px apart: each chip takes touches 44 px high. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 12 }}>
         {genresOf(provider).map((genre, i) => (
-          <button key={`${genre.id}-${i}`} type="button" className="detail-chip detail-genre" onClick={() => openGenre(genre)}>
+          <button key={`${genre.id}-${i}`} type="button" className={`detail-chip detail-genre ${hitArea()}`} onClick={() => openGenre(genre)}>
             {genre.name}
           </button>
         ))}
@@ -85,16 +88,24 @@ function MoneyAndRuntime({ budget, revenue, runtime }: { budget?: number; revenu
 
 /** The keyword chips; a series' keywords come under "results". Both open the list of movies with that keyword. */
 export const KeywordChips = memo(function KeywordChips({ provider }: { provider: AnyDetailProvider }) {
-  useSelected(provider, (p) => p.outMovieKeywordsModel);
+  useSelected(provider, (p) => [p.outMovieKeywordsModel, p.failures.keywords]);
   const model = provider.outMovieKeywordsModel;
+  if (!model && provider.failures.keywords) {
+    return (
+      <section style={{ padding: '0 10px' }}>
+        <div style={heading}>{S.of().key_words}</div>
+        <SectionFailure provider={provider} section="keywords" title="关键词加载失败" />
+      </section>
+    );
+  }
   if (!model) return null;
   const keywords = (provider.videoType === 'tv' ? model.results : model.keywords) ?? [];
   return (
     <section style={{ padding: '0 10px' }}>
       <div style={heading}>{S.of().key_words}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 5, rowGap: 2 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 5, rowGap: 12 }}>
         {keywords.map((keyword, i) => (
-          <button key={`${keyword.id}-${i}`} type="button" className="detail-chip" onClick={() => void Navigator.push(AppRoutes.keywordList({ keyword }))}>
+          <button key={`${keyword.id}-${i}`} type="button" className={`detail-chip ${hitArea()}`} onClick={() => void Navigator.push(AppRoutes.keywordList({ keyword }))}>
             {keyword.name}
           </button>
         ))}

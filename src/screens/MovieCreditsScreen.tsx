@@ -1,10 +1,13 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Api } from '../api/Api';
 import { CastListBean, type CrewListBean, type MovieCreditsModel } from '../models/MovieCreditsModel';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useViewport } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
 import { GradientAppBar, PageScaffold, useGradientColors } from '../widget/GradientAppBar';
+import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { NoPhoto } from '../widget/NoPhoto';
 import { visibleRange } from '../widget/VisibleRange';
@@ -24,10 +27,46 @@ export function creditsRowOffset(index: number, castCount: number): number {
 interface Props {
   /** The credits as the detail page held them; absent when it had none yet, shown as two empty lists. */
   movieCreditsModel?: MovieCreditsModel;
+  /** The credits are on their way: the loading indicator instead of the lists. */
+  loading?: boolean;
+  /** Their load failed: the failure view in their place, with a way to ask again. */
+  failure?: { error: unknown; retry: () => void };
+}
+
+/**
+ * The route's page: the credits the detail page handed over, or, built again from its address
+ * with none, the title's credits loaded here (a failure in their place until they can be had).
+ */
+export function MovieCreditsRoutePage({ movieCreditsModel, videoType, id }: { movieCreditsModel?: MovieCreditsModel; videoType: 'movie' | 'tv'; id: number }) {
+  const [loaded, setLoaded] = useState(movieCreditsModel);
+  const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const handedOver = movieCreditsModel !== undefined;
+  useEffect(() => {
+    if (handedOver) return;
+    let open = true;
+    Api.getApiInstance()
+      .getMovieCredits(id, { type: videoType })
+      .then(
+        (credits) => open && setLoaded(credits),
+        (e: unknown) => {
+          console.log(String(e));
+          if (open) setFailed({ error: e });
+        },
+      );
+    return () => {
+      open = false;
+    };
+  }, [handedOver, id, videoType, attempt]);
+  const retry = () => {
+    setFailed(null);
+    setAttempt((n) => n + 1);
+  };
+  return <MovieCreditsScreen movieCreditsModel={loaded} loading={!loaded} failure={failed ? { error: failed.error, retry } : undefined} />;
 }
 
 /** The whole cast and crew of one title; a person's row opens their page. */
-export function MovieCreditsScreen({ movieCreditsModel }: Props) {
+export function MovieCreditsScreen({ movieCreditsModel, loading = false, failure }: Props) {
   const cast = movieCreditsModel?.cast ?? [];
   const crew = movieCreditsModel?.crew ?? [];
   const count = cast.length + crew.length + 2;
@@ -37,11 +76,13 @@ export function MovieCreditsScreen({ movieCreditsModel }: Props) {
   const offset = (index: number) => creditsRowOffset(index, cast.length);
   const { first, last } = visibleRange(count, offset, view.top, view.top + view.height);
 
-  const rows: ReactNode[] = [];
+  // Each heading is followed by its own list; every row is placed in the one box, in reading order.
+  const parts: ReactNode[][] = [[], [], [], []];
   for (let index = Math.max(0, first - OVERSCAN); index <= Math.min(count - 1, last + OVERSCAN); index++) {
     const top = offset(index);
     const height = offset(index + 1) - top;
-    rows.push(
+    const part = index === 0 ? 0 : index <= cast.length ? 1 : index === cast.length + 1 ? 2 : 3;
+    parts[part]!.push(
       <div key={index} data-row={index} style={{ position: 'absolute', left: 0, right: 0, top, height }}>
         {buildItem(index, cast, crew)}
       </div>,
@@ -49,9 +90,15 @@ export function MovieCreditsScreen({ movieCreditsModel }: Props) {
   }
   return (
     <PageScaffold testId="movie-credits" bodyRef={setScroller} appBar={<GradientAppBar title="完整演职员" colors={colors} titleStyle={{ fontSize: 16, fontWeight: 700 }} />}>
-      <div role="list" style={{ position: 'relative', height: offset(count) }}>
-        {rows}
-      </div>
+      {loading && failure ? (
+        <FailureView title="演职员加载失败" error={failure.error} onRetry={failure.retry} />
+      ) : loading ? (
+        <LoadingWidget />
+      ) : (
+        <div style={{ position: 'relative', height: offset(count) }}>
+          {parts.map((rows, i) => (i % 2 === 0 ? rows : rows.length > 0 && <div key={i} role="list">{rows}</div>))}
+        </div>
+      )}
     </PageScaffold>
   );
 }

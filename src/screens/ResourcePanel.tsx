@@ -1,6 +1,7 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Collapse, IconButton } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
+import { hitArea } from '../widget/HitArea';
 
 export const PANEL_HINT = '点击条目获取资源';
 /** A panel's result count: a fixed text, Chinese in every locale. */
@@ -76,6 +77,7 @@ export function ResourcePanel({ expanded, onToggle, children, ...header }: Panel
         <IconButton
           aria-label={expanded ? `收起${header.name}` : `展开${header.name}`}
           aria-expanded={expanded}
+          className={hitArea()}
           onClick={onToggle}
           sx={{ m: '4px 12px 4px 0', transform: expanded ? 'rotate(180deg)' : 'none', transition: `transform ${EXPAND_MS}ms ${FAST_OUT_SLOW_IN}` }}
         >

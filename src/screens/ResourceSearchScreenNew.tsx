@@ -9,13 +9,15 @@ import { siteRuns } from '../providers/SiteRuns';
 import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
 import { webImageUrl } from '../utils/ImageUrl';
 import { ELEVATION_1, CardInk } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
+import { hitArea } from '../widget/HitArea';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { PageBottomSheet } from '../widget/PageBottomSheet';
 import { AppRoutes } from './AppRoutes';
 import { ReadPlay } from './ReadPlay';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
-import { ResourcePageFrame } from './ResourcePageFrame';
+import { NoResources, ResourcePageFrame } from './ResourcePageFrame';
 import { PANEL_HINT, ResourcePanel, resultCount } from './ResourcePanel';
 
 export const HINT_BANNER = '不同站点资源播放速度不同，若播放卡顿请先确认您的网络可用且流畅，其次请选择适合您的播放站点';
@@ -43,7 +45,7 @@ export function ResourceSearchScreenNew({ isShowAppBar }: { isShowAppBar: boolea
       <ResourcePageFrame testId="resource-search-new" isShowAppBar={isShowAppBar} menu={<NewInterfaceMenu provider={provider} />}>
         <ResultsBody provider={provider} onOpen={open} />
       </ResourcePageFrame>
-      <PageBottomSheet open={sheet?.open ?? false} onClose={() => setSheet((s) => s && { ...s, open: false })} expand>
+      <PageBottomSheet open={sheet?.open ?? false} onClose={() => setSheet((s) => s && { ...s, open: false })} expand label="剧集">
         {sheet && <ReadPlay key={sheet.result.vid?.toString()} vid={sheet.result.vid} name={sheet.result.name ?? ''} />}
       </PageBottomSheet>
     </>
@@ -67,10 +69,12 @@ function ResultsBody({ provider, onOpen }: { provider: ResourceSearchProviderNew
   const results = provider.results;
   // The sorted list never changes once it is in; only the panels' flags do.
   const runs = useMemo(() => (results ? siteRuns(results) : []), [results]);
+  if (!results && provider.failure) return <FailureView title="资源搜索失败" error={provider.failure} service="resource" onRetry={() => provider.retry()} />;
   if (!results) return <LoadingWidget height={window.innerHeight} />;
   return (
     <>
       {provider.isShowBanner && <HintBanner provider={provider} />}
+      {runs.length === 0 && <NoResources />}
       {runs.map((run) => (
         <ResourcePanel
           key={run.start}
@@ -92,8 +96,12 @@ function HintBanner({ provider }: { provider: ResourceSearchProviderNew }) {
     <div role="note" style={{ background: '#fff', padding: '16px 16px 8px', borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
       <p style={{ margin: 0, fontStyle: 'italic', fontWeight: 100, fontSize: 14, lineHeight: '20px' }}>{HINT_BANNER}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
-        <Button onClick={() => provider.isShowHint({ isKeep: true })}>不再提示</Button>
-        <Button onClick={() => provider.isShowHint()}>知道了</Button>
+        <Button className={hitArea()} onClick={() => provider.isShowHint({ isKeep: true })}>
+          不再提示
+        </Button>
+        <Button className={hitArea()} onClick={() => provider.isShowHint()}>
+          知道了
+        </Button>
       </div>
     </div>
   );
@@ -119,7 +127,7 @@ function ResultCard({ item, onTap }: { item: DataListBean; onTap: () => void }) 
       <CardInk onClick={onTap}>
         <NetImage
           src={webImageUrl(item.pic)}
-          alt={item.name}
+          alt=""
           style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
           height="100%"
           placeholder={<LoadingWidget height={window.innerHeight / 4} />}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FetchStub } from '../testing/FetchStub';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
@@ -7,12 +7,15 @@ import { Navigator, NavigatorView } from '../platform/navigator/Navigator';
 import { back, historyStep } from '../platform/navigator/NavigatorTesting';
 import { pageJson } from '../testing/ListApiStub';
 import { SearchScreenProvider } from '../providers/SearchScreenProvider';
+import { APP_ADDRESSES } from './AppRoutes';
 import { showSearch } from './SearchDelegate';
 import { ZelSearchDelegate } from './ZelSearchDelegate';
 
 const net = new FetchStub();
 const field = () => screen.getByRole('textbox');
 const body = () => screen.getByTestId('search-page').dataset.body;
+/** The page's address: its path and its query's entries. */
+const address = () => [location.pathname, Object.fromEntries(new URLSearchParams(location.search))];
 const searches = () => net.urls.filter((u) => u.pathname.startsWith('/3/search/')).map((u) => u.searchParams.get('query'));
 
 async function open(searchType?: string) {
@@ -45,9 +48,13 @@ beforeEach(() => {
     </SProvider>,
   );
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  // Unmounting disposes the page's state objects a task later: let that happen in this test, not
+  // in the next one (or in this one's retry, whose spies would count it).
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   S.current = null;
 });
 
@@ -66,8 +73,11 @@ describe('the search page', () => {
   it('submitting shows results, focusing the field returns to suggestions and disposes their state', async () => {
     const dispose = vi.spyOn(SearchScreenProvider.prototype, 'dispose');
     await open('电影');
+    expect(address()).toEqual(['/search', { type: 'movie' }]);
     await submit('山海');
     expect(body()).toBe('results');
+    // The address holds the search shown, until another is.
+    expect(address()).toEqual(['/search', { type: 'movie', q: '山海' }]);
     expect(document.activeElement).not.toBe(field());
     await screen.findByText('影片100');
     expect(searches()).toEqual(['山海']);
@@ -82,6 +92,7 @@ describe('the search page', () => {
     act(() => vi.runOnlyPendingTimers());
     expect(dispose).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+    expect(address()).toEqual(['/search', { type: 'movie', q: '山海' }]);
 
     // An empty query is searched too, by a new state object.
     await submit('');
@@ -90,7 +101,20 @@ describe('the search page', () => {
   });
 
   it.each([
-    ['the leading button', () => historyStep(() => fireEvent.click(screen.getByRole('button', { name: 'back' })))],
+    ['/search?type=tv&q=%E9%95%BF%E6%B2%B3', 'results', '长河', ['长河']],
+    ['/search?type=person', 'suggestions', '', []],
+  ])('built again from %s: its kind, its text and what it showed', async (at, shownBody, text, asked) => {
+    await act(async () => void Navigator.push(APP_ADDRESSES.restore(at)!));
+    await screen.findByTestId('search-page', {}, { timeout: 5000 });
+    expect([body(), field()]).toEqual([shownBody, expect.objectContaining({ value: text })]);
+    await waitFor(() => expect(searches()).toEqual(asked));
+    if (asked.length) expect(net.urls.at(-1)!.pathname).toBe('/3/search/tv');
+    await historyStep(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await waitFor(() => expect(screen.queryByTestId('search-page')).toBeNull());
+  });
+
+  it.each([
+    ['the leading button', () => historyStep(() => fireEvent.click(screen.getByRole('button', { name: '返回' })))],
     ['the system back', back],
   ])('%s ends the search with no result, leaving the delegate without route or body', async (_, close) => {
     const { delegate, result } = await open('人物');
@@ -118,6 +142,7 @@ describe('the resource search', () => {
     expect(delegate.useNewInterface).toBe(true);
 
     await submit('山海');
+    expect(address()).toEqual(['/search', { q: '山海' }]);
     const first = screen.getByTestId('resource-search-new');
     expect([shown(), resourceSearches()]).toEqual([['new'], 1]);
     openMenu();
@@ -129,6 +154,7 @@ describe('the resource search', () => {
     fireEvent.click(menuEntry('旧的接口'));
     expect(delegate.useNewInterface).toBe(false);
     await waitFor(() => expect(shown()).toEqual(['old']));
+    expect(address()).toEqual(['/search', { q: '山海', ui: 'old' }]);
     // The old interface asks its 21 sites, once.
     expect(resourceSearches()).toBe(22);
     openMenu();

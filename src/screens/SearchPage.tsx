@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { S } from '../generated/S';
-import { usePageEntered } from '../platform/navigator/Navigator';
+import { usePageAddress, usePageEntered } from '../platform/navigator/Navigator';
 import { useListen } from '../providers/provider';
 import { AnimatedSwitcher } from '../widget/AnimatedSwitcher';
 import type { SearchDelegate } from './SearchDelegate';
@@ -35,6 +35,13 @@ export function SearchPage({ delegate }: { delegate: SearchDelegate }) {
     if (delegate.currentBody === 'suggestions') input.current?.focus();
   }, [entered, delegate]);
 
+  // The page's address follows the search shown.
+  const setAddress = usePageAddress();
+  const address = delegate.address();
+  useEffect(() => {
+    if (address) setAddress(address);
+  }, [address, setAddress]);
+
   const theme = delegate.appBarTheme();
   const label = delegate.searchFieldLabel ?? s.search;
   const body = delegate.currentBody;
@@ -60,7 +67,8 @@ export function SearchPage({ delegate }: { delegate: SearchDelegate }) {
         <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>{delegate.buildLeading()}</div>
         <form
           role="search"
-          style={{ flex: 1, minWidth: 0, display: 'flex' }}
+          // The field takes taps over the bar's whole height.
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignSelf: 'stretch' }}
           onSubmit={(event) => {
             event.preventDefault();
             delegate.showResults();

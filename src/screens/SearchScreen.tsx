@@ -12,6 +12,7 @@ import { LastPlace } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
 import { CardTypeOneList } from '../widget/CardTypeOneList';
+import { FailingRow, FailureView } from '../widget/FailureView';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -34,6 +35,7 @@ export function SearchScreen({ searchType }: { searchType: string }) {
   const provider = useNotifier(SearchScreenProvider);
   console.log(`_buildBody ${searchType}`);
   const model = provider.model;
+  if (!model && provider.failure) return <FailureView title="搜索失败" error={provider.failure} onRetry={() => void provider.getSearchResult()} />;
   if (!model) return <LoadingWidget />;
   if (SearchScreen.getLength(model) === 0) return <NoResults />;
   switch (SearchScreenProvider.transformSearchType2AddressType(searchType)) {
@@ -99,6 +101,11 @@ function PersonGrid({ model, provider }: { model: PersonListModel; provider: Sea
           <PersonCell key={i} person={person} onTap={onTap} />
         ),
       )}
+      {provider.failure && (
+        <div style={{ gridColumn: '1 / -1' }}>
+          <FailingRow error={provider.failure} onRetry={loadMore} />
+        </div>
+      )}
     </div>
   );
 }
@@ -123,7 +130,7 @@ const PersonCell = memo(function PersonCell({ person, onTap }: { person: Results
   return (
     <div style={{ aspectRatio: '1', padding: 4, boxSizing: 'border-box', contentVisibility: 'auto', containIntrinsicSize: 'auto 195px' }}>
       <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
-        <CardInk onClick={() => onTap(person)}>
+        <CardInk onClick={() => onTap(person)} label={person.name ?? ''}>
           <NetImage
             src={imageUrl('w240_and_h266_face', person.profilePath)}
             alt={person.name ?? ''}

@@ -3,11 +3,15 @@ import { Constant } from '../constant/Constant';
 import { DataBaseHelper } from '../database/DataBaseHelper';
 import { statusComplete } from '../database/MovieModel';
 import { DownloadManager } from '../platform/downloads/DownloadManager';
-import type { DownloadController, DownloadEntry } from '../platform/downloads/DownloadController';
+import type { DownloadController, DownloadDetails, DownloadEntry } from '../platform/downloads/DownloadController';
+import { relayedAddress } from '../platform/http/ResourceRelay';
 import { OtherTabError } from '../platform/locks/TabOwnership';
+import { resolvePlaySource } from '../platform/player/PlaySource';
+import { PlayType } from '../platform/player/PlayType';
 import { Preferences } from '../platform/preferences/Preferences';
 import { getAppStorage } from '../platform/storage/AppStorage';
 import { joinPath } from '../platform/storage/StoragePath';
+import type { SqlRow } from '../platform/sqlite/SqlDatabase';
 import { Utils } from './Utils';
 
 /** How a page shows a snack bar (the page's `useSnackBar()`). */
@@ -24,7 +28,9 @@ export const DOWNLOAD_MESSAGES = {
 };
 
 const SNACK_MS = 4000;
-const TEMP_FILE = 'vantleTest';
+// The playlist being analysed, one file per page: two tabs of the app share the storage, and one
+// deleting its copy must not take the other's from under it.
+export const TEMP_FILE = `vantleTest-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
 // Far above any real playlist; a body past it is no playlist.
 const PLAYLIST_LIMIT = 16 * 1024 * 1024;
 
@@ -78,6 +84,12 @@ async function readLines(path: string): Promise<string[]> {
   return lines;
 }
 
+/** What the download manager keeps of a record with its files. */
+function detailsOf(row: SqlRow): DownloadDetails {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { name: text(row.name), info: text(row.info), oAddress: text(row.oAddress) };
+}
+
 function entryText(entry: DownloadEntry | undefined): string {
   return entry ? JSON.stringify(entry) : 'null';
 }
@@ -91,7 +103,7 @@ export class DownloadUtils {
   private static creating?: Promise<DownloadController>;
   // The "complete" entries already written to their records (each event brings a new entry).
   private static written = new WeakSet<DownloadEntry>();
-  // The temporary file is one fixed file: one analysis at a time.
+  // The temporary file is one file per page: one analysis at a time.
   private static analyses: Promise<unknown> = Promise.resolve();
 
   /** The address to download for an episode's playlist address. */
@@ -106,7 +118,7 @@ export class DownloadUtils {
     let path: string;
     try {
       path = joinPath(await Utils.getAppDocDir(), TEMP_FILE);
-      await Api.httpClient.download(url, path, { maxBytes: PLAYLIST_LIMIT });
+      await Api.httpClient.download(relayedAddress(url), path, { maxBytes: PLAYLIST_LIMIT });
     } catch (error) {
       if ((error as Error).name === 'BodyRefusedError') throw new NotPlaylistError(`No playlist at ${url}`);
       console.log(`（づ￣3￣）づ╭❤～  ${(error as Error).message}  Url是否为无法下载的`);
@@ -138,6 +150,13 @@ export class DownloadUtils {
   }
 
   private static async addDownload(url: string, context: ShowSnackBar | undefined, movieName: string, movieInfo: string): Promise<void> {
+    // What the player would refuse to play ("javascript:", "data:" …) is no download either.
+    const source = resolvePlaySource(PlayType.network, url, '');
+    if ('error' in source) {
+      console.log('加入缓存失败', source.error, url);
+      context?.(source.error, SNACK_MS);
+      return;
+    }
     let address: string;
     try {
       address = await DownloadUtils.analysisUrl(url);
@@ -158,16 +177,16 @@ export class DownloadUtils {
       context?.(DOWNLOAD_MESSAGES.exists, SNACK_MS);
       return;
     }
-    void DownloadUtils.downloadUrl(address).catch((error: unknown) => console.log('下载失败', error));
+    void DownloadUtils.downloadUrl(address, { name: movieName, info: movieInfo, oAddress: url }).catch((error: unknown) => console.log('下载失败', error));
     context?.(DOWNLOAD_MESSAGES.added(movieName, movieInfo), SNACK_MS);
   }
 
-  /** Hands an analysed address to the download manager. */
-  static async downloadUrl(address: string): Promise<void> {
+  /** Hands an analysed address to the download manager, with what the list shows of it. */
+  static async downloadUrl(address: string, details?: DownloadDetails): Promise<void> {
     const controller = DownloadUtils.downloadController ?? (await DownloadUtils.getDownLoadController());
     DownloadUtils.needCacheUrl.push(address);
     console.log(DownloadUtils.needCacheUrl.length);
-    controller.download(address);
+    controller.download(address, details);
     console.log(`下载Url指定视频url=${address}`);
   }
 
@@ -244,7 +263,7 @@ export class DownloadUtils {
     for (const row of rows) {
       if (typeof row.address !== 'string') continue;
       const entry = controller.entries.get(row.address);
-      if (!entry || entry.status === 'stop' || entry.status === 'error') controller.download(row.address);
+      if (!entry || entry.status === 'stop' || entry.status === 'error') controller.download(row.address, detailsOf(row));
     }
     console.log('startAll End');
   }

@@ -9,6 +9,8 @@ interface Props {
    */
   onPress?: () => void;
   children: ReactNode;
+  /** The card's name for assistive technology (its title); without it, what the card shows. */
+  label?: string;
   style?: CSSProperties;
   /** The splash, the on-surface colour at 12 % unless given. */
   splashColor?: string;
@@ -81,7 +83,7 @@ const LONG_PRESS_MS = 500;
  * its tap at once, as a touch toolkit's tap does, rather than at the browser's click, which comes a
  * gesture round and a frame later; that click is then let go.
  */
-export function CardInk({ onClick, onPress, children, style, splashColor = SPLASH_COLOR }: Props) {
+export function CardInk({ onClick, onPress, children, label, style, splashColor = SPLASH_COLOR }: Props) {
   const tappedOnLift = useRef<{ pointerId: number; at: number } | null>(null);
   const click = (event: MouseEvent<HTMLDivElement>) => {
     const lifted = tappedOnLift.current;
@@ -113,6 +115,7 @@ export function CardInk({ onClick, onPress, children, style, splashColor = SPLAS
   return (
     <div
       role="button"
+      aria-label={label}
       tabIndex={0}
       onClick={click}
       onKeyDown={onKeyDown}

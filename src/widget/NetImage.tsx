@@ -14,6 +14,11 @@ interface Props {
   fit?: CSSProperties['objectFit'];
   width?: number | string;
   height?: number | string;
+  /**
+   * The picture's own size in pixels (or its proportions), written on the image. Without a
+   * `height`, the box takes these proportions at once, so nothing moves when the picture arrives.
+   */
+  intrinsic?: readonly [width: number, height: number];
   style?: CSSProperties;
   className?: string;
   /**
@@ -58,6 +63,7 @@ export const NetImage = memo(function NetImage({
   fit = 'cover',
   width,
   height,
+  intrinsic,
   style,
   className,
   crossOrigin,
@@ -71,7 +77,7 @@ export const NetImage = memo(function NetImage({
   const status: Status = !src ? 'failed' : state?.src === src ? state.status : 'loading';
   // A list flying by fetches no pictures for the rows it only passes (see ScrollAwareLoading),
   // and a page built ahead none before it opens.
-  const flinging = useDeferredWhileFlinging();
+  const flinging = useDeferredWhileFlinging(src);
   const pageHeld = usePageHeld();
   const held = (flinging && !eager) || (pageHeld && !shownByOpener);
 
@@ -98,22 +104,25 @@ export const NetImage = memo(function NetImage({
     );
   }
   const showing = status === 'loaded';
+  const box: CSSProperties = { position: 'relative', width, height, aspectRatio: height === undefined && intrinsic ? `${intrinsic[0]} / ${intrinsic[1]}` : undefined, ...style };
   if (held && !showing) {
     // The placeholder in the place it keeps once the image comes: a picture in it (a smaller copy) stays as it is.
     return (
-      <div className={className} style={{ position: 'relative', width, height, ...style }}>
+      <div className={className} style={box}>
         {placeholder}
         {null}
       </div>
     );
   }
   return (
-    <div className={className} style={{ position: 'relative', width, height, ...style }}>
+    <div className={className} style={box}>
       {!showing && placeholder}
       <img
         ref={attach}
         src={src!}
         alt={alt}
+        width={intrinsic?.[0] ?? (typeof width === 'number' ? width : undefined)}
+        height={intrinsic?.[1] ?? (typeof height === 'number' ? height : undefined)}
         loading={eager ? 'eager' : 'lazy'}
         fetchPriority={fetchPriority ?? (eager ? 'low' : undefined)}
         decoding="async"

@@ -14,6 +14,29 @@ export interface DownloadEntry {
   fraction?: number;
   /** Why an "error" download stopped, in words for the user. */
   message?: string;
+  /** Why an "error" download stopped, when the list puts it in words. */
+  failure?: DownloadFailure;
+  /** The play path names a playlist of the segments held so far (all of them once "complete"). */
+  playable?: boolean;
+}
+
+/** Why a download could not be kept, for the list to put in words. */
+export type DownloadFailure =
+  /** A live stream: it has no end to download to. */
+  | 'live'
+  /** The playlist names no segment that can be fetched. */
+  | 'noSegment'
+  /** A segment came with no bytes. */
+  | 'emptySegment'
+  /** A segment came as something other than video (an error page sent as a success, say). */
+  | 'notMedia';
+
+/** What the list shows of a download; kept with its files, so they can be listed again without the records. */
+export interface DownloadDetails {
+  name: string;
+  info: string;
+  /** The episode's address before analysis. */
+  oAddress: string;
 }
 
 export type DownloadListener = () => void;
@@ -22,8 +45,8 @@ export type DownloadListener = () => void;
 export interface DownloadController {
   /** The entries by address, replaced entry by entry as events arrive. */
   readonly entries: ReadonlyMap<string, DownloadEntry>;
-  /** Starts or resumes a download; only what is missing is fetched. */
-  download(url: string): void;
+  /** Starts or resumes a download; only what is missing is fetched. `details` are kept with its files. */
+  download(url: string, details?: DownloadDetails): void;
   /** Stops a running download, keeping every file fetched whole. */
   pause(url: string): void;
   /** Stops a download, deletes its files and forgets its entry; resolves once done, fails when its files could not be removed. */

@@ -1,5 +1,6 @@
+import { currentRelay } from '../http/ResourceRelay';
 import { TabOwnership } from '../locks/TabOwnership';
-import type { DownloadController, DownloadEntry, DownloadListener } from './DownloadController';
+import type { DownloadController, DownloadDetails, DownloadEntry, DownloadListener } from './DownloadController';
 import type { DownloadWorkerEvent, DownloadWorkerMessage } from './downloadWorker';
 
 interface PendingCancel {
@@ -24,13 +25,13 @@ export class WorkerDownloadController implements DownloadController {
     await TabOwnership.claimDownloads();
     const worker = new Worker(new URL('./downloadWorker.ts', import.meta.url), { type: 'module', name: 'downloads' });
     const controller = new WorkerDownloadController(worker);
-    controller.post({ type: 'init', saveDir, appBase: import.meta.env.BASE_URL });
+    controller.post({ type: 'init', saveDir, appBase: import.meta.env.BASE_URL, relay: currentRelay() });
     return controller;
   }
 
-  download(url: string): void {
+  download(url: string, details?: DownloadDetails): void {
     this.persist();
-    this.post({ type: 'download', url });
+    this.post({ type: 'download', url, details });
   }
 
   pause(url: string): void {
