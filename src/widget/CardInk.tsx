@@ -74,6 +74,21 @@ function splashOnPress(event: PointerEvent<HTMLElement>, color: string) {
   }, PRESS_DELAY_MS);
 }
 
+/**
+ * Cancels the touch that has just lifted, so the browser makes no mouse events and no click of it:
+ * they would come between the flight's first frames, and the press would select and focus.
+ */
+function cancelTouchClick(onCancelled: () => void) {
+  const end = (event: TouchEvent) => {
+    if (!event.cancelable) return;
+    event.preventDefault();
+    onCancelled();
+  };
+  window.addEventListener('touchend', end, { capture: true, once: true, passive: false });
+  // The lift's own touchend follows its pointerup in the same input event; none came, none will.
+  setTimeout(() => window.removeEventListener('touchend', end, true));
+}
+
 /** A touch held longer than this is a long press, which the browser answers with no click. */
 const LONG_PRESS_MS = 500;
 
@@ -103,6 +118,7 @@ export function CardInk({ onClick, onPress, children, label, style, splashColor 
     watchPress(event, (how) => {
       if (how !== 'lifted' || performance.now() - downAt > LONG_PRESS_MS) return;
       tappedOnLift.current = { pointerId, at: performance.now() };
+      cancelTouchClick(() => (tappedOnLift.current = null));
       onClick();
     });
   };
