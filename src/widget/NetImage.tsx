@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageHeld } from '../platform/navigator/PageHeld';
 import { getSettings } from '../platform/settings';
 import { useDeferredWhileFlinging } from './ScrollAwareLoading';
@@ -39,7 +39,8 @@ interface Props {
   fetchPriority?: 'high' | 'low' | 'auto';
   /**
    * The page's opener shows this very picture: a page built ahead of its opening shows it too
-   * (it costs no request), so the page opens on it; its other pictures wait for the opening.
+   * (it costs no request), drawn as soon as the browser has it, so the page opens on it; its
+   * other pictures wait for the opening.
    */
   shownByOpener?: boolean;
 }
@@ -83,10 +84,15 @@ export const NetImage = memo(function NetImage({
 
   const loaded = useCallback(
     (image: HTMLImageElement) => {
-      setState({ src: image.getAttribute('src') ?? '', status: 'loaded' });
-      onLoad?.(image);
+      const settle = () => {
+        setState({ src: image.getAttribute('src') ?? '', status: 'loaded' });
+        onLoad?.(image);
+      };
+      // The opener's picture shows already: what follows its load waits for the frames of an opening.
+      if (shownByOpener) startTransition(settle);
+      else settle();
     },
-    [onLoad],
+    [onLoad, shownByOpener],
   );
   // An image already in the browser's cache may have loaded before React listened.
   const attach = useCallback(
@@ -132,7 +138,9 @@ export const NetImage = memo(function NetImage({
         style={
           showing
             ? { display: 'block', width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: fit }
-            : { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0 }
+            : // The opener's own picture is drawn over the placeholder as soon as the browser has it, not a
+              // frame or more later when the load has been handled: a page opening on it shows it in its first frame.
+              { position: 'absolute', inset: 0, width: '100%', height: '100%', ...(shownByOpener ? { objectFit: fit } : { opacity: 0 }) }
         }
       />
     </div>

@@ -1,5 +1,8 @@
 import { createContext, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
+/** The longest a shown page's waiting work waits for an idle moment. */
+const SHOWN_WAIT_MS = 100;
+
 /**
  * Whether a page is still built ahead of its opening (a finger rests on what
  * opens it): hidden, and it may never open. One per page, for the page's
@@ -17,19 +20,18 @@ export class PageGate {
 
   /**
    * The page is shown. What waits for it (views to rebuild, requests) goes on
-   * once the frame that shows it has been painted: the page opens with what
-   * its build ahead made, and nothing holds that frame up.
+   * in the first idle moment after the frame that shows it: the page opens
+   * with what its build ahead made, and nothing holds that frame up.
    */
   show(): void {
     if (this.shown || !this.isHeld) return;
     this.shown = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.isHeld = false;
-        for (const run of [...this.waiting]) run();
-        this.waiting.clear();
-      }),
-    );
+    const open = () => {
+      this.isHeld = false;
+      for (const run of [...this.waiting]) run();
+      this.waiting.clear();
+    };
+    requestAnimationFrame(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(open, { timeout: SHOWN_WAIT_MS }) : setTimeout(open)));
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.whenShown(listener);
