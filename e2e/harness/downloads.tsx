@@ -96,6 +96,7 @@ function Harness() {
         自动下载
       </label>
       <button onClick={() => void DownloadUtils.startAll({ forceStart: true })}>全部开始</button>
+      <button onClick={reload}>刷新记录</button>
       <ul aria-label="提示">
         {snacks.map((s, i) => (
           <li key={i}>{s}</li>
