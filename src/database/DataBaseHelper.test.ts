@@ -8,7 +8,8 @@ import { setDatabaseOpener } from '../platform/sqlite/SqliteDatabases';
 import { setAppStorage } from '../platform/storage/AppStorage';
 import { MemoryAppStorage } from '../testing/MemoryAppStorage';
 import { MemorySqlFiles } from '../testing/MemorySqlFiles';
-import { DataBaseHelper, RECORDS_RECOVERED_KEY } from './DataBaseHelper';
+import { RECORDS_RECOVERED_KEY } from '../constant/Constant';
+import { DataBaseHelper } from './DataBaseHelper';
 import { MovieModel, statusComplete } from './MovieModel';
 
 let files: MemorySqlFiles;

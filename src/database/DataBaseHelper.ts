@@ -1,3 +1,4 @@
+import { RECORDS_RECOVERED_KEY } from '../constant/Constant';
 import { KeptDownloadsFinder } from '../platform/downloads/KeptDownloadsFinder';
 import { Preferences } from '../platform/preferences/Preferences';
 import { DATABASES_PATH, openDatabase } from '../platform/sqlite/SqliteDatabases';
@@ -14,12 +15,6 @@ const SCHEMA = {
 const INSERT = 'INSERT INTO movie (name, oAddress, address, info, status) VALUES (?, ?, ?, ?, ?)';
 const BY_ADDRESS = 'SELECT * FROM movie WHERE address = ?';
 const INSERT_FOUND = 'INSERT INTO movie (name, oAddress, address, info, playPath, status) VALUES (?, ?, ?, ?, ?, ?)';
-
-/**
- * Set when the records could not be read and were made again from the
- * download folders: how many came back. The download list says so once.
- */
-export const RECORDS_RECOVERED_KEY = 'downloadRecordsRecovered';
 
 // Each connection to a file that was started anew lists the kept downloads once.
 const recoveries = new WeakMap<SqlDatabase, Promise<void>>();

@@ -227,7 +227,7 @@ describe('checkUrlExist', () => {
     files.failNextOpen = new OtherTabError();
     const snack = snackBars();
     await DownloadUtils.checkUrlExist(MASTER, { context: snack.show, movieName: 'n', movieInfo: 'i' });
-    expect(snack.shown).toEqual([`${new OtherTabError().message} (4000)`]);
+    expect(snack.shown).toEqual(['缓存已在另一个标签页中打开，请在那个标签页中管理缓存 (4000)']);
     expect(controller.calls).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { DataBaseHelper } from '../database/DataBaseHelper';
 import { statusComplete } from '../database/MovieModel';
 import { DownloadManager } from '../platform/downloads/DownloadManager';
 import type { DownloadController, DownloadDetails, DownloadEntry } from '../platform/downloads/DownloadController';
+import { PLAYLIST_MAX_BYTES } from '../platform/http/BoundedBody';
 import { relayedAddress } from '../platform/http/ResourceRelay';
 import { OtherTabError } from '../platform/locks/TabOwnership';
 import { resolvePlaySource } from '../platform/player/PlaySource';
@@ -24,15 +25,15 @@ export const DOWNLOAD_MESSAGES = {
   exists: '该任务已存在，请勿重复添加',
   added: (name: string, info: string) => `${name} ${info} 已加入缓存`,
   onlyHls: '只支持缓存 HLS（m3u8）视频',
+  badAddress: '视频地址无效',
   failed: '加入缓存失败，请稍后重试',
+  otherTab: '缓存已在另一个标签页中打开，请在那个标签页中管理缓存',
 };
 
 const SNACK_MS = 4000;
 // The playlist being analysed, one file per page: two tabs of the app share the storage, and one
 // deleting its copy must not take the other's from under it.
 export const TEMP_FILE = `vantleTest-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
-// Far above any real playlist; a body past it is no playlist.
-const PLAYLIST_LIMIT = 16 * 1024 * 1024;
 
 /** The address leads to something that is no playlist (a video file, say). */
 export class NotPlaylistError extends Error {
@@ -118,7 +119,7 @@ export class DownloadUtils {
     let path: string;
     try {
       path = joinPath(await Utils.getAppDocDir(), TEMP_FILE);
-      await Api.httpClient.download(relayedAddress(url), path, { maxBytes: PLAYLIST_LIMIT });
+      await Api.httpClient.download(relayedAddress(url), path, { maxBytes: PLAYLIST_MAX_BYTES });
     } catch (error) {
       if ((error as Error).name === 'BodyRefusedError') throw new NotPlaylistError(`No playlist at ${url}`);
       console.log(`（づ￣3￣）づ╭❤～  ${(error as Error).message}  Url是否为无法下载的`);
@@ -152,9 +153,9 @@ export class DownloadUtils {
   private static async addDownload(url: string, context: ShowSnackBar | undefined, movieName: string, movieInfo: string): Promise<void> {
     // What the player would refuse to play ("javascript:", "data:" …) is no download either.
     const source = resolvePlaySource(PlayType.network, url, '');
-    if ('error' in source) {
-      console.log('加入缓存失败', source.error, url);
-      context?.(source.error, SNACK_MS);
+    if ('refused' in source) {
+      console.log('加入缓存失败', source.refused, url);
+      context?.(DOWNLOAD_MESSAGES.badAddress, SNACK_MS);
       return;
     }
     let address: string;
@@ -170,7 +171,7 @@ export class DownloadUtils {
       added = await DataBaseHelper.insertUrlUnlessFound(movieName, url, address, movieInfo);
     } catch (error) {
       console.log('加入缓存失败', error);
-      context?.(error instanceof OtherTabError ? error.message : DOWNLOAD_MESSAGES.failed, SNACK_MS);
+      context?.(error instanceof OtherTabError ? DOWNLOAD_MESSAGES.otherTab : DOWNLOAD_MESSAGES.failed, SNACK_MS);
       return;
     }
     if (!added) {

@@ -12,16 +12,14 @@ export interface DownloadEntry {
   size: number;
   /** Share of the stream's files held whole, 0 to 1, once its playlist is read (the total in bytes is known only at the end). */
   fraction?: number;
-  /** Why an "error" download stopped, in words for the user. */
-  message?: string;
-  /** Why an "error" download stopped, when the list puts it in words. */
+  /** Why an "error" download stopped; the list puts it in words. */
   failure?: DownloadFailure;
   /** The play path names a playlist of the segments held so far (all of them once "complete"). */
   playable?: boolean;
 }
 
-/** Why a download could not be kept, for the list to put in words. */
-export type DownloadFailure =
+/** Why a download stopped, where nothing more than the kind is worth telling. */
+export type DownloadFailureKind =
   /** A live stream: it has no end to download to. */
   | 'live'
   /** The playlist names no segment that can be fetched. */
@@ -29,7 +27,19 @@ export type DownloadFailure =
   /** A segment came with no bytes. */
   | 'emptySegment'
   /** A segment came as something other than video (an error page sent as a success, say). */
-  | 'notMedia';
+  | 'notMedia'
+  /** The address leads to no HLS playlist (a video file, say). */
+  | 'notHls'
+  /** The playlist cannot be read as one. */
+  | 'badPlaylist'
+  /** The connection failed, broke or went silent, also on the last try. */
+  | 'network'
+  /** The storage is full. */
+  | 'quota'
+  | 'other';
+
+/** Why a download stopped: a kind, or a status the server refused a file with. */
+export type DownloadFailure = { readonly kind: DownloadFailureKind } | { readonly kind: 'status'; readonly status: number };
 
 /** What the list shows of a download; kept with its files, so they can be listed again without the records. */
 export interface DownloadDetails {

@@ -6,7 +6,6 @@ import { MemoryAppStorage } from '../../testing/MemoryAppStorage';
 import type { DownloadEntry } from './DownloadController';
 import { DownloadEngine, type EngineEvent } from './DownloadEngine';
 import { downloadFolder } from './DownloadFolder';
-import { MESSAGES } from './HlsDownloadJob';
 
 const MEDIA = join(__dirname, '../../../standin/media');
 let standin: { url: string; close(): Promise<void> };
@@ -149,7 +148,7 @@ describe('failures', () => {
     const h = new Harness();
     h.engine.download(url());
     const failed = await h.until(url(), 'complete', 'error');
-    expect(failed).toMatchObject({ status: 'error', message: MESSAGES.network });
+    expect(failed).toMatchObject({ status: 'error', failure: { kind: 'network' } });
     expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(4);
     await expect(h.file(url(), 'seg00001.ts')).rejects.toThrow();
     expect(failed.downloadedSize).toBe(media('hls/240p/seg000.ts').byteLength + media('hls/240p/seg002.ts').byteLength);
@@ -226,7 +225,7 @@ describe('failures', () => {
       );
     const h = new Harness({ fetch: video });
     h.engine.download('https://video.test/ep1.mp4');
-    expect(await h.until('https://video.test/ep1.mp4', 'error')).toMatchObject({ message: MESSAGES.notHls });
+    expect(await h.until('https://video.test/ep1.mp4', 'error')).toMatchObject({ failure: { kind: 'notHls' } });
     expect(pulled).toBeLessThan(4);
   });
 
@@ -240,7 +239,7 @@ describe('failures', () => {
     }
     const h = new Harness({ storage: new FullStorage() });
     h.engine.download(url());
-    expect(await h.until(url(), 'complete', 'error')).toMatchObject({ status: 'error', message: MESSAGES.quota });
+    expect(await h.until(url(), 'complete', 'error')).toMatchObject({ status: 'error', failure: { kind: 'quota' } });
     expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(1);
   });
 
@@ -256,7 +255,7 @@ describe('failures', () => {
     const h = new Harness({ fetch: late });
     const address = 'https://v.test/index.m3u8';
     h.engine.download(address);
-    expect(await h.until(address, 'error')).toMatchObject({ message: MESSAGES.status(404) });
+    expect(await h.until(address, 'error')).toMatchObject({ failure: { kind: 'status', status: 404 } });
     await new Promise((r) => setTimeout(r, 150));
     expect(h.last(address)?.status).toBe('error');
   });
@@ -265,7 +264,7 @@ describe('failures', () => {
     const h = new Harness();
     const missing = `${standin.url}/media/hls/none.m3u8`;
     h.engine.download(missing);
-    expect(await h.until(missing, 'error')).toMatchObject({ message: MESSAGES.status(404) });
+    expect(await h.until(missing, 'error')).toMatchObject({ failure: { kind: 'status', status: 404 } });
   });
 });
 
@@ -298,13 +297,30 @@ describe('a download with no video', () => {
     const url = 'https://v.test/ep/index.m3u8';
     h.engine.download(url);
     const failed = await h.until(url, 'complete', 'error');
-    expect(failed).toMatchObject({ status: 'error', failure });
-    expect(failed.message).toBeUndefined();
+    expect(failed).toMatchObject({ status: 'error', failure: { kind: failure } });
     // A bad segment is never stored, and a live stream's none is fetched.
     const folder = await downloadFolder('/files', url);
     const stored = [...h.storage.entries.keys()].filter((k) => k.startsWith(`${folder}/`)).map((k) => k.slice(folder.length + 1));
     expect(stored.filter((name) => /^seg/.test(name)).length).toBeLessThan(2);
     if (failure === 'live') expect(asked).toEqual(['index.m3u8', 'live.m3u8']);
+  });
+});
+
+describe('a byte range', () => {
+  const whole = media('hls/240p/seg000.ts');
+  const list = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXT-X-BYTERANGE:1000@500\n#EXTINF:2,\nall.ts\n#EXT-X-ENDLIST\n';
+  const answer = (bytes: Uint8Array<ArrayBuffer>, status: number) => () => new Response(bytes, { status, headers: { 'Content-Type': 'video/mp2t' } });
+  it.each([
+    ['a partial answer shorter than the range', answer(whole.slice(500, 1100), 206)],
+    ['a whole body that ends inside the range', answer(whole.slice(0, 1200), 200)],
+  ])('that comes short (%s) is no file: tried again, then a failure, nothing stored', async (_name, segment) => {
+    const { fetch, asked } = host({ 'index.m3u8': () => new Response(list), 'all.ts': segment });
+    const h = new Harness({ fetch });
+    const url = 'https://v.test/range/index.m3u8';
+    h.engine.download(url);
+    expect(await h.until(url, 'complete', 'error')).toMatchObject({ status: 'error', failure: { kind: 'network' } });
+    expect(asked.filter((name) => name === 'all.ts')).toHaveLength(4);
+    await expect(h.file(url, 'seg00000.ts')).rejects.toThrow();
   });
 });
 

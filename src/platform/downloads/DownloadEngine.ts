@@ -1,7 +1,7 @@
 import type { AppStorage } from '../storage/AppStorage';
 import type { DownloadDetails, DownloadEntry } from './DownloadController';
 import { downloadFolder } from './DownloadFolder';
-import { HlsDownloadJob, failureOf, messageOf, type JobOptions } from './HlsDownloadJob';
+import { HlsDownloadJob, failureOf, type JobOptions } from './HlsDownloadJob';
 
 /** What the engine reports: an address's new entry, or null once the entry is forgotten. */
 export interface EngineEvent {
@@ -76,9 +76,7 @@ export class DownloadEngine {
     } catch (error) {
       if (run.ending) return this.finish(url, run);
       console.log('download failed', url, error);
-      const failure = failureOf(error);
-      const why = failure ? { failure } : { message: messageOf(error) };
-      this.report(url, { ...this.entryBase(url, run), status: 'error', ...why }, run);
+      this.report(url, { ...this.entryBase(url, run), status: 'error', failure: failureOf(error) }, run);
       run.failed = true;
     }
     this.finish(url, run);

@@ -1,4 +1,4 @@
-import { BodyRefusedError, readTextBody } from '../http/BoundedBody';
+import { BodyRefusedError, PLAYLIST_MAX_BYTES, readTextBody } from '../http/BoundedBody';
 import type { AppStorage } from '../storage/AppStorage';
 import { joinPath } from '../storage/StoragePath';
 import { localFileUrl } from '../../sw/swRouting';
@@ -27,40 +27,28 @@ export interface JobOptions {
   playlistIntervalMs: number;
 }
 
-/** A download failed for a reason worth telling the user. */
+/** A download failed, of a kind the list can tell the user. */
 export class DownloadError extends Error {
   override name = 'DownloadError';
   constructor(
-    message: string,
+    readonly failure: DownloadFailure,
     readonly retryable = false,
     cause?: unknown,
   ) {
-    super(message, { cause });
+    super(`Download failed: ${failure.kind === 'status' ? `status ${failure.status}` : failure.kind}`, { cause });
   }
 }
 
-const PLAYLIST_LIMIT = 16 * 1024 * 1024;
-export const MESSAGES = {
-  notHls: '只支持缓存 HLS（m3u8）视频',
-  badPlaylist: '播放列表无法解析，无法缓存',
-  network: '网络连接中断，下载已停止',
-  quota: '存储空间不足，下载已停止',
-  status: (status: number) => `服务器拒绝了下载（${status}）`,
-  other: '下载出错',
-};
+const NETWORK: DownloadFailure = { kind: 'network' };
+const NOT_HLS: DownloadFailure = { kind: 'notHls' };
 
-/** Why a download stopped, when the list puts it in words. */
-export function failureOf(error: unknown): DownloadFailure | undefined {
-  if (error instanceof StreamRefusedError || error instanceof PlaylistError) return error.failure;
-  return undefined;
-}
-
-/** The words for the user of why a download stopped. */
-export function messageOf(error: unknown): string {
-  if (error instanceof DownloadError) return error.message;
-  if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') return MESSAGES.quota;
-  if (error instanceof PlaylistError) return MESSAGES.badPlaylist;
-  return MESSAGES.other;
+/** Why a download stopped. */
+export function failureOf(error: unknown): DownloadFailure {
+  if (error instanceof DownloadError) return error.failure;
+  if (error instanceof StreamRefusedError) return { kind: error.failure };
+  if (error instanceof PlaylistError) return { kind: error.failure ?? 'badPlaylist' };
+  if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') return { kind: 'quota' };
+  return { kind: 'other' };
 }
 
 function isAbort(error: unknown, signal: AbortSignal): boolean {
@@ -105,7 +93,7 @@ function expectLength(length: number): TransformStream<Uint8Array, Uint8Array> {
       controller.enqueue(chunk);
     },
     flush() {
-      if (seen !== length) throw new DownloadError(MESSAGES.network, true);
+      if (seen !== length) throw new DownloadError(NETWORK, true);
     },
   });
 }
@@ -262,18 +250,18 @@ export class HlsDownloadJob {
       const response = await this.request(url, signal);
       let bytes: Uint8Array;
       try {
-        bytes = await readTextBody(response.body?.pipeThrough(counter(alive)) ?? null, PLAYLIST_LIMIT);
+        bytes = await readTextBody(response.body?.pipeThrough(counter(alive)) ?? null, PLAYLIST_MAX_BYTES);
       } catch (error) {
-        if (error instanceof BodyRefusedError) throw new DownloadError(MESSAGES.notHls);
+        if (error instanceof BodyRefusedError) throw new DownloadError(NOT_HLS);
         throw error;
       }
       let text: string;
       try {
         text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
       } catch {
-        throw new DownloadError(MESSAGES.notHls);
+        throw new DownloadError(NOT_HLS);
       }
-      if (!/^\uFEFF?\s*#EXTM3U/.test(text)) throw new DownloadError(MESSAGES.notHls);
+      if (!/^\uFEFF?\s*#EXTM3U/.test(text)) throw new DownloadError(NOT_HLS);
       // Lines are relative to where the playlist came from after redirects.
       return { text, url: response.url || url };
     }));
@@ -336,7 +324,7 @@ export class HlsDownloadJob {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const alive = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => own.abort(new DownloadError(MESSAGES.network, true)), this.options.stallMs);
+      timer = setTimeout(() => own.abort(new DownloadError(NETWORK, true)), this.options.stallMs);
     };
     alive();
     try {
@@ -354,12 +342,12 @@ export class HlsDownloadJob {
       response = await this.options.fetch(url, { signal, credentials: 'omit', headers, referrerPolicy: 'no-referrer' });
     } catch (error) {
       if (isAbort(error, this.abort.signal) || error instanceof DownloadError) throw error;
-      throw new DownloadError(MESSAGES.network, true, error);
+      throw new DownloadError(NETWORK, true, error);
     }
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
       const retryable = response.status >= 500 || response.status === 408 || response.status === 429;
-      throw new DownloadError(MESSAGES.status(response.status), retryable);
+      throw new DownloadError({ kind: 'status', status: response.status }, retryable);
     }
     return response;
   }
@@ -373,7 +361,7 @@ export class HlsDownloadJob {
         if (isAbort(error, this.abort.signal)) throw error;
         const retryable = error instanceof DownloadError ? error.retryable : error instanceof TypeError;
         if (!retryable || tries >= this.options.retryDelaysMs.length) {
-          throw error instanceof TypeError ? new DownloadError(MESSAGES.network, false, error) : error;
+          throw error instanceof TypeError ? new DownloadError(NETWORK, false, error) : error;
         }
         await sleep(this.options.retryDelaysMs[tries], this.abort.signal);
       }

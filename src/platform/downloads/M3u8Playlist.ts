@@ -1,11 +1,11 @@
-import type { DownloadFailure } from './DownloadController';
+import type { DownloadFailureKind } from './DownloadController';
 
-/** A playlist that cannot be downloaded as it stands; `failure` says why when the list has words for it. */
+/** A playlist that cannot be downloaded as it stands; `failure` says why when more is known than that. */
 export class PlaylistError extends Error {
   override name = 'PlaylistError';
   constructor(
     message: string,
-    readonly failure?: DownloadFailure,
+    readonly failure?: DownloadFailureKind,
   ) {
     super(message);
   }

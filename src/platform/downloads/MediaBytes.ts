@@ -1,10 +1,10 @@
-import type { DownloadFailure } from './DownloadController';
+import type { DownloadFailureKind } from './DownloadController';
 
 /** A stream that cannot be kept, for a reason the list puts in words. */
 export class StreamRefusedError extends Error {
   override name = 'StreamRefusedError';
   constructor(
-    readonly failure: DownloadFailure,
+    readonly failure: DownloadFailureKind,
     message: string,
   ) {
     super(message);
@@ -28,7 +28,7 @@ function mediaType(contentType: string | null): string {
  * video or audio type. An encrypted segment's bytes say nothing: it only
  * must not come as a text (an error page). Says why not, or undefined.
  */
-export function looksLikeMedia(head: Uint8Array, size: number, contentType: string | null, encrypted: boolean): DownloadFailure | undefined {
+export function looksLikeMedia(head: Uint8Array, size: number, contentType: string | null, encrypted: boolean): DownloadFailureKind | undefined {
   if (size === 0) return 'emptySegment';
   const type = mediaType(contentType);
   const declaredText = type.startsWith('text/') || /html|json|xml/.test(type);

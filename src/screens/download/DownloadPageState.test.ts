@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { Constant } from '../../constant/Constant';
-import { DataBaseHelper, RECORDS_RECOVERED_KEY } from '../../database/DataBaseHelper';
+import { Constant, RECORDS_RECOVERED_KEY } from '../../constant/Constant';
+import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { statusComplete } from '../../database/MovieModel';
 import type { DownloadEntry } from '../../platform/downloads/DownloadController';
 import { DownloadManager } from '../../platform/downloads/DownloadManager';
-import { OTHER_TAB_MESSAGE, OtherTabError } from '../../platform/locks/TabOwnership';
+import { OtherTabError } from '../../platform/locks/TabOwnership';
 import { Preferences } from '../../platform/preferences/Preferences';
 import { setDatabaseOpener } from '../../platform/sqlite/SqliteDatabases';
 import { setAppStorage } from '../../platform/storage/AppStorage';
@@ -117,7 +117,7 @@ describe('the load', () => {
     await seed();
     DownloadManager.setFactoryForTests(async () => Promise.reject(new OtherTabError()));
     const { state } = await opened();
-    expect(state.blocked).toBe(OTHER_TAB_MESSAGE);
+    expect(state.blocked).toBe('缓存已在另一个标签页中打开，请在那个标签页中管理缓存');
     expect(state.unfinished).toBeUndefined();
     DownloadManager.setFactoryForTests(async () => controller);
     await state.init();
@@ -135,6 +135,31 @@ describe('the load', () => {
     expect(state.unfinished).toBeUndefined();
     controller.report('a', entry('progress'));
     expect(builds).toBe(0);
+  });
+
+  it('keeps the newer list when an older load ends after it', async () => {
+    await seed();
+    const { state } = await opened();
+    const query = DataBaseHelper.queryDownload;
+    let read!: () => void;
+    let release!: () => void;
+    const readDone = new Promise<void>((done) => (read = done));
+    const held = new Promise<void>((done) => (release = done));
+    // The older load reads a, b and c, then is held back until the newer one is shown.
+    vi.spyOn(DataBaseHelper, 'queryDownload').mockImplementationOnce(async () => {
+      const rows = await query();
+      read();
+      await held;
+      return rows;
+    });
+    const older = state.init();
+    await readDone;
+    await DataBaseHelper.deleteUrl('a');
+    await state.init();
+    expect(addresses(state.unfinished)).toEqual(['b', 'c']);
+    release();
+    await older;
+    expect(addresses(state.unfinished)).toEqual(['b', 'c']);
   });
 });
 
@@ -207,11 +232,13 @@ describe('live events', () => {
   });
 
   it.each<[string, Partial<DownloadEntry>, string | undefined]>([
-    ['a live stream', { failure: 'live' }, '直播流无法缓存'],
-    ['a playlist of refused addresses', { failure: 'noSegment' }, '播放列表中没有可下载的视频片段'],
-    ['empty segments', { failure: 'emptySegment' }, '视频片段是空的，没有可播放的内容'],
-    ['error pages for segments', { failure: 'notMedia' }, '服务器返回的不是视频，无法播放'],
-    ['a refused request', { message: '服务器拒绝了下载（404）' }, '服务器拒绝了下载（404）'],
+    ['a live stream', { failure: { kind: 'live' } }, '直播流无法缓存'],
+    ['a playlist of refused addresses', { failure: { kind: 'noSegment' } }, '播放列表中没有可下载的视频片段'],
+    ['empty segments', { failure: { kind: 'emptySegment' } }, '视频片段是空的，没有可播放的内容'],
+    ['error pages for segments', { failure: { kind: 'notMedia' } }, '服务器返回的不是视频，无法播放'],
+    ['no playlist at the address', { failure: { kind: 'notHls' } }, '只支持缓存 HLS（m3u8）视频'],
+    ['a full disk', { failure: { kind: 'quota' } }, '存储空间不足，下载已停止'],
+    ['a refused request, with its status', { failure: { kind: 'status', status: 404 } }, '服务器拒绝了下载（404）'],
     ['nothing said', {}, undefined],
   ])('tells why a download failed: %s', (_name, more, text) => {
     expect(errorText(entry('error', more))).toBe(text);

@@ -1,10 +1,10 @@
-import { Constant } from '../../constant/Constant';
-import { DataBaseHelper, RECORDS_RECOVERED_KEY } from '../../database/DataBaseHelper';
+import { Constant, RECORDS_RECOVERED_KEY } from '../../constant/Constant';
+import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { MovieModel, statusComplete } from '../../database/MovieModel';
-import type { DownloadController, DownloadEntry, DownloadFailure, DownloadStatus } from '../../platform/downloads/DownloadController';
+import type { DownloadController, DownloadEntry, DownloadFailureKind, DownloadStatus } from '../../platform/downloads/DownloadController';
 import { OtherTabError } from '../../platform/locks/TabOwnership';
 import type { SqlRow } from '../../platform/sqlite/SqlDatabase';
-import { AUTO_DOWNLOAD_DEFAULT, DownloadUtils } from '../../utils/DownloadUtils';
+import { AUTO_DOWNLOAD_DEFAULT, DOWNLOAD_MESSAGES, DownloadUtils } from '../../utils/DownloadUtils';
 
 // Status label and action label of each download status text.
 const LABELS = new Map<string | undefined, [status: string, action: string]>([
@@ -25,16 +25,23 @@ export function getBtnTxt(status: string | undefined): string {
   return LABELS.get(status)?.[1] ?? '开始下载';
 }
 
-const FAILURE_TEXT: Record<DownloadFailure, string> = {
+const FAILURE_TEXT: Record<DownloadFailureKind, string> = {
   live: '直播流无法缓存',
   noSegment: '播放列表中没有可下载的视频片段',
   emptySegment: '视频片段是空的，没有可播放的内容',
   notMedia: '服务器返回的不是视频，无法播放',
+  notHls: DOWNLOAD_MESSAGES.onlyHls,
+  badPlaylist: '播放列表无法解析，无法缓存',
+  network: '网络连接中断，下载已停止',
+  quota: '存储空间不足，下载已停止',
+  other: '下载出错',
 };
 
 /** Why a failed download stopped, in words. */
 export function errorText(entry: DownloadEntry): string | undefined {
-  return entry.failure ? FAILURE_TEXT[entry.failure] : entry.message;
+  const failure = entry.failure;
+  if (!failure) return undefined;
+  return failure.kind === 'status' ? `服务器拒绝了下载（${failure.status}）` : FAILURE_TEXT[failure.kind];
 }
 
 /** What the list says once after the records could not be read and were made again from the stored files. */
@@ -135,7 +142,7 @@ export class DownloadPageState {
     } catch (error) {
       console.log('缓存列表加载失败', error);
       if (this.mounted && error instanceof OtherTabError) {
-        this.blocked = error.message;
+        this.blocked = DOWNLOAD_MESSAGES.otherTab;
         this.setState();
       }
     }
