@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { SECTION_PICTURES } from './src/animation/SectionPictures';
 import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
 import { compressPlugin } from './scripts/vite/compressPlugin';
-import { FIRST_SCREEN_SCRIPT, firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
+import { FIRST_SCREEN_SCRIPT, firstScreenPlugin, startupScript } from './scripts/vite/firstScreenPlugin';
 import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
 import { keyProblem } from './scripts/build-app.mjs';
 import { serviceOrigins } from './scripts/securityHeaders.mjs';
@@ -36,6 +36,7 @@ function appSettings() {
 }
 
 const settings = appSettings();
+const startup = startupScript(settings);
 // CSP sources (space-separated) of the resource service's streams and pictures, which live on hosts it chooses.
 const mediaSources = (process.env.MEDIA_SOURCES || 'https:').split(/\s+/).filter(Boolean);
 
@@ -66,8 +67,8 @@ export default defineConfig({
     react(),
     serviceWorkerPlugin({ moduleMap: process.env.APP_MODULE_MAP === '1' }),
     startupHintsPlugin({ origins: serviceOrigins([settings.tmdbApiBase, settings.tmdbImageBase]), viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
-    firstScreenPlugin(),
-    securityPolicyPlugin({ ...settings, mediaSources, inlineScripts: [FIRST_SCREEN_SCRIPT] }),
+    firstScreenPlugin({ startup }),
+    securityPolicyPlugin({ ...settings, mediaSources, inlineScripts: [startup, FIRST_SCREEN_SCRIPT] }),
     compileHintsPlugin({ viewsEntry: 'src/startApp.tsx' }),
     compressPlugin(),
   ],

@@ -7,7 +7,8 @@ export async function openSection(page: Page, title: '电影' | '剧集' | '人�
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-page', String(index));
 }
 
-export const sectionPage = (page: Page, index: number) => page.locator(`[data-home-page="${index}"]`);
+// The app's own home: a tap on 电影 before the app runs draws a copy of its Movies page for a moment.
+export const sectionPage = (page: Page, index: number) => page.getByTestId('home-page').locator(`[data-home-page="${index}"]`);
 
 /** Scrolls a section's list with the wheel until `done` holds. */
 export async function scrollUntil(page: Page, done: () => Promise<boolean>) {

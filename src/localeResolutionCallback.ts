@@ -1,6 +1,6 @@
 import { Api } from './api/Api';
 import { Constant } from './constant/Constant';
-import { resolveSupportedLocale, type AppLocale } from './generated/AppLocale';
+import { requestLanguageOf, resolveSupportedLocale, type AppLocale } from './generated/AppLocale';
 import { GeneratedLocalizationsDelegate } from './generated/GeneratedLocalizationsDelegate';
 import { DeviceLocale } from './platform/locale/DeviceLocale';
 import { Preferences } from './platform/preferences/Preferences';
@@ -18,7 +18,7 @@ export function localeResolutionCallback(
   const language = deviceLocale.languageCode;
   const country = deviceLocale.countryCode ?? '';
   // Without a country TMDB takes the language code alone ("en").
-  Api.language = country ? `${language}-${country}` : language;
+  Api.language = requestLanguageOf(deviceLocale);
   Preferences.getInstance().then(
     (prefs) => {
       void prefs.setString(Constant.appLanguage, language);

@@ -1,9 +1,10 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { VIEWS_CODE_META } from '../../src/platform/startup/ViewsCode';
 
 interface Options {
   /** Origins the first requests go to (API and images). */
   origins: string[];
-  /** The module the entry imports at once; preloaded from the page. */
+  /** The module the entry imports at once; named in the page for its start-up script, which preloads it when wanted. */
   viewsEntry: string;
   /** Pictures the first screen shows (public files), fetched beside the code instead of after it. */
   images?: readonly string[];
@@ -11,8 +12,9 @@ interface Options {
 
 /**
  * Start-up hints in index.html: connect early to the API and image hosts,
- * and fetch the view chunks and the first screen's pictures in parallel with
- * the entry instead of after it.
+ * fetch the first screen's pictures in parallel with the entry instead of
+ * after it, and name the view chunks for the page's start-up script (see
+ * ViewsCode.ts), which fetches them beside the entry where they are wanted at once.
  */
 export function startupHintsPlugin({ origins, viewsEntry, images = [] }: Options): Plugin {
   return {
@@ -40,9 +42,8 @@ export function startupHintsPlugin({ origins, viewsEntry, images = [] }: Options
             if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
           };
           visit(views.fileName);
-          for (const file of files) {
-            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${file}`, crossorigin: 'anonymous' }, injectTo: 'head' });
-          }
+          const content = [...files].map((file) => `/${file}`).join(' ');
+          tags.push({ tag: 'meta', attrs: { name: VIEWS_CODE_META, content }, injectTo: 'head' });
         }
         for (const image of images) {
           tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${image}`, fetchpriority: 'high' }, injectTo: 'head' });

@@ -8,6 +8,8 @@ import { SectionCard, SectionIndicator, SectionTitle } from './SectionCard';
 export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 /** Marks its menu button. */
 export const FIRST_SCREEN_MENU_ATTRIBUTE = 'data-first-screen-menu';
+/** Marks the template of the first Movies screen in the page (HomeMoviesFirstScreen), and the screen drawn from it. */
+export const FIRST_MOVIES_ATTRIBUTE = 'data-first-movies';
 
 const inset = 'env(safe-area-inset-top, 0px)';
 const share = (i: number, n: number) => `${(100 * i) / n}%`;

@@ -4,17 +4,16 @@ import type { MovieResultsListBean } from '../models/MovieModel';
 import { Navigator } from '../platform/navigator/Navigator';
 import { MovieScreenProvider } from '../providers/MovieScreenProvider';
 import { useListen, useNotifierOnce, useSelected } from '../providers/provider';
-import { SortType } from '../providers/SortType';
 import { AppRoutes } from '../screens/AppRoutes';
 import { RegionUtils } from '../utils/RegionUtils';
 import { AfterFirstPaint } from '../widget/DeferredMount';
 import { FailureView } from '../widget/FailureView';
-import { AnimatedMenuIcon, RegionSelectWidget, type RegionMenuItem } from '../widget/RegionSelectWidget';
+import { AnimatedMenuIcon } from '../widget/RegionButton';
+import { RegionSelectWidget, type RegionMenuItem } from '../widget/RegionSelectWidget';
 import { HomeCardList } from './HomeCardList';
 import { HomeInnerScroll } from './HomeInnerScroll';
-import { FLOATING_BAR_HEIGHT, FLOATING_BAR_TOP, FloatingTabBar, type HomeTab } from './HomeTabBar';
-
-const KINDS = [SortType.popular, SortType.upcoming, SortType.now_playing, SortType.top_rated] as const;
+import { FLOATING_BAR_HEIGHT, FLOATING_BAR_TOP, FloatingTabBar } from './HomeTabBar';
+import { movieTabs } from './movieTabs';
 
 /** The Movies section: kind tabs and a region selector over the endless movie list. */
 export function MovieHomePage() {
@@ -46,28 +45,23 @@ function MovieTabs({ provider }: { provider: MovieScreenProvider }) {
     [],
   );
 
-  const labels = [s.most_popular, s.upcoming, s.now_playing, s.top_rated];
-  const tabs: HomeTab[] = [
-    ...KINDS.map((kind, i) => ({ key: kind, label: labels[i], onTap: () => void provider.getSortMovie({ type: kind }) })),
-    {
-      key: 'region',
-      // Its menu button is a toolkit button; it follows the first paint (the page is below the header then).
-      label: (
-        <AfterFirstPaint>
-          <RegionSelectWidget
-            title={<span>{region}</span>}
-            menuItems={regionItems}
-            animatedIcon={AnimatedMenuIcon}
-            onSelect={(code) => {
-              console.log(code);
-              provider.regionChange(code);
-            }}
-            onCancel={() => console.log('取消选择地区')}
-          />
-        </AfterFirstPaint>
-      ),
-    },
-  ];
+  const tabs = movieTabs(
+    s,
+    (kind) => void provider.getSortMovie({ type: kind }),
+    // Its menu button is a toolkit button; it follows the first paint (the page is below the header then).
+    <AfterFirstPaint>
+      <RegionSelectWidget
+        title={<span>{region}</span>}
+        menuItems={regionItems}
+        animatedIcon={AnimatedMenuIcon}
+        onSelect={(code) => {
+          console.log(code);
+          provider.regionChange(code);
+        }}
+        onCancel={() => console.log('取消选择地区')}
+      />
+    </AfterFirstPaint>,
+  );
   return <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />;
 }
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { S } from '../generated/S';
-import { AllSectionsPainter, AllSectionsView } from './AllSectionsView';
+import { AllSectionsPainter } from './AllSectionsPainter';
+import { AllSectionsView } from './AllSectionsView';
 import { Section } from './Section';
 import { SectionCard, SectionIndicator, SectionTitle } from './SectionCard';
 

@@ -25,6 +25,7 @@ import { Preferences } from '../platform/preferences/Preferences';
 import { getSettings } from '../platform/settings';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
 import { QueryMap, type QueryValue } from './QueryMap';
+import { DEFAULT_REQUEST_LANGUAGE, movieListRequest, tmdbLangQuery, tmdbQuery, tmdbUrl } from './TmdbQuery';
 
 /** A request issued at once; its URL and query were fixed at the call. */
 interface Sent {
@@ -58,7 +59,7 @@ export class Api {
   private static api?: Api;
   private static client?: HttpClient;
   /** Request language, "language" of every TMDB query; set from the device locale. */
-  static language = 'zh-CN';
+  static language = DEFAULT_REQUEST_LANGUAGE;
 
   private constructor() {}
 
@@ -84,18 +85,16 @@ export class Api {
 
   // ---- shared request helpers -------------------------------------------
 
-  /** "api_key" first, as every TMDB request has it. */
   protected tmdbQuery(): QueryMap {
-    return new QueryMap([['api_key', getSettings().tmdbApiKey]]);
+    return tmdbQuery();
   }
 
-  /** "api_key" then "language", the head of most TMDB queries. */
   protected tmdbLangQuery(): QueryMap {
-    return this.tmdbQuery().set('language', Api.language);
+    return tmdbLangQuery(Api.language);
   }
 
   protected tmdbUrl(path: string): string {
-    return `${getSettings().tmdbApiBase}/3${path}`;
+    return tmdbUrl(path);
   }
 
   protected resourceUrl(path: string): string {
@@ -148,9 +147,7 @@ export class Api {
   /** Movie list of a kind; a failure is printed with "请求出错了", then fails the call, so the page can say why. */
   async getNowPlayingMovie(page: number, { region, type = 'popular' }: { region?: string; type?: string } = {}): Promise<MovieModel> {
     try {
-      const query = this.tmdbLangQuery().set('page', page);
-      if (region !== undefined && region !== 'all') query.set('region', region);
-      const url = this.tmdbUrl(`/movie/${type}`);
+      const { url, query } = movieListRequest(page, type, region, Api.language);
       Api.log(`region=${region ?? 'null'}   url=${url}`);
       const response = await this.send(url, query).response;
       Api.log(`${response.status}         ${response.statusMessage}`);

@@ -52,6 +52,12 @@ export class QueryMap {
   }
 }
 
+/** The address a GET of `url` with `query` fetches. */
+export function buildUrl(url: string, query?: QueryMap): string {
+  const qs = query?.toQueryString();
+  return qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url;
+}
+
 function encodeComponent(text: string): string {
   return new URLSearchParams([['', text]]).toString().slice(1);
 }

@@ -21,10 +21,22 @@ export function localeFromTag(tag: string): AppLocale | null {
   }
 }
 
+/** The locales the strings are written in; "en" first: devices preferring neither language get English. */
+export const SUPPORTED_LOCALES: readonly AppLocale[] = Object.freeze([
+  Object.freeze({ languageCode: 'en', countryCode: '' }),
+  Object.freeze({ languageCode: 'zh', countryCode: '' }),
+]);
+
 /** The device's preferred locales, best first. */
 export function devicePreferredLocales(): AppLocale[] {
   const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
   return tags.map(localeFromTag).filter((locale): locale is AppLocale => locale !== null);
+}
+
+/** The request language TMDB requests carry for a device locale: language and country ("zh-CN"), or the language alone. */
+export function requestLanguageOf(locale: AppLocale): string {
+  const country = locale.countryCode ?? '';
+  return country ? `${locale.languageCode}-${country}` : locale.languageCode;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { AppLocale } from './AppLocale';
+import { SUPPORTED_LOCALES, type AppLocale } from './AppLocale';
 import { S } from './S';
 import { $en } from './intl/messages_en';
 import { $zh } from './intl/messages_zh';
@@ -14,11 +14,7 @@ export function getLang(locale: AppLocale | null | undefined): string | null {
 export class GeneratedLocalizationsDelegate {
   static readonly instance = new GeneratedLocalizationsDelegate();
 
-  /** "en" first: devices preferring neither language get English. */
-  readonly supportedLocales: readonly AppLocale[] = Object.freeze([
-    Object.freeze({ languageCode: 'en', countryCode: '' }),
-    Object.freeze({ languageCode: 'zh', countryCode: '' }),
-  ]);
+  readonly supportedLocales: readonly AppLocale[] = SUPPORTED_LOCALES;
 
   isSupported(locale: AppLocale | null | undefined): boolean {
     return this._isSupported(locale, true);

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { heroTag, unindexedHeroTag } from '../constant/HeroTag';
 import { CastListBean, type MovieCreditsModel } from '../models/MovieCreditsModel';
 import { KeywordsListBean } from '../models/MovieKeywordsModel';
 import { MovieResultsListBean } from '../models/MovieModel';
@@ -12,11 +13,6 @@ import { PlayType } from '../platform/player/PlayType';
 import type { FullVideoPageArgs } from '../player/FullVideoPage';
 import { HOME_ADDRESS, readAddress, writeAddress, type PageAddress, type PageParams } from './AppAddresses';
 import { SEARCH_ROUTE, SEARCH_TRANSITION } from './SearchDelegate';
-
-type TagPart = string | number | null | undefined;
-
-// A missing part of a tag is written as the word null.
-const tagText = (part: TagPart) => (part === null || part === undefined ? 'null' : String(part));
 
 // Loaded ahead by the warm-ups below; a page whose code is in builds in the tap's own task.
 const movieDetailPage = lazyModule(() => import('./MoviesDetailScreen'));
@@ -40,19 +36,8 @@ function listItemAddress(page: 'movieDetail' | 'tvDetail', item: ListItem | unde
 
 /** The pages the home opens; each carries the hero tags its page shows. */
 export class AppRoutes {
-  /**
-   * An image's shared-element tag, as a detail page and the list card that opens it write it: the image
-   * path (else the fallback) directly followed by the list position in decimal. A page opened without a
-   * position ends its tags in "null", which no card's tag does, so nothing flies in.
-   */
-  static heroTag(path: string | null | undefined, fallback: TagPart, index: number | undefined): string {
-    return `${path ?? tagText(fallback)}${tagText(index)}`;
-  }
-
-  /** The tag of a card that opens its page without a position: the path (else the fallback) alone. */
-  static unindexedHeroTag(path: string | null | undefined, fallback: TagPart): string {
-    return path ?? tagText(fallback);
-  }
+  static readonly heroTag = heroTag;
+  static readonly unindexedHeroTag = unindexedHeroTag;
 
   /**
    * Loads the detail pages' code ahead, once, when the user next pauses: called as the section lists

@@ -1,4 +1,5 @@
-import { AnimatedMenuIcon, RegionSelectWidget, type AnimatedIconType } from './RegionSelectWidget';
+import { AnimatedMenuIcon } from './RegionButton';
+import { RegionSelectWidget, type AnimatedIconType } from './RegionSelectWidget';
 
 export interface PopupEntry {
   text: string;

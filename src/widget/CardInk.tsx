@@ -92,6 +92,18 @@ function cancelTouchClick(onCancelled: () => void) {
 /** A touch held longer than this is a long press, which the browser answers with no click. */
 const LONG_PRESS_MS = 500;
 
+/** A card's tap target's own style (also drawn without React: staticCardTypeTwo). */
+export const CARD_INK_STYLE = {
+  position: 'relative',
+  overflow: 'hidden',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  cursor: 'pointer',
+  outline: 'none',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
 /**
  * A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content.
  * A card that builds what it opens ahead (`onPress`) takes a touch that lifts where it came down as
@@ -136,17 +148,7 @@ export function CardInk({ onClick, onPress, children, label, style, splashColor 
       onClick={click}
       onKeyDown={onKeyDown}
       onPointerDown={press}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-        outline: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        ...style,
-      }}
+      style={{ ...CARD_INK_STYLE, ...style }}
     >
       {children}
     </div>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AnimatedMenuIcon, RegionSelectWidget, loadRegionMenu } from './RegionSelectWidget';
+import { AnimatedMenuIcon } from './RegionButton';
+import { RegionSelectWidget, loadRegionMenu } from './RegionSelectWidget';
 
 const items = [
   { value: '', child: <span>全部</span> },

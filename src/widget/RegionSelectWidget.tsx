@@ -2,6 +2,7 @@ import { Suspense, lazy, startTransition, useCallback, useEffect, useRef, useSta
 import { AnimationController } from '../platform/animation/AnimationController';
 import { useBackHandler } from '../platform/navigator/Navigator';
 import { FailureBoundary } from './FailureBoundary';
+import { RegionButton } from './RegionButton';
 import { SingleTickProvider } from './SingleTickProvider';
 import { useWarmWhenQuiet } from './WarmUp';
 
@@ -27,20 +28,6 @@ interface Props {
 }
 
 const MENU_OFFSET = 50;
-const buttonStyle = {
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 4,
-  padding: 0,
-  border: 0,
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
 
 // The popup and its toolkit are not part of the list that shows the button; they load, and the popup
 // is built closed, once the user pauses.
@@ -94,10 +81,7 @@ export function RegionSelectWidget({ menuItems, title, animatedIcon, onSelect }:
 
   return (
     <>
-      <button type="button" ref={button} onPointerDown={() => void loadRegionMenu()} onClick={show} aria-haspopup="menu" aria-expanded={open} style={buttonStyle}>
-        {title}
-        <PlayingIcon icon={animatedIcon} controller={controller} />
-      </button>
+      <RegionButton ref={button} onPointerDown={() => void loadRegionMenu()} onClick={show} expanded={open} title={title} icon={<PlayingIcon icon={animatedIcon} controller={controller} />} />
       {(menuMounted || warm) && (
         // A menu whose code cannot load (offline before its first use) does not open; the list goes on.
         <FailureBoundary name="region menu" fallback={null}>
@@ -115,29 +99,4 @@ function PlayingIcon({ icon: Icon, controller }: { icon: AnimatedIconType; contr
   const [progress, setProgress] = useState(0);
   useEffect(() => controller?.addListener(() => setProgress(controller.value)), [controller]);
   return <Icon progress={progress} />;
-}
-
-/** The toolkit's menu icon that turns into a close cross as progress goes to 1. */
-export function AnimatedMenuIcon({ progress, color = 'rgba(0, 0, 0, 0.87)', size = 24 }: { progress: number; color?: string; size?: number }) {
-  const p = Math.min(1, Math.max(0, progress));
-  const bar = (y: number, angle: number, opacity = 1) => (
-    <rect
-      x={3}
-      y={y - 1}
-      width={18}
-      height={2}
-      fill={color}
-      opacity={opacity}
-      transform={`translate(0 ${(12 - y) * p}) rotate(${angle * p} 12 ${y})`}
-    />
-  );
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-progress={p.toFixed(2)}>
-      <g transform={`rotate(${180 * p} 12 12)`}>
-        {bar(6, 45)}
-        {bar(12, 0, 1 - p)}
-        {bar(18, -45)}
-      </g>
-    </svg>
-  );
 }

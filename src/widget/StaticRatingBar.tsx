@@ -62,21 +62,20 @@ interface Props {
  * ones after. One box clipped to the row of stars, painted light then dark
  * with a hard edge where the score ends.
  */
-export const StaticRatingBar = memo(function StaticRatingBar({
-  count = 5,
-  rate,
-  size = 50,
-  colorLight = '#FF962E',
-  colorDark = '#EEEEEE',
-}: Props) {
+export const StaticRatingBar = memo(function StaticRatingBar(props: Props) {
+  const bar = ratingBarFace(props);
+  return <span role="img" aria-label={bar.label} className={bar.className} style={{ width: bar.width, height: bar.height, backgroundImage: bar.backgroundImage }} />;
+});
+
+/** What a bar shows, for the bar and for pages that draw one without React (the first Movies cards). */
+export function ratingBarFace({ count = 5, rate, size = 50, colorLight = '#FF962E', colorDark = '#EEEEEE' }: Props) {
   // A negative or missing score would give CSS an invalid stop, which shows every star.
   const filled = Number.isFinite(rate) ? Math.max(0, (rate / 2) * size) : 0;
-  return (
-    <span
-      role="img"
-      aria-label={`${Number.isFinite(rate) ? rate : 0} / 10`}
-      className={starRowClass(size)}
-      style={{ width: size * count, height: size, backgroundImage: `linear-gradient(to right, ${colorLight} ${filled}px, ${colorDark} ${filled}px)` }}
-    />
-  );
-});
+  return {
+    label: `${Number.isFinite(rate) ? rate : 0} / 10`,
+    className: starRowClass(size),
+    width: size * count,
+    height: size,
+    backgroundImage: `linear-gradient(to right, ${colorLight} ${filled}px, ${colorDark} ${filled}px)`,
+  };
+}

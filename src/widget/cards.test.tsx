@@ -7,6 +7,8 @@ import { logLater } from '../utils/logLater';
 import { CardTypeOne, NO_OVERVIEW } from './CardTypeOne';
 import { CardTypeThree } from './CardTypeThree';
 import { CardTypeTwo } from './CardTypeTwo';
+import { cardTypeTwoFace } from './cardTypeTwoFace';
+import { staticCardTypeTwo } from './staticCardTypeTwo';
 
 const movie = (json: object) => MovieResultsListBean.fromJson(parseJson(JSON.stringify({ genre_ids: [], ...json })));
 const tvItem = MovieResultsListBean.fromJson(
@@ -80,5 +82,33 @@ describe('list cards', () => {
       'https://img.test/t/p/w500/b.jpg',
       'https://img.test/t/p/w342/p.jpg',
     ]);
+  });
+});
+
+/** An element as a comparable tree: tag, attributes and style declarations in a fixed order, texts. */
+function shape(node: Node): unknown {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  const el = node as HTMLElement;
+  const attributes = [...el.attributes].filter((a) => a.name !== 'style').map((a) => `${a.name}=${a.value}`).sort();
+  const style = [...Array(el.style.length).keys()].map((i) => `${el.style[i]}:${el.style.getPropertyValue(el.style[i]!)}`).sort();
+  return [el.tagName, attributes, style, [...el.childNodes].map(shape)];
+}
+
+describe('the first Movies cards drawn without React', () => {
+  it.each([
+    ['the first card', both, 0],
+    ['a later card', movie({ id: 9, title: '<b>片名</b>', backdrop_path: '/c.jpg', vote_average: 0, release_date: '2020-02-02' }), 4],
+    ['a TV item', tvItem, 1],
+    ['a card without its picture', movie({ id: 3, title: '无图', vote_average: 11 }), 0],
+  ])('%s is drawn as CardTypeTwo draws it once its picture is in', (_name, item, index) => {
+    const { container } = render(<CardTypeTwo item={item} index={index} onTap={() => {}} />);
+    container.querySelectorAll('img').forEach((img) => fireEvent.load(img));
+    expect(shape(staticCardTypeTwo(cardTypeTwoFace(item, index)))).toEqual(shape(container.firstElementChild!));
+  });
+
+  it('a title is text, never markup', () => {
+    const card = staticCardTypeTwo(cardTypeTwoFace(movie({ id: 9, title: '<img src=x onerror=alert(1)>' }), 0));
+    expect(card.querySelector('.card-two-title')!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(card.querySelectorAll('img')).toHaveLength(0);
   });
 });

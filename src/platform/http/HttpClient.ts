@@ -1,8 +1,9 @@
 import { parseJson } from '../../models/json/JsonParser';
 import type { JsonValue } from '../../models/json/JsonValue';
-import type { QueryMap } from '../../api/QueryMap';
+import { buildUrl, type QueryMap } from '../../api/QueryMap';
 import { getNetworkStatus } from '../network/NetworkStatus';
 import { getSettings } from '../settings';
+import { takeFirstMoviesResponse } from '../startup/FirstMoviesRequest';
 import { getAppStorage } from '../storage/AppStorage';
 import { readTextBody } from './BoundedBody';
 
@@ -30,11 +31,6 @@ export interface HttpResponse {
   status: number;
   statusMessage: string;
   data: JsonValue;
-}
-
-export function buildUrl(url: string, query?: QueryMap): string {
-  const qs = query?.toQueryString();
-  return qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url;
 }
 
 /**
@@ -92,8 +88,9 @@ export class HttpClient {
   private async fetchOk(address: string, failure: FailureMaker, signal: AbortSignal): Promise<Response> {
     let res: Response;
     try {
-      // No Referer: the page's address is none of the services' business.
-      res = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
+      // No Referer: the page's address is none of the services' business. The page's own script
+      // may have sent this very request before the app's code arrived: its answer is this one's.
+      res = await (takeFirstMoviesResponse(address) ?? fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal }));
     } catch (e) {
       // fetch says no more than a TypeError, whether the network is down or the browser refused to hand over the answer.
       const kind = e instanceof TypeError && getNetworkStatus().online ? 'refused' : 'connection';

@@ -48,3 +48,45 @@ describe('the other sections after a tap on 电影', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the link held for the first Movies picture', () => {
+  it.each([
+    ['a tap on 电影', 1, false],
+    ['a tap on another section', 2, true],
+    ['a tap on the menu', 'menu', true],
+  ])('keeps what waits on it back without a tap; after %s it starts at once: %s', async (_, tap, starts) => {
+    const { afterMoviesTap, firstMoviesPictureSettled, holdLinkForFirstMoviesPicture } = await freshPage(undefined);
+    holdLinkForFirstMoviesPicture();
+    const run = vi.fn();
+    afterMoviesTap(run);
+    await Promise.resolve();
+    expect(run).not.toHaveBeenCalled();
+    window.__firstScreenTap = tap;
+    window.dispatchEvent(new MouseEvent('click'));
+    await Promise.resolve();
+    expect(run).toHaveBeenCalledTimes(starts ? 1 : 0);
+    firstMoviesPictureSettled();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+  });
+
+  it('sees a tap that something on the page keeps as the click passes it', async () => {
+    const { afterMoviesTap, holdLinkForFirstMoviesPicture } = await freshPage(1);
+    holdLinkForFirstMoviesPicture();
+    const run = vi.fn();
+    afterMoviesTap(run);
+    const keeper = document.body.appendChild(document.createElement('div'));
+    keeper.addEventListener('click', () => (window.__firstScreenTap = 2));
+    keeper.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    keeper.remove();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+  });
+
+  it('is not held once the picture is in', async () => {
+    const { afterMoviesTap, firstMoviesPictureSettled, holdLinkForFirstMoviesPicture } = await freshPage(undefined);
+    firstMoviesPictureSettled();
+    holdLinkForFirstMoviesPicture();
+    const run = vi.fn();
+    afterMoviesTap(run);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});

@@ -7,6 +7,7 @@ const LONGEST_WAIT_MS = 4000;
 
 let settle: () => void = () => undefined;
 let settled = false;
+let held = false;
 const picture = new Promise<void>((ok) => {
   settle = () => {
     settled = true;
@@ -20,11 +21,31 @@ export function firstMoviesPictureSettled(): void {
 }
 
 /**
- * Runs `run` now, unless a tap on 电影 made on the first screen waits for the first Movies card:
- * then once its picture is in, so that what the other sections fetch leaves the phone's link to it.
+ * Gives the phone's link to the first Movies card's picture: from now until it is in, what
+ * `afterMoviesTap` runs waits for it, tap or no tap, unless a tap on the first screen asks for
+ * something else (another section, the menu). For a first visit whose first Movies cards are
+ * drawn without the views (see FirstMoviesScreen): their picture then shares the link with none
+ * of the rest.
+ */
+export function holdLinkForFirstMoviesPicture(): void {
+  if (settled) return;
+  held = true;
+  const tapped = () => {
+    const tap = readFirstScreenTap();
+    if (tap !== null && tap !== MOVIES_SECTION) settle();
+  };
+  // Read as the click leaves the page, after whatever on it keeps the tap (the first Movies drawing does).
+  addEventListener('click', tapped);
+  afterFirstMoviesPicture(() => removeEventListener('click', tapped));
+}
+
+/**
+ * Runs `run` now, unless a tap on 电影 made on the first screen waits for the first Movies card
+ * (or the link is held for its picture): then once its picture is in, so that what the other
+ * sections fetch leaves the phone's link to it.
  */
 export function afterMoviesTap(run: () => void): void {
-  if (moviesTapWaiting()) afterFirstMoviesPicture(run);
+  if (moviesTapWaiting() || (held && !settled)) afterFirstMoviesPicture(run);
   else run();
 }
 
