@@ -8,6 +8,8 @@ export function discoverRequests(all: URL[]): URL[] {
 export async function openDiscover(page: Page) {
   await page.getByRole('button', { name: '发现' }).first().click();
   await expect(page.getByText('筛选', { exact: true })).toBeInViewport();
+  // At rest in its row form: a header still moving would close the panel the next tap opens.
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-outer', String(page.viewportSize()!.height - 256));
 }
 
 /** Taps the front panel's bar and waits for the slide to settle. */

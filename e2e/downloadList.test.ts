@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { STANDIN_URL, expect, test, type Standin } from './fixtures';
-import { fingerDown, swipe } from './touch';
+import { TouchGesture, hold as holdAt } from '../src/testing/TouchGesture.js';
+import { swipe, touchScreen } from './touch';
 
 const HARNESS = '/e2e/harness/downloads.html';
 const OTHER_TAB = '缓存已在另一个标签页中打开，请在那个标签页中管理缓存';
@@ -46,15 +47,10 @@ async function showTab(page: Page, tab: '下载中' | '已完成') {
   await expect.poll(async () => Math.abs((await panel(page, tab).boundingBox())?.x ?? 1e6)).toBeLessThan(1);
 }
 
-/** A finger resting on the element's middle. */
+/** A finger resting on the element, a third of the way in. */
 async function longPress(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await (await touchScreen(page)).play(holdAt({ x: box.x + box.width / 3, y: box.y + box.height / 2 }, 700));
 }
 
 async function tap(page: Page, target: Locator) {
@@ -137,11 +133,11 @@ test.describe('the download list', () => {
     };
     // The tabs follow the finger; let go slowly short of half way, they slide back.
     const y = await middle(card(panel(page, '下载中'), '第1集'));
-    const finger = await fingerDown(page, { x: 300, y });
-    await finger.moveTo({ x: 200, y });
+    const touch = await touchScreen(page);
+    const finger = TouchGesture.down({ x: 300, y }).move({ x: 200, y });
+    await touch.play(finger);
     await expect.poll(async () => (await panel(page, '下载中').boundingBox())!.x).toBeLessThan(-80);
-    await page.waitForTimeout(200);
-    await finger.up();
+    await touch.play(finger.rest(200).up());
     await shows('下载中');
 
     // Swipes over a card of the list, over the other list's card, over the banner and over the app bar.

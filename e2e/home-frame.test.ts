@@ -1,57 +1,38 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { CdpTouchScreen } from '../src/testing/CdpTouchScreen.js';
+import { FRAME_MS, TouchGesture, tap } from '../src/testing/TouchGesture.js';
 import { expect, test } from './fixtures';
+import { middleOf, touchScreen } from './touch';
 
 // The test viewport is 390 × 844 with no status bar: mid offset 588, range end 754.
 const W = 390;
 const H = 844;
 const mid = H - 256;
 
-/**
- * One finger on the touchscreen with its own clock: each event is stamped a
- * set time after the one before, so drag velocities do not depend on how
- * fast the test machine delivers the events.
- */
+/** One finger on the touchscreen; its events carry their planned times, so drag velocities do not depend on the machine. */
 class Finger {
-  private clock = Date.now() / 1000;
+  constructor(readonly touch: CdpTouchScreen) {}
 
-  constructor(private readonly cdp: CDPSession) {}
-
-  async send(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0, afterMs = 16) {
-    this.clock += afterMs / 1000;
-    // A new touch starts no earlier than real time, as the test's own waits pass.
-    if (type === 'touchStart') this.clock = Math.max(this.clock, Date.now() / 1000);
-    await this.cdp.send('Input.dispatchTouchEvent', { type, timestamp: this.clock, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  }
-
-  /** A tap in real time: the browser turns taps into clicks by its own clock. */
-  async tap(x: number, y: number) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    this.clock = Math.max(this.clock, Date.now() / 1000);
+  tap(x: number, y: number) {
+    return this.touch.play(tap({ x, y }));
   }
 
   async tapOn(target: Locator) {
-    const box = (await target.boundingBox())!;
-    await this.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await this.touch.play(tap(await middleOf(target)));
   }
 
   /**
    * Drags up by `by` px of scroll (negative: down) after a first 10 px that
    * only gets the drag recognised; rests before lifting unless holdMs is 0.
    */
-  async drag(by: number, { x = 200, from = by > 0 ? 700 : 150, holdMs = 150, steps = 20 } = {}) {
-    const dir = Math.sign(by);
-    await this.send('touchStart', x, from);
-    await this.send('touchMove', x, from - dir * 10);
-    for (let i = 1; i <= steps; i++) await this.send('touchMove', x, from - dir * 10 - (by * i) / steps);
-    await this.send('touchEnd', 0, 0, holdMs || 16);
+  drag(by: number, { x = 200, from = by > 0 ? 700 : 150, holdMs = 150, steps = 20 } = {}) {
+    const recognised = TouchGesture.down({ x, y: from }).moveBy(0, -Math.sign(by) * 10, { steps: 1 });
+    return this.touch.play(recognised.moveBy(0, -by, { steps }).up(holdMs || FRAME_MS));
   }
 
   /** A quick swipe from right to left at height y. */
-  async swipeLeft(y: number) {
-    await this.send('touchStart', 340, y);
-    for (let x = 330; x >= 40; x -= 30) await this.send('touchMove', x, y);
-    await this.send('touchEnd');
+  swipeLeft(y: number) {
+    return this.touch.play(TouchGesture.down({ x: 340, y }).moveBy(-10, 0, { steps: 1 }).move({ x: 60, y }, { steps: 9 }).up());
   }
 }
 
@@ -67,7 +48,7 @@ async function restingPage(page: Page): Promise<number | null> {
 async function openHome(page: Page): Promise<Finger> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  return new Finger(await page.context().newCDPSession(page));
+  return new Finger(await touchScreen(page));
 }
 
 test.describe('home page frame', () => {
@@ -89,12 +70,11 @@ test.describe('home page frame', () => {
 
   test('the header follows the finger, and a fling collapses it to the 90 px strip', async ({ page }) => {
     const finger = await openHome(page);
-    await finger.send('touchStart', 200, 700);
-    await finger.send('touchMove', 200, 690);
-    await finger.send('touchMove', 200, 690 - 0.6 * mid);
+    const held = TouchGesture.down({ x: 200, y: 700 }).moveBy(0, -10, { steps: 1 }).moveBy(0, -0.6 * mid, { steps: 1 });
+    await finger.touch.play(held);
     await expect.poll(() => headerHeight(page)).toBeCloseTo(H - 0.6 * mid, 0);
-    for (let y = 690 - 0.6 * mid - 20; y >= 40; y -= 20) await finger.send('touchMove', 200, y);
-    await finger.send('touchEnd');
+    // On up at 20 px a frame, lifted while moving.
+    await finger.touch.play(held.moveBy(0, -14 * 20, { steps: 14 }).up());
     await expect.poll(() => headerHeight(page)).toBe(90);
     await page.screenshot({ path: '/tmp/home-frame-collapsed.png', animations: 'disabled' });
   });

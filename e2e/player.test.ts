@@ -1,6 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { TouchGesture, type TouchPoint } from '../src/testing/TouchGesture.js';
 import { STANDIN_URL, expect, test } from './fixtures';
+import { touchScreen } from './touch';
 
 // A phone turned to landscape, as the player asks.
 test.use({ viewport: { width: 844, height: 390 } });
@@ -22,34 +24,23 @@ const videoState = (page: Page) =>
 
 const videoTime = async (page: Page) => (await videoState(page))?.time ?? -1;
 
-/** One finger on the touch screen, driven step by step. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async down(page: Page, x: number, y: number): Promise<Finger> {
-    const finger = new Finger(await page.context().newCDPSession(page));
-    await finger.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    return finger;
-  }
-
-  /** Moves in 5 px steps from (x0, y0) to (x1, y1). */
-  async move(x0: number, y0: number, x1: number, y1: number): Promise<void> {
-    const steps = Math.max(1, Math.ceil(Math.hypot(x1 - x0, y1 - y0) / 5));
-    for (let i = 1; i <= steps; i++) {
-      const point = { x: x0 + ((x1 - x0) * i) / steps, y: y0 + ((y1 - y0) * i) / steps };
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await this.cdp.detach();
-  }
+/** A finger put down at (x, y) and moved in 5 px steps, step by step; up() lifts it. */
+async function fingerDown(page: Page, x: number, y: number) {
+  const touch = await touchScreen(page);
+  const finger = TouchGesture.down({ x, y });
+  await touch.play(finger);
+  return {
+    move: async (to: TouchPoint) => {
+      const [at] = finger.at;
+      await touch.play(finger.move(to, { steps: Math.max(1, Math.ceil(Math.hypot(to.x - at!.x, to.y - at!.y) / 5)) }));
+    },
+    up: () => touch.play(finger.up()),
+  };
 }
 
 async function drag(page: Page, x0: number, y0: number, x1: number, y1: number): Promise<void> {
-  const finger = await Finger.down(page, x0, y0);
-  await finger.move(x0, y0, x1, y1);
+  const finger = await fingerDown(page, x0, y0);
+  await finger.move({ x: x1, y: y1 });
   await finger.up();
 }
 
@@ -96,12 +87,12 @@ test.describe('the player page', () => {
 
   test('a horizontal drag moves the seek target 800 ms per pixel within the video, and seeks on release', async ({ page }) => {
     await openPlaying(page);
-    const finger = await Finger.down(page, 400, 200);
+    const finger = await fingerDown(page, 400, 200);
     // 30 px right runs past the end of the 6 s video; 5 px back is 4 s earlier.
-    await finger.move(400, 200, 430, 200);
+    await finger.move({ x: 430, y: 200 });
     await expect(page.getByTestId('player-seek-popup')).toHaveText('00:06/00:06');
     expect((await videoState(page))!.paused).toBe(true);
-    await finger.move(430, 200, 425, 200);
+    await finger.move({ x: 425, y: 200 });
     await expect(page.getByTestId('player-seek-popup')).toHaveText('00:02/00:06');
     await finger.up();
     await expect(page.getByTestId('player-seek-popup')).toHaveCount(0);
@@ -116,8 +107,8 @@ test.describe('the player page', () => {
 
   test('vertical drags set the brightness on the left half and the volume on the right half', async ({ page }) => {
     await openPlaying(page);
-    const left = await Finger.down(page, 200, 100);
-    await left.move(200, 100, 200, 140);
+    const left = await fingerDown(page, 200, 100);
+    await left.move({ x: 200, y: 140 });
     await expect(page.getByTestId('player-level-popup')).toHaveText('60');
     await left.up();
     await expect(page.getByTestId('player-level-popup')).toHaveCount(0);

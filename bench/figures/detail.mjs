@@ -1,9 +1,11 @@
 // Detail: a tap on the first Movies card, through the touch screen, until the detail page's title
-// and backdrop are on screen; against the same tap on the floor, which shows only the item's title
-// and the backdrop its card already shows. Each list is read until the page has settled (its
-// warm-ups done) before the tap, as a user reads it. The detail pages' code stays out of the home's
-// first bundle: the bundle figure checks it.
-import { median, ms, times } from '../lib/Report.mjs';
+// and backdrop are on screen; against the same tap on a floor that flies the card's picture into the
+// page's backdrop through the same View Transition (detail-flight.html: the app's card and header
+// layout, the browser's cross-fade as the entrance). The one-frame floor (detail.html: the title
+// over the card's backdrop, shown in the tap's frame) stays printed for reference. Each list is read
+// until the page has settled (its warm-ups done) before the tap, as a user reads it. The detail
+// pages' code stays out of the home's first bundle: the bundle figure checks it.
+import { median, ms, summary, times } from '../lib/Report.mjs';
 import { watchTouches } from '../lib/probes.mjs';
 import { openMoviesList, scriptsSince } from '../lib/flows.mjs';
 import { pointIn, settle, tapUntilPainted } from '../lib/taps.mjs';
@@ -37,8 +39,8 @@ async function appTap(bench) {
   }
 }
 
-async function floorTap(bench) {
-  const phone = await phoneOn(bench, bench.floorUrl('detail'), 'detail-page');
+async function floorTap(bench, floor) {
+  const phone = await phoneOn(bench, bench.floorUrl(floor), 'detail-page');
   try {
     await phone.paint((p) => p.kind === 'element' && p.what === 'card:floor:0');
     await settle(bench, phone);
@@ -53,16 +55,18 @@ export default {
   order: 55,
   about: 'tap on a Movies card → detail title and backdrop painted, against a floor page',
   async run(bench) {
-    // App and floor in turn, so a change in the machine's load falls on both.
-    const runs = await bench.repeat(async () => ({ app: await appTap(bench), floor: await floorTap(bench) }));
-    const app = median(runs.map((r) => r.app.time));
-    const floor = median(runs.map((r) => r.floor.time));
-    bench.report.figure(`detail: tap on a Movies card → title and backdrop (app ${ms(app)} / floor ${ms(floor)})`, {
-      runs: runs.map((r) => r.app.time / r.floor.time),
+    // App and floors in turn, so a change in the machine's load falls on all three.
+    const runs = await bench.repeat(async () => ({ app: await appTap(bench), flight: await floorTap(bench, 'detail-flight'), frame: await floorTap(bench, 'detail') }));
+    const of = (key) => median(runs.map((r) => r[key].time));
+    bench.report.figure(`detail: tap on a Movies card → title and backdrop (app ${ms(of('app'))} / flying floor ${ms(of('flight'))})`, {
+      runs: runs.map((r) => r.app.time / r.flight.time),
       format: times,
-      budget: "≤ 1.5× the floor's",
-      ok: (ratio) => ratio <= 1.5,
+      budget: "≤ 1.3× the flying floor's",
+      ok: (ratio) => ratio <= 1.3,
     });
-    bench.report.info(`detail: app ${runs.map((r) => ms(r.app.time)).join(', ')}; floor ${runs.map((r) => ms(r.floor.time)).join(', ')}; JS fetched after the tap: ${runs.map((r) => r.app.fetched.join(' ') || 'none').join('; ')}`);
+    const frame = summary(runs.map((r) => r.app.time / r.frame.time));
+    bench.report.info(`detail against the one-frame floor (${ms(of('frame'))}): ${times(frame.median)} (${times(frame.min)}–${times(frame.max)}, ${frame.n} runs)`);
+    const list = (key) => runs.map((r) => ms(r[key].time)).join(', ');
+    bench.report.info(`detail: app ${list('app')}; flying floor ${list('flight')}; one-frame floor ${list('frame')}; JS fetched after the tap: ${runs.map((r) => r.app.fetched.join(' ') || 'none').join('; ')}`);
   },
 };

@@ -4,20 +4,7 @@
 // before that loads it on the tap.
 import { ms } from '../lib/Report.mjs';
 import { resetLongTasks } from '../lib/probes.mjs';
-
-/** A point in an element, `down` of the way from its top (its upper part may lie under the pinned header). */
-async function pointIn(locator, down = 0.5) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`nothing to tap: ${locator}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height * down };
-}
-
-/** A tap as a finger makes it: it rests a moment, so the touch's start and end come in tasks of their own. */
-async function touchTap(phone, { x, y }) {
-  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await new Promise((ok) => setTimeout(ok, 80));
-  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { pointIn, touchTap } from '../lib/taps.mjs';
 
 /**
  * The longest task from a tap until what it opens shows and has settled (code that loads on the
@@ -47,7 +34,7 @@ async function openingVisit(bench) {
     await new Promise((ok) => setTimeout(ok, 10_000));
 
     const drawer = page.getByTestId('home-drawer');
-    await measure('drawer', page.getByRole('button', { name: 'menu' }), drawer);
+    await measure('drawer', page.getByRole('button', { name: '菜单' }), drawer);
     await touchTap(phone, outside);
     await drawer.waitFor({ state: 'hidden' });
 

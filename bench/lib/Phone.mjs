@@ -1,5 +1,7 @@
 // The phone every figure runs on: a fresh browser profile with a mid-range phone's screen, touch and
 // CPU; its network is the bench's throttled link (see ThrottledLink), so nothing is set here for it.
+import { CdpTouchScreen } from '../../src/testing/CdpTouchScreen.js';
+import { tap } from '../../src/testing/TouchGesture.js';
 import { watchPaints } from './probes.mjs';
 
 export const PROFILE = {
@@ -36,6 +38,8 @@ export class Phone {
     this.context = context;
     this.page = page;
     this.cdp = cdp;
+    // Stamped by the browser as they arrive: what a tap's figures count from.
+    this.touch = new CdpTouchScreen(cdp, { plannedTimes: false });
     /** What watchPaints reported for the current document: { kind, time, what }. */
     this.paints = [];
     this.waiters = [];
@@ -74,9 +78,8 @@ export class Phone {
   }
 
   /** A tap at a point, through the browser's own touch input. */
-  async tap(x, y) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  tap(x, y) {
+    return this.touch.play(tap({ x, y }));
   }
 
   /**

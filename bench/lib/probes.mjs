@@ -78,7 +78,7 @@ export function resetLongTasks() {
 
 /**
  * Installed before the page's own scripts: reports every finger lifted ("touch" lines, the event's
- * time since navigation start), then for 10 s the first frame in which an element matching each of
+ * time since navigation start), then for 10 s (or until the next touch) the first frame in which an element matching each of
  * `shown` (name → selector) is on screen: in the viewport, not hidden, not fully transparent (an
  * element fading in counts from its first frame) and, for an image, loaded. Element Timing misses
  * what first paints transparent; this works the same for any page. Lines: "shown <time> <name>",
@@ -95,6 +95,9 @@ export function watchTouches(shown = {}) {
     return true;
   };
   let watch = 0;
+  // A new finger ends the watch of the tap before it, whose frames would otherwise go on reading
+  // the page (forcing its style and layout) while the next tap is being made.
+  addEventListener('touchstart', () => ++watch, { capture: true, passive: true });
   addEventListener(
     'touchend',
     (e) => {

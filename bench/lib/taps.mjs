@@ -1,4 +1,5 @@
 // Taps as a finger makes them, on a point found in the page once it has settled.
+import { tap } from '../../src/testing/TouchGesture.js';
 
 /** A point in an element, `down` of the way from its top. */
 export async function pointIn(locator, down = 0.5) {
@@ -8,10 +9,8 @@ export async function pointIn(locator, down = 0.5) {
 }
 
 /** A tap through the browser's touch input: the finger rests `restMs`, so start and end come in tasks of their own. */
-export async function touchTap(phone, { x, y }, restMs = 80) {
-  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await new Promise((ok) => setTimeout(ok, restMs));
-  await phone.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+export function touchTap(phone, point, restMs = 80) {
+  return phone.touch.play(tap(point, restMs));
 }
 
 /** A finger held on a point for `ms` (a long press). */

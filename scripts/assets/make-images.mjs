@@ -101,6 +101,7 @@ function appIcon(size, { fullBleed }) {
 }
 
 const icons = [
+  ['icon-48.png', 48, false],
   ['icon-192.png', 192, false],
   ['icon-512.png', 512, false],
   ['icon-maskable-192.png', 192, true],

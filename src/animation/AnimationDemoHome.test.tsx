@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SProvider } from '../generated/SProvider';
 import { FullVideoPage } from '../player/FullVideoPage';
@@ -21,11 +22,14 @@ afterEach(() => {
   FullVideoPage.hasOpenFlag = false;
 });
 
+// As the app renders it: in development, effects run, are cleaned up and run again.
 function renderHome() {
   return render(
-    <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
-      <AnimationDemoHome />
-    </SProvider>,
+    <StrictMode>
+      <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
+        <AnimationDemoHome />
+      </SProvider>
+    </StrictMode>,
   );
 }
 
@@ -61,9 +65,7 @@ describe('AnimationDemoHome', () => {
     expect(home().dataset.page).toBe('3');
   });
 
-  it('opens the drawer from the menu button', async () => {
-    renderHome();
-    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
+  async function drawerOpened() {
     // The drawer's code arrives with its first opening.
     await act(async () => {
       await import('@mui/material/ButtonBase');
@@ -73,5 +75,32 @@ describe('AnimationDemoHome', () => {
     for (let frame = 0; frame < 4; frame++) await act(async () => void vi.advanceTimersByTime(20));
     expect(screen.getByText('缓 存')).toBeTruthy();
     expect(screen.getByTestId('home-drawer').closest('.MuiDrawer-root')?.getAttribute('aria-hidden')).toBeNull();
+  }
+
+  it('opens the drawer from the menu button', async () => {
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
+    await drawerOpened();
+  });
+
+  describe('a tap made on the first screen before the code ran', () => {
+    afterEach(() => delete window.__firstScreenTap);
+
+    it('on a section shows its page with the header in row form, from the first frame, and is forgotten', () => {
+      window.__firstScreenTap = 2;
+      renderHome();
+      expect(window.__firstScreenTap).toBeUndefined();
+      expect(home().dataset.page).toBe('2');
+      expect(screen.getByTestId('home-header').style.height).toBe('256px');
+      expect(document.querySelector<HTMLElement>('[data-home-page="2"]')!.style.contentVisibility).toBe('visible');
+      act(() => vi.advanceTimersByTime(100));
+      expect(home().dataset.outer).toBe('512');
+    });
+
+    it('on the menu opens the drawer', async () => {
+      window.__firstScreenTap = 'menu';
+      renderHome();
+      await drawerOpened();
+    });
   });
 });

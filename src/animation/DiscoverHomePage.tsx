@@ -18,6 +18,7 @@ import { CloseIcon, FilterListIcon } from '../widget/SvgIcons';
 import { useHomeFrame, type HomeFrame } from './HomeFrameContext';
 import { HomeInnerScroll, useHomeInnerScrollElement } from './HomeInnerScroll';
 import { LastPlace } from './HomeListParts';
+import { useHideOnScroll } from './useHideOnScroll';
 
 /** How far the front panel slides down to uncover the filters. */
 export const FRONT_PANEL_DROP = 350;
@@ -157,27 +158,7 @@ export function totalsLine(discover: DisCoverProvider): string {
 function FloatingBar({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   const scroller = useHomeInnerScrollElement();
   const bar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!scroller) return;
-    // The grid starts at its top; reading that here would lay the page out before its first frame.
-    let last = 0;
-    let hidden = 0;
-    const onScroll = () => {
-      const top = Math.max(0, scroller.scrollTop);
-      const el = bar.current;
-      if (top < last) {
-        hidden = 0;
-        if (el) el.style.transition = 'transform 200ms ease-out';
-      } else {
-        hidden = Math.min(BAR_HEIGHT, hidden + top - last, top);
-        if (el) el.style.transition = 'none';
-      }
-      last = top;
-      if (el) el.style.transform = `translate3d(0, ${-hidden}px, 0)`;
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  useHideOnScroll(scroller, bar, { height: BAR_HEIGHT, comesBack: 'snap' });
   return (
     <div
       ref={bar}

@@ -30,6 +30,8 @@ interface Props {
   itemAt: (index: number) => MovieResultsListBean | undefined;
   onLastPlaceBuilt: () => void;
   onTap: (index: number, item: MovieResultsListBean) => void;
+  /** A finger came down on a card: what its tap opens may be built ahead. */
+  onPress?: (index: number, item: MovieResultsListBean) => void;
   /** Height of what sits above the rows inside the scroll element. */
   offsetTop: number;
 }
@@ -38,7 +40,7 @@ interface Props {
  * The endless backdrop list of the Movies and TV pages. Rows have one fixed
  * extent, so only those near the view are built and the rest is empty height.
  */
-export function HomeCardList({ count, loading, complete, failure, itemAt, onLastPlaceBuilt, onTap, offsetTop }: Props) {
+export function HomeCardList({ count, loading, complete, failure, itemAt, onLastPlaceBuilt, onTap, onPress, offsetTop }: Props) {
   const scroller = useHomeInnerScrollElement();
   const screen = useScreenSize();
   const extent = screen.height / 2.64;
@@ -84,7 +86,7 @@ export function HomeCardList({ count, loading, complete, failure, itemAt, onLast
       );
     }
     const item = itemAt(i);
-    return item ? <CardRow key={key} index={i} item={item} onTap={onTap} style={style} /> : <FailedRow key={key} index={i} style={style} />;
+    return item ? <CardRow key={key} index={i} item={item} onTap={onTap} onPress={onPress} style={style} /> : <FailedRow key={key} index={i} style={style} />;
   };
 
   // What each slot showed at the last commit: a row whose slot already shows it is not new.
@@ -135,20 +137,24 @@ interface RowProps {
   index: number;
   item: MovieResultsListBean;
   onTap: (index: number, item: MovieResultsListBean) => void;
+  onPress?: (index: number, item: MovieResultsListBean) => void;
   style: CSSProperties;
 }
 
 // Memoised on its item: appending a page rebuilds no row already shown.
 const CardRow = memo(
-  function CardRow({ index, item, onTap, style }: RowProps) {
+  function CardRow({ index, item, onTap, onPress, style }: RowProps) {
     const tap = useCallback(() => onTap(index, item), [onTap, index, item]);
+    // The item this slot shows now: a recycled slot builds the page of the card under the finger.
+    const press = useCallback(() => onPress?.(index, item), [onPress, index, item]);
     return (
       <div style={style} data-index={index}>
-        <CardTypeTwo item={item} index={index} onTap={tap} />
+        <CardTypeTwo item={item} index={index} onTap={tap} onPress={press} />
       </div>
     );
   },
-  (a, b) => a.index === b.index && a.item === b.item && a.onTap === b.onTap && a.style.top === b.style.top && a.style.height === b.style.height,
+  (a, b) =>
+    a.index === b.index && a.item === b.item && a.onTap === b.onTap && a.onPress === b.onPress && a.style.top === b.style.top && a.style.height === b.style.height,
 );
 
 /** The place of an item that could not be read: a card of the broken-image picture; the rest of the list goes on. */

@@ -61,8 +61,11 @@ export function attachHomeGestures(root: HTMLElement, options: HomeGestureOption
       inner: page ?? driver.currentPage,
       heldMotion: driver.hold(),
     };
-    // A touch that stops a motion is not a tap on what lies under it.
-    if (track.heldMotion) swallowClick = true;
+    // A touch that stops a motion is not a tap on what lies under it, nor a press that builds what a tap would open.
+    if (track.heldMotion) {
+      swallowClick = true;
+      e.preventDefault();
+    }
     vertical.reset();
     horizontal.reset();
     vertical.add(e.timeStamp, -e.clientY);

@@ -30,7 +30,7 @@ export class HomeScrollDriver {
   outer = 0;
   page = 0;
   readonly pageCount: number;
-  private metrics: HomeMetrics;
+  private screen: HomeMetrics;
   private readonly inners: (HTMLElement | null)[];
   private outerMotion: Motion | null = null;
   private pageMotion: Motion | null = null;
@@ -48,17 +48,22 @@ export class HomeScrollDriver {
     pageCount = 4,
     private readonly devicePixelRatio = 1,
   ) {
-    this.metrics = metrics;
+    this.screen = metrics;
     this.pageCount = pageCount;
     this.inners = new Array<HTMLElement | null>(pageCount).fill(null);
   }
 
+  /** The screen it scrolls over, as last measured. */
+  get metrics(): HomeMetrics {
+    return this.screen;
+  }
+
   get midScrollOffset(): number {
-    return midScrollOffset(this.metrics);
+    return midScrollOffset(this.screen);
   }
 
   get maxOffset(): number {
-    return maxOuterOffset(this.metrics);
+    return maxOuterOffset(this.screen);
   }
 
   get isMoving(): boolean {
@@ -66,7 +71,7 @@ export class HomeScrollDriver {
   }
 
   setMetrics(metrics: HomeMetrics): void {
-    this.metrics = metrics;
+    this.screen = metrics;
     this.setOuter(Math.min(this.outer, this.maxOffset));
     this.dirty = true;
     this.schedule();
@@ -130,7 +135,7 @@ export class HomeScrollDriver {
   releasePage(velocity: number): void {
     this.flushPageDrag();
     const target = pageTarget(this.page, velocity, this.pageCount, scrollTolerance(this.devicePixelRatio));
-    const w = this.metrics.width;
+    const w = this.screen.width;
     if (target === this.page || w <= 0) return;
     this.pageMotion = { kind: 'spring', simulation: new SpringSimulation(scrollSpring, this.page * w, target * w, velocity, scrollTolerance(this.devicePixelRatio)), start: null };
     this.schedule();
@@ -154,6 +159,13 @@ export class HomeScrollDriver {
   invalidate(): void {
     this.dirty = true;
     this.schedule();
+  }
+
+  /** Runs again after a dispose, for a view mounted again (as React's development checks do). */
+  revive(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    this.invalidate();
   }
 
   dispose(): void {
@@ -239,7 +251,7 @@ export class HomeScrollDriver {
       if (done) this.pageMotion = null;
     } else if (motion.kind === 'spring') {
       const done = motion.simulation.isDone(t);
-      const w = this.metrics.width;
+      const w = this.screen.width;
       this.setPage(done ? motion.simulation.end / w : motion.simulation.x(t) / w);
       if (done) this.pageMotion = null;
     }

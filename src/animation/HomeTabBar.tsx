@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { hitArea } from '../widget/HitArea';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
 import { headerMinHeight } from './homeGeometry';
+import { useHideOnScroll } from './useHideOnScroll';
 
 export const FLOATING_BAR_HEIGHT = 120;
 /** Where the bar's page content starts: below the stretch the pinned header covers. */
@@ -36,24 +37,7 @@ export function FloatingTabBar({ tabs, selected, onSelect }: Props) {
   const textTabs = tabs.filter((tab) => tab.onTap !== undefined).length;
   const scroller = useHomeInnerScrollElement();
   const bar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!scroller) return;
-    // A page's list starts at its top; reading that here would lay the page out before its first frame.
-    let last = 0;
-    let hidden = 0;
-    const apply = () => {
-      if (bar.current) bar.current.style.transform = `translate3d(0, ${-hidden}px, 0)`;
-    };
-    const onScroll = () => {
-      const top = Math.max(0, scroller.scrollTop);
-      hidden = Math.min(FLOATING_BAR_HEIGHT, Math.max(0, hidden + top - last), top);
-      last = top;
-      apply();
-    };
-    apply();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  useHideOnScroll(scroller, bar, { height: FLOATING_BAR_HEIGHT, comesBack: 'float' });
 
   return (
     <div

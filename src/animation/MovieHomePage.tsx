@@ -73,6 +73,7 @@ function MovieList({ provider }: { provider: MovieScreenProvider }) {
   const onTap = useCallback((index: number, item: MovieResultsListBean) => {
     void Navigator.push(AppRoutes.movieDetail({ model: item, index }));
   }, []);
+  const onPress = useCallback((index: number, item: MovieResultsListBean) => Navigator.prepare(AppRoutes.movieDetail({ model: item, index })), []);
   const loadMore = useCallback(() => provider.loadMore(), [provider]);
   if (provider.model === undefined && provider.failure) {
     return <FailureView title="电影加载失败" error={provider.failure} onRetry={() => provider.retryFirstPage()} />;
@@ -86,6 +87,7 @@ function MovieList({ provider }: { provider: MovieScreenProvider }) {
       itemAt={itemAt}
       onLastPlaceBuilt={loadMore}
       onTap={onTap}
+      onPress={onPress}
       offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
     />
   );

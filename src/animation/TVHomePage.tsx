@@ -5,6 +5,7 @@ import { useNotifier } from '../providers/provider';
 import { TVListProvider } from '../providers/TVListProvider';
 import { TVSortType } from '../providers/TVSortType';
 import { AppRoutes } from '../screens/AppRoutes';
+import { logLater } from '../utils/logLater';
 import { AfterFirstPaint } from '../widget/DeferredMount';
 import { FailureView } from '../widget/FailureView';
 import { HomeCardList } from './HomeCardList';
@@ -35,8 +36,15 @@ export function TVHomePage() {
     (index: number) => {
       const tvItem = provider.model?.results?.[index];
       if (!tvItem) return;
-      console.log(String(tvItem.id));
       void Navigator.push(AppRoutes.tvDetail({ model: tvItem, index }));
+      logLater(String(tvItem.id));
+    },
+    [provider],
+  );
+  const onPress = useCallback(
+    (index: number) => {
+      const tvItem = provider.model?.results?.[index];
+      if (tvItem) Navigator.prepare(AppRoutes.tvDetail({ model: tvItem, index }));
     },
     [provider],
   );
@@ -59,6 +67,7 @@ export function TVHomePage() {
               itemAt={itemAt}
               onLastPlaceBuilt={loadMore}
               onTap={onTap}
+              onPress={onPress}
               offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
             />
           )}

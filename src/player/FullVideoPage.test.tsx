@@ -5,6 +5,8 @@ import { Navigator } from '../platform/navigator/Navigator';
 import { MemoryVideoPlayerController } from '../platform/player/MemoryVideoPlayerController';
 import { PlayType } from '../platform/player/PlayType';
 import { VideoPlayer } from '../platform/player/VideoPlayer';
+import { DomTouchScreen } from '../testing/DomTouchScreen';
+import { tap as touchTap } from '../testing/TouchGesture';
 import { FullVideoPage, type FullVideoPageArgs } from './FullVideoPage';
 import { HIDE_COVER_MS, SAMPLE_APP_ID, clarityAddresses } from './FullVideoPageState';
 import { FullVideoPageView, startFullVideoPage } from './FullVideoPageView';
@@ -39,9 +41,7 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 /** A lone tap on the picture; it counts once the double-tap wait is over. */
 function tap() {
-  const target = screen.queryByTestId('player-gesture-cover') ?? page();
-  fireEvent.pointerDown(target, { pointerId: 1, pointerType: 'touch', clientX: 400, clientY: 200 });
-  fireEvent.pointerUp(target, { pointerId: 1, pointerType: 'touch', clientX: 400, clientY: 200 });
+  new DomTouchScreen(screen.queryByTestId('player-gesture-cover') ?? page()).playNow(touchTap({ x: 400, y: 200 }));
 }
 
 function doubleTap() {

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryVideoPlayerController } from '../platform/player/MemoryVideoPlayerController';
 import { PlayType } from '../platform/player/PlayType';
 import type { VideoPlayerValue } from '../platform/player/VideoPlayerController';
+import { DomTouchScreen } from '../testing/DomTouchScreen';
+import { TouchGesture } from '../testing/TouchGesture';
 import { CommonUtils } from './CommonUtils';
 import { PlayerBottomWidget } from './PlayerBottomWidget';
 
@@ -21,11 +23,12 @@ function setup({ value = {}, showClearBtn = true }: { value?: Partial<VideoPlaye
   const scrubber = screen.getByTestId('player-scrubber');
   // The touch area runs from x 100 to 500.
   scrubber.getBoundingClientRect = () => new DOMRect(100, 0, 400, 50);
-  return { player, behaving, changeClear, scrubber, show: (isShow: boolean) => view.rerender(bar(isShow)) };
+  const touch = new DomTouchScreen(scrubber);
+  return { player, behaving, changeClear, touch, show: (isShow: boolean) => view.rerender(bar(isShow)) };
 }
 
 const time = () => screen.getByTestId('player-time').textContent;
-const touch = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 25 });
+const at = (x: number) => ({ x, y: 25 });
 
 beforeEach(() => {
   CommonUtils.startTime = 0;
@@ -33,15 +36,16 @@ beforeEach(() => {
 
 describe('BottomScrubber', () => {
   it('a touch at 25 % of a 40:00 video seeks to 10:00, shown until the seek is done, without pausing', async () => {
-    const { player, scrubber } = setup();
+    const { player, touch } = setup();
     player.seeksFinishAtOnce = false;
-    fireEvent.pointerDown(scrubber, touch(200));
+    const finger = TouchGesture.down(at(200));
+    touch.playNow(finger);
     expect(player.calls.slice(-1)).toEqual(['seekTo 600000']);
     expect(time()).toBe('10:00/40:00');
     act(() => player.report({ position: MIN + 200 }));
     expect(time()).toBe('10:00/40:00');
     await act(async () => player.finishSeeks());
-    fireEvent.pointerUp(scrubber, touch(200));
+    touch.playNow(finger.up());
     act(() => player.report({ position: 600_500 }));
     expect(time()).toBe('10:00/40:00');
     expect(player.calls).not.toContain('pause');
@@ -51,37 +55,31 @@ describe('BottomScrubber', () => {
     { name: 'past the start seeks to 00:00', to: 40, shown: '00:00/40:00', target: 0 },
     { name: 'past the end seeks to the duration', to: 560, shown: '40:00/40:00', target: 40 * MIN },
   ])('a drag of a playing video pauses it, $name, and plays on after the seek', async ({ to, shown, target }) => {
-    const { player, scrubber } = setup();
-    fireEvent.pointerDown(scrubber, touch(300));
-    await act(async () => undefined);
-    fireEvent.pointerMove(scrubber, touch(280));
-    fireEvent.pointerMove(scrubber, touch(to));
+    const { player, touch } = setup();
+    const finger = TouchGesture.down(at(300));
+    await touch.play(finger);
+    touch.playNow(finger.move(at(280), { steps: 1 }).move(at(to), { steps: 1 }));
     expect(time()).toBe(shown);
-    await act(async () => fireEvent.pointerUp(scrubber, touch(to)));
+    await touch.play(finger.up());
     expect(player.calls).toEqual(['seekTo 1200000', 'pause', `seekTo ${target}`, 'play']);
   });
 
   it('a paused video stays paused after a drag', async () => {
-    const { player, scrubber } = setup({ value: { isPlaying: false } });
-    fireEvent.pointerDown(scrubber, touch(300));
-    fireEvent.pointerMove(scrubber, touch(200));
-    await act(async () => fireEvent.pointerUp(scrubber, touch(200)));
+    const { player, touch } = setup({ value: { isPlaying: false } });
+    await touch.play(TouchGesture.through([at(300), at(200)]).up());
     expect(player.calls.filter((call) => call === 'play' || call === 'pause')).toEqual([]);
   });
 
   it('before the video size is known, touches and drags seek nowhere', async () => {
-    const { player, scrubber } = setup({ value: { initialized: false } });
-    fireEvent.pointerDown(scrubber, touch(300));
-    fireEvent.pointerMove(scrubber, touch(200));
-    await act(async () => fireEvent.pointerUp(scrubber, touch(200)));
+    const { player, touch } = setup({ value: { initialized: false } });
+    await touch.play(TouchGesture.through([at(300), at(200)]).up());
     expect(player.calls).toEqual([]);
     expect(time()).toBe('01:00/40:00');
   });
 
   it('restarts the countdown at most once per 300 ms while dragging', () => {
-    const { behaving, scrubber } = setup();
-    fireEvent.pointerDown(scrubber, touch(300));
-    for (let x = 290; x > 100; x -= 10) fireEvent.pointerMove(scrubber, touch(x));
+    const { behaving, touch } = setup();
+    touch.playNow(TouchGesture.down(at(300)).move(at(110), { steps: 19 }));
     expect(behaving).toHaveBeenCalledTimes(1);
   });
 

@@ -48,11 +48,30 @@ afterEach(() => {
 });
 
 const kinds = [
-  { kind: 'movie' as const, make: (id: number) => new MoviesDetailProvider(id), imagesMs: 1, relatedMs: 1 },
-  { kind: 'tv' as const, make: (id: number) => new TVDetailProvider(id), imagesMs: 500, relatedMs: 1000 },
+  { kind: 'movie' as const, make: (id: number, held = false) => new MoviesDetailProvider(id, { held }), imagesMs: 1, relatedMs: 1 },
+  { kind: 'tv' as const, make: (id: number, held = false) => new TVDetailProvider(id, { held }), imagesMs: 500, relatedMs: 1000 },
 ];
 
 describe.each(kinds)('$kind detail state', ({ kind, make, imagesMs, relatedMs }) => {
+  it('made held (for a page built ahead), asks for nothing until started, then once; disposed first, never', async () => {
+    vi.useFakeTimers();
+    serve(kind, 42);
+    const dropped = make(41, true);
+    dropped.dispose();
+    dropped.start();
+    const p = make(42, true);
+    await vi.advanceTimersByTimeAsync(relatedMs + 1);
+    expect(paths()).toEqual([]);
+    expect(net.lines).toEqual([]);
+    p.start();
+    p.start();
+    expect(paths()).toEqual([`/${kind}/42`, `/${kind}/42/credits`]);
+    expect(net.lines[0]).toBe('id=42');
+    await vi.advanceTimersByTimeAsync(relatedMs + 1);
+    expect(paths()).toHaveLength(6);
+    p.dispose();
+  });
+
   it('sends details and credits at once, images and then the other three on their timers', async () => {
     vi.useFakeTimers();
     serve(kind, 42);

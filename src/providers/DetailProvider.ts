@@ -72,12 +72,15 @@ export abstract class DetailProvider<Detail> extends ChangeNotifier {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly requests: Record<DetailSection, () => Promise<void>>;
+  private startLoads?: () => void;
 
+  /** `held`: made for a page built ahead of its opening, its loads wait for `start`. */
   protected constructor(
     /** The title's TMDB id. */
     readonly id: number,
     readonly videoType: DetailVideoType,
     timing: Timing,
+    held = false,
   ) {
     super();
     this.requests = {
@@ -88,15 +91,25 @@ export abstract class DetailProvider<Detail> extends ChangeNotifier {
       similar: () => this.getSimilarMovies(id),
       keywords: () => this.getKeywords(id),
     };
-    console.log(`id=${id}`);
-    void this.getDetails(id);
-    void this.getCredits(id);
-    this.later(timing.imagesMs, () => void this.getImages(id));
-    this.later(timing.relatedMs, () => {
-      void this.getRecommendMovies(id);
-      void this.getSimilarMovies(id);
-      void this.getKeywords(id);
-    });
+    this.startLoads = () => {
+      console.log(`id=${id}`);
+      void this.getDetails(id);
+      void this.getCredits(id);
+      this.later(timing.imagesMs, () => void this.getImages(id));
+      this.later(timing.relatedMs, () => {
+        void this.getRecommendMovies(id);
+        void this.getSimilarMovies(id);
+        void this.getKeywords(id);
+      });
+    };
+    if (!held) this.start();
+  }
+
+  /** Starts the loads of a held state object, once; disposed, it starts none. */
+  start(): void {
+    const startLoads = this.startLoads;
+    this.startLoads = undefined;
+    if (startLoads && !this.disposed) startLoads();
   }
 
   protected abstract requestDetails(api: Api, id: number): Promise<Detail>;

@@ -7,8 +7,8 @@ import { DetailProvider } from './DetailProvider';
 export class MoviesDetailProvider extends DetailProvider<MovieDetailModel> {
   declare readonly videoType: 'movie';
 
-  constructor(id: number) {
-    super(id, 'movie', { imagesMs: 1, relatedMs: 1 });
+  constructor(id: number, { held = false } = {}) {
+    super(id, 'movie', { imagesMs: 1, relatedMs: 1 }, held);
   }
 
   protected requestDetails(api: Api, id: number): Promise<MovieDetailModel> {

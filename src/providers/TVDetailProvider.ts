@@ -8,8 +8,8 @@ import { DetailProvider } from './DetailProvider';
 export class TVDetailProvider extends DetailProvider<TvDetailModel> {
   declare readonly videoType: 'tv';
 
-  constructor(id: number) {
-    super(id, 'tv', { imagesMs: 500, relatedMs: 1000 });
+  constructor(id: number, { held = false } = {}) {
+    super(id, 'tv', { imagesMs: 500, relatedMs: 1000 }, held);
   }
 
   protected requestDetails(api: Api, id: number): Promise<TvDetailModel> {

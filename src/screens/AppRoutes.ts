@@ -75,6 +75,7 @@ export class AppRoutes {
       name: 'movieDetail',
       address: listItemAddress('movieDetail', listItemOf(model.id, model.title ?? model.name, model.releaseDate, model)),
       heroTags: tags,
+      key: `movieDetail:${model.id ?? ''}:${tags.join(':')}`,
       // The detail pages' code loads on first use, never with the home.
       build: () => withModule(movieDetailPage, (m) => createElement(m.MovieDetailRoutePage, { model, index })),
     };
@@ -89,6 +90,7 @@ export class AppRoutes {
       name: 'tvDetail',
       address: listItemAddress('tvDetail', listItemOf(model.id?.value, model.name, model.firstAirDate, model)),
       heroTags: tags,
+      key: `tvDetail:${model.id?.value ?? ''}:${tags.join(':')}`,
       build: () => withModule(tvDetailPage, (m) => createElement(m.TVDetailRoutePage, { model, index })),
     };
   }

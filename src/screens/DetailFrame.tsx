@@ -3,6 +3,7 @@ import { S } from '../generated/S';
 import type { JsonNumber } from '../models/json/JsonNumber';
 import { Hero } from '../platform/navigator/Hero';
 import { Navigator } from '../platform/navigator/Navigator';
+import { usePageHeld } from '../platform/navigator/PageHeld';
 import type { MoviesDetailProvider } from '../providers/MoviesDetailProvider';
 import type { TVDetailProvider } from '../providers/TVDetailProvider';
 import { useListen, useSelected } from '../providers/provider';
@@ -139,15 +140,17 @@ interface BackdropProps {
 /**
  * The backdrop, stretched over the header. The list card's copy (already in
  * the cache) shows at once under the sharper one sized for this screen, so
- * the flight from the card lands on a picture, not on a spinner.
+ * the flight from the card lands on a picture, not on a spinner; a page built
+ * ahead of its opening shows it already.
  */
 export const DetailBackdrop = memo(function DetailBackdrop({ provider, item, tag, paletteDelayMs, onTap }: BackdropProps) {
   useListen(provider);
+  const held = usePageHeld();
   const [image, setImage] = useState<HTMLImageElement | null>(null);
   const cancels = useRef<(() => void)[]>([]);
   // Every build with a loaded image asks again; the state object drops the asks once colours are in.
   useEffect(() => {
-    if (image) cancels.current.push(getImageColors(image, provider, paletteDelayMs));
+    if (image && !held) cancels.current.push(getImageColors(image, provider, paletteDelayMs));
   });
   useEffect(() => () => cancels.current.forEach((cancel) => cancel()), []);
 
@@ -160,6 +163,7 @@ export const DetailBackdrop = memo(function DetailBackdrop({ provider, item, tag
       placeholder={<LoadingWidget height={H} />}
       error={<ImageErrorView />}
       eager
+      shownByOpener
       onLoad={(loaded) => setImage((shown) => shown ?? loaded)}
     />
   );

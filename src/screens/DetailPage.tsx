@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { useWhenShown } from '../platform/navigator/PageHeld';
+import { logLater } from '../utils/logLater';
 import { AfterFirstPaint, StagedStart } from '../widget/DeferredMount';
 import { addDetailStyles } from './DetailStyles';
 import { AppRoutes } from './AppRoutes';
@@ -34,6 +36,11 @@ interface Props {
   onSearch: () => void;
 }
 
+/** The page's build lines, written once it is shown (a page built ahead may never be). */
+export function useShownLines(...lines: string[]): void {
+  useWhenShown(() => logLater(...lines));
+}
+
 /**
  * The body shared by the movie and the TV page: a scrolling column of
  * sections under the app bar, with the poster and the score laid over the
@@ -43,6 +50,8 @@ interface Props {
 export function DetailPage({ provider, item, dateLine, index, castHeading, recommendedTitle, similarTitle, onSearch }: Props) {
   // The backdrop/poster tabs; the tab bar and the pager share it.
   const [tab, setTab] = useState(0);
+  // A page built ahead asks for nothing until it is shown.
+  useWhenShown(() => provider.start());
   const tv = provider.videoType === 'tv';
   return (
     <StagedStart>

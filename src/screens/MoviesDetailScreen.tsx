@@ -3,10 +3,11 @@ import { S } from '../generated/S';
 import type { MovieDetailModel } from '../models/MovieDetailModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { JsonNumber } from '../models/json/JsonNumber';
+import { useBuiltAhead } from '../platform/navigator/PageHeld';
 import { MoviesDetailProvider } from '../providers/MoviesDetailProvider';
 import { ChangeNotifierProvider, useNotifierOnce } from '../providers/provider';
 import { useDetailItem, type TitleFacts } from './DetailFrame';
-import { DetailPage } from './DetailPage';
+import { DetailPage, useShownLines } from './DetailPage';
 import { jump2SearchScreen, useJumpContext } from './ResourceSearchJump';
 
 interface Props {
@@ -34,8 +35,7 @@ export function MoviesDetailScreen({ model, index }: Props) {
   );
   const { item, date } = useDetailItem(provider, listed, movieFacts);
   const jump = useJumpContext();
-  console.log(`MoviesDetailScreen.build构造${index ?? 'null'}`);
-  console.log(`${model.backdropPath ?? 'null'}${index ?? 'null'}`);
+  useShownLines(`MoviesDetailScreen.build构造${index ?? 'null'}`, `${model.backdropPath ?? 'null'}${index ?? 'null'}`);
   return (
     <DetailPage
       provider={provider}
@@ -52,8 +52,9 @@ export function MoviesDetailScreen({ model, index }: Props) {
 
 /** The route's page: the state object for the movie's id, disposed with the page. */
 export function MovieDetailRoutePage({ model, index }: Props) {
+  const held = useBuiltAhead();
   return (
-    <ChangeNotifierProvider type={MoviesDetailProvider} create={() => new MoviesDetailProvider(model.id ?? 0)}>
+    <ChangeNotifierProvider type={MoviesDetailProvider} create={() => new MoviesDetailProvider(model.id ?? 0, { held })}>
       <MoviesDetailScreen model={model} index={index} />
     </ChangeNotifierProvider>
   );

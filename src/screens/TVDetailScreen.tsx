@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { S } from '../generated/S';
 import type { TvDetailModel } from '../models/TvDetailModel';
 import type { TVResultsListBean } from '../models/TvModel';
+import { useBuiltAhead } from '../platform/navigator/PageHeld';
 import { TVDetailProvider } from '../providers/TVDetailProvider';
 import { ChangeNotifierProvider, useNotifierOnce } from '../providers/provider';
 import { useDetailItem, type TitleFacts } from './DetailFrame';
-import { DetailPage } from './DetailPage';
+import { DetailPage, useShownLines } from './DetailPage';
 import { jumpTv2SearchScreen, useJumpContext } from './ResourceSearchJump';
 
 interface Props {
@@ -31,7 +32,7 @@ export function TVDetailScreen({ model, index }: Props) {
   );
   const { item, date } = useDetailItem(provider, listed, tvFacts);
   const jump = useJumpContext();
-  console.log('TVsDetailScreen.build构造');
+  useShownLines('TVsDetailScreen.build构造');
   return (
     <DetailPage
       provider={provider}
@@ -49,8 +50,9 @@ export function TVDetailScreen({ model, index }: Props) {
 
 /** The route's page: the state object for the series' id, disposed with the page. */
 export function TVDetailRoutePage({ model, index }: Props) {
+  const held = useBuiltAhead();
   return (
-    <ChangeNotifierProvider type={TVDetailProvider} create={() => new TVDetailProvider(model.id?.value ?? 0)}>
+    <ChangeNotifierProvider type={TVDetailProvider} create={() => new TVDetailProvider(model.id?.value ?? 0, { held })}>
       <TVDetailScreen model={model} index={index} />
     </ChangeNotifierProvider>
   );

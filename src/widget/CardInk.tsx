@@ -1,7 +1,13 @@
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { watchPress } from '../utils/watchPress';
 
 interface Props {
   onClick: () => void;
+  /**
+   * The finger came down on the card (and nothing under it claimed the touch): what a tap opens
+   * may be built ahead. Such a card's touch tap runs as the finger lifts.
+   */
+  onPress?: () => void;
   children: ReactNode;
   /** The card's name for assistive technology (its title); without it, what the card shows. */
   label?: string;
@@ -14,11 +20,11 @@ const SPLASH_COLOR = 'rgba(0, 0, 0, 0.12)';
 
 /** Grows a splash from the touch point over the card's content; no React state, so long lists stay cheap. */
 export function splash(event: PointerEvent<HTMLElement>, color: string = SPLASH_COLOR) {
-  splashAt(event.currentTarget, event.clientX, event.clientY, color);
+  const box = event.currentTarget;
+  splashAt(box, box.getBoundingClientRect(), event.clientX, event.clientY, color);
 }
 
-function splashAt(box: HTMLElement, x: number, y: number, color: string) {
-  const rect = box.getBoundingClientRect();
+function splashAt(box: HTMLElement, rect: DOMRect, x: number, y: number, color: string) {
   const radius = Math.hypot(Math.max(x - rect.left, rect.right - x), Math.max(y - rect.top, rect.bottom - y));
   const dot = document.createElement('span');
   Object.assign(dot.style, {
@@ -46,36 +52,45 @@ function splashAt(box: HTMLElement, x: number, y: number, color: string) {
 
 /** How long a finger rests before a press shows, as for a tap in a scrolling list. */
 export const PRESS_DELAY_MS = 100;
-const SLOP = 8;
 
 /**
  * A splash for a press in a list: it waits out the press delay (or shows at once when the finger
- * lifts sooner), so a finger that starts a scroll or a fling draws none and lays nothing out.
+ * lifts sooner), so a finger that starts a scroll or a fling draws none and lays nothing out. The
+ * box is measured as the finger comes down, while the layout is still clean: by the lift, a page
+ * built ahead may have changed the document.
  */
 function splashOnPress(event: PointerEvent<HTMLElement>, color: string) {
   const box = event.currentTarget;
-  const { clientX: x, clientY: y, pointerId } = event;
-  const stop = () => {
+  const rect = box.getBoundingClientRect();
+  const { clientX: x, clientY: y } = event;
+  const show = () => splashAt(box, rect, x, y, color);
+  const stop = watchPress(event, (how) => {
     clearTimeout(timer);
-    window.removeEventListener('pointermove', move, true);
-    window.removeEventListener('pointerup', up, true);
-    window.removeEventListener('pointercancel', stop, true);
-  };
-  const show = () => {
+    if (how === 'lifted') show();
+  });
+  const timer = setTimeout(() => {
     stop();
-    splashAt(box, x, y, color);
-  };
-  const move = (e: globalThis.PointerEvent) => {
-    if (e.pointerId === pointerId && Math.hypot(e.clientX - x, e.clientY - y) > SLOP) stop();
-  };
-  const up = (e: globalThis.PointerEvent) => {
-    if (e.pointerId === pointerId) show();
-  };
-  const timer = setTimeout(show, PRESS_DELAY_MS);
-  window.addEventListener('pointermove', move, true);
-  window.addEventListener('pointerup', up, true);
-  window.addEventListener('pointercancel', stop, true);
+    show();
+  }, PRESS_DELAY_MS);
 }
+
+/**
+ * Cancels the touch that has just lifted, so the browser makes no mouse events and no click of it:
+ * they would come between the flight's first frames, and the press would select and focus.
+ */
+function cancelTouchClick(onCancelled: () => void) {
+  const end = (event: TouchEvent) => {
+    if (!event.cancelable) return;
+    event.preventDefault();
+    onCancelled();
+  };
+  window.addEventListener('touchend', end, { capture: true, once: true, passive: false });
+  // The lift's own touchend follows its pointerup in the same input event; none came, none will.
+  setTimeout(() => window.removeEventListener('touchend', end, true));
+}
+
+/** A touch held longer than this is a long press, which the browser answers with no click. */
+const LONG_PRESS_MS = 500;
 
 /** A card's tap target's own style (also drawn without React: staticCardTypeTwo). */
 export const CARD_INK_STYLE = {
@@ -89,8 +104,36 @@ export const CARD_INK_STYLE = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
-/** A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content. */
-export function CardInk({ onClick, children, label, style, splashColor = SPLASH_COLOR }: Props) {
+/**
+ * A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content.
+ * A card that builds what it opens ahead (`onPress`) takes a touch that lifts where it came down as
+ * its tap at once, as a touch toolkit's tap does, rather than at the browser's click, which comes a
+ * gesture round and a frame later; that click is then let go.
+ */
+export function CardInk({ onClick, onPress, children, label, style, splashColor = SPLASH_COLOR }: Props) {
+  const tappedOnLift = useRef<{ pointerId: number; at: number } | null>(null);
+  const click = (event: MouseEvent<HTMLDivElement>) => {
+    const lifted = tappedOnLift.current;
+    tappedOnLift.current = null;
+    // The same touch's click (a browser without pointer ids on clicks: one soon after).
+    const pointerId = (event.nativeEvent as Partial<globalThis.PointerEvent>).pointerId;
+    if (lifted && (pointerId === undefined ? performance.now() - lifted.at < 1000 : pointerId === lifted.pointerId)) return;
+    onClick();
+  };
+  const press = (event: PointerEvent<HTMLDivElement>) => {
+    splashOnPress(event, splashColor);
+    if (!onPress || !event.isPrimary || event.button !== 0 || event.defaultPrevented) return;
+    onPress();
+    if (event.pointerType === 'mouse') return;
+    const { pointerId } = event;
+    const downAt = performance.now();
+    watchPress(event, (how) => {
+      if (how !== 'lifted' || performance.now() - downAt > LONG_PRESS_MS) return;
+      tappedOnLift.current = { pointerId, at: performance.now() };
+      cancelTouchClick(() => (tappedOnLift.current = null));
+      onClick();
+    });
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -102,9 +145,9 @@ export function CardInk({ onClick, children, label, style, splashColor = SPLASH_
       role="button"
       aria-label={label}
       tabIndex={0}
-      onClick={onClick}
+      onClick={click}
       onKeyDown={onKeyDown}
-      onPointerDown={(event) => splashOnPress(event, splashColor)}
+      onPointerDown={press}
       style={{ ...CARD_INK_STYLE, ...style }}
     >
       {children}

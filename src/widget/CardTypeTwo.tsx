@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
+import { logLater } from '../utils/logLater';
 import { CardInk } from './CardInk';
 import { CARD_TWO_CSS, cardTypeTwoFace } from './cardTypeTwoFace';
 import { ImageErrorView } from './ImageErrorView';
@@ -12,22 +13,24 @@ import { StaticRatingBar } from './StaticRatingBar';
 interface Props {
   item: MovieResultsListBean;
   onTap: () => void;
+  /** The finger came down on the card (see CardInk). */
+  onPress?: () => void;
   /** Position in its list; part of the backdrop's transition tag. */
   index: number;
 }
 
 /** The backdrop card of the Movies and TV lists: the backdrop above a title row. */
-export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Props) {
+export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, onPress, index }: Props) {
   addStaticSheet('card-two', CARD_TWO_CSS);
   const face = cardTypeTwoFace(item, index);
   const tap = () => {
-    console.log(String(index));
-    console.log(face.tag);
+    // The index, then the tag, ahead of the caller's lines; written once the page's opening is under way.
+    logLater(String(index), face.tag);
     onTap();
   };
   return (
     <div className="card-two">
-      <CardInk onClick={tap}>
+      <CardInk onClick={tap} onPress={onPress}>
         <Hero tag={face.tag}>
           <div className="card-two-image">
             <NetImage

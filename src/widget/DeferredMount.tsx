@@ -1,4 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { usePageHeld } from '../platform/navigator/PageHeld';
 
 /** How many stages follow the first paint; the last one mounts everything held back. */
 export const LAST_STAGE = 4;
@@ -22,14 +23,16 @@ export function afterNextPaint(run: () => void): () => void {
  * The first build shows only what is on screen; parts marked `AfterFirstPaint`
  * follow after the first frame has been painted, one stage per frame, each in
  * an interruptible render with a commit of its own, so neither the first
- * list's image nor a later tap waits behind one long task.
+ * list's image nor a later tap waits behind one long task. A page built
+ * ahead of its opening stays at its first stage until it is shown.
  */
 export function StagedStart({ children }: { children: ReactNode }) {
   const [stage, setStage] = useState(0);
+  const held = usePageHeld();
   useEffect(() => {
-    if (stage >= LAST_STAGE) return;
+    if (stage >= LAST_STAGE || held) return;
     return afterNextPaint(() => startTransition(() => setStage(stage + 1)));
-  }, [stage]);
+  }, [stage, held]);
   return <StageContext.Provider value={stage}>{children}</StageContext.Provider>;
 }
 

@@ -62,6 +62,47 @@ describe('LoadingWidget', () => {
     });
   });
 
+  describe('where the browser tells what is in view', () => {
+    let report: (box: Element, shown: boolean) => void;
+    beforeEach(async () => {
+      vi.resetModules();
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+            report = (target, isIntersecting) => callback([{ target, isIntersecting }]);
+          }
+          observe() {}
+          unobserve() {}
+        },
+      );
+      await new Promise((done) => setTimeout(done, SPIN_DELAY_MS + 20));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    it('spins only in view: a box out of view waits, one that leaves stops, one that comes back starts after the wait', async () => {
+      // A fresh copy of the widget, so its watcher is made with the stub.
+      const { LoadingWidget: Watched } = await import('./LoadingWidget');
+      const box = render(<Watched />).container.firstElementChild!;
+      act(() => vi.advanceTimersByTime(SPIN_DELAY_MS * 2));
+      expect(box.classList.contains('app-loading-on')).toBe(false);
+      act(() => report(box, true));
+      act(() => vi.advanceTimersByTime(SPIN_DELAY_MS));
+      expect(box.classList.contains('app-loading-on')).toBe(true);
+      act(() => report(box, false));
+      expect(box.classList.contains('app-loading-on')).toBe(false);
+      act(() => report(box, true));
+      act(() => vi.advanceTimersByTime(SPIN_DELAY_MS / 2));
+      expect(box.classList.contains('app-loading-on')).toBe(false);
+      act(() => vi.advanceTimersByTime(SPIN_DELAY_MS / 2));
+      expect(box.classList.contains('app-loading-on')).toBe(true);
+    });
+  });
+
   it.each<[string, { height?: number; width?: number }, string, string]>([
     ['no size: fills the parent', {}, '100%', '100%'],
     ['both', { width: 95, height: 145 }, '95px', '145px'],

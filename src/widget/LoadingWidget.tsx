@@ -18,6 +18,8 @@ const CSS =
   `margin:-${SPINNER_SIZE / 2}px 0 0 -${SPINNER_SIZE / 2}px;border-radius:50%;background-color:${SPINNER_COLOR};opacity:0.6;` +
   `animation:app-loading-bounce ${CYCLE} ease-in-out infinite;}` +
   `.app-loading-on::after{animation-delay:-${parseFloat(CYCLE) / 2}s;}` +
+  // Under a page opening over theirs nobody sees them, and a running animation costs the opening's first frame.
+  `[data-nav-covered] .app-loading-on::before,[data-nav-covered] .app-loading-on::after{animation-play-state:paused;}` +
   `@keyframes app-loading-bounce{0%,100%{transform:scale(0);}50%{transform:scale(1);}}`;
 
 // Boxes waiting to spin, oldest first, under one shared timer. Starting an animation is
@@ -25,20 +27,56 @@ const CSS =
 const waiting: { box: HTMLElement; due: number }[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 
+// Where the browser can tell, a box spins only while it is in view: the pages beside the one shown
+// keep their spinners (hidden, or out to the side), and every running one costs each frame, and the
+// first frame of every page transition, its share of the compositor's work.
+const inView = new WeakSet<HTMLElement>();
+let watcher: IntersectionObserver | null | undefined;
+
+function viewWatcher(): IntersectionObserver | null {
+  watcher ??=
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          for (const { target, isIntersecting } of entries) {
+            const box = target as HTMLElement;
+            if (isIntersecting) {
+              inView.add(box);
+              queue(box);
+            } else {
+              inView.delete(box);
+              box.classList.remove('app-loading-on');
+            }
+          }
+        })
+      : null;
+  return watcher;
+}
+
 function startDue() {
   timer = undefined;
   const now = performance.now();
   while (waiting.length && waiting[0]!.due <= now) {
     const { box } = waiting.shift()!;
-    if (box.isConnected) box.classList.add('app-loading-on');
+    if (box.isConnected && (!watcher || inView.has(box))) box.classList.add('app-loading-on');
   }
   if (waiting.length) timer = setTimeout(startDue, waiting[0]!.due - now);
 }
 
-function spinLater(box: HTMLElement | null) {
-  if (!box || box.classList.contains('app-loading-on')) return;
+function queue(box: HTMLElement) {
+  if (box.classList.contains('app-loading-on')) return;
   waiting.push({ box, due: performance.now() + SPIN_DELAY_MS });
   timer ??= setTimeout(startDue, SPIN_DELAY_MS);
+}
+
+function spinLater(box: HTMLElement | null) {
+  if (!box) return;
+  const views = viewWatcher();
+  if (!views) {
+    queue(box);
+    return;
+  }
+  views.observe(box);
+  return () => views.unobserve(box);
 }
 
 interface Props {

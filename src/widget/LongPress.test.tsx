@@ -35,6 +35,8 @@ describe('tap and long press', () => {
   it.each<[string, Step[], string[]]>([
     ['a short press taps', [['down'], ['wait', 100], ['up'], ['click']], ['tap']],
     ['a held press is long, and its lift gives no tap', [['down'], ['wait', LONG_PRESS_MS], ['up'], ['click']], ['long']],
+    ['a held press\'s click that comes after other tasks gives no tap either', [['down'], ['wait', LONG_PRESS_MS], ['up'], ['wait', 30], ['click']], ['long']],
+    ['a click long after a long press taps', [['down'], ['wait', LONG_PRESS_MS], ['up'], ['wait', 2000], ['click']], ['long', 'tap']],
     ['the browser\'s own long press counts once, with ours', [['down'], ['menu'], ['wait', LONG_PRESS_MS], ['up'], ['click']], ['long']],
     ['a finger that moves away scrolls: nothing', [['down'], ['move', 30], ['wait', LONG_PRESS_MS], ['up']], []],
     ['a small tremble still counts', [['down'], ['move', 5], ['wait', LONG_PRESS_MS], ['up']], ['long']],

@@ -4,6 +4,8 @@ import { useEffect, useRef, type CSSProperties, type MouseEvent, type PointerEve
 export const LONG_PRESS_MS = 500;
 /** Movement that makes a press a scroll instead. */
 const SLOP = 18;
+/** How long after a long press's lift its click may still come. */
+const CLICK_AFTER_LIFT_MS = 1000;
 
 /** No text selection, callout or highlight while a finger rests on the element. */
 export const NO_CALLOUT: CSSProperties = { userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', WebkitTapHighlightColor: 'transparent' };
@@ -20,7 +22,7 @@ interface Handlers {
  */
 export function useLongPress({ onTap, onLongPress }: Handlers) {
   const latest = useRef({ onTap, onLongPress });
-  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean } | null>(null);
+  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean; liftedAt?: number } | null>(null);
   useEffect(() => {
     latest.current = { onTap, onLongPress };
   });
@@ -54,8 +56,10 @@ export function useLongPress({ onTap, onLongPress }: Handlers) {
     onPointerUp: () => {
       const current = press.current;
       clearTimeout(current?.timer);
-      // The click that may follow the lift comes first; then the press is over.
-      if (current) setTimeout(() => press.current === current && (press.current = null), 0);
+      // A long press keeps its mark for the click that may follow the lift: a touch's click comes
+      // from the browser a gesture round later, after any timer set now.
+      if (current?.fired) current.liftedAt = performance.now();
+      else press.current = null;
     },
     // The browser took the finger (a scroll): no tap follows.
     onPointerCancel: cancel,
@@ -64,7 +68,10 @@ export function useLongPress({ onTap, onLongPress }: Handlers) {
       fire();
     },
     onClick: () => {
-      if (!press.current?.fired) latest.current.onTap();
+      const current = press.current;
+      press.current = null;
+      const longPressed = current?.fired && (current.liftedAt === undefined || performance.now() - current.liftedAt < CLICK_AFTER_LIFT_MS);
+      if (!longPressed) latest.current.onTap();
     },
   };
 }

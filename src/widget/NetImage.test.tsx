@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PageGate, PageGateContext } from '../platform/navigator/PageHeld';
 import { configureSettings } from '../platform/settings';
 import { NetImage } from './NetImage';
 import { ScrollAwareLoading, ScrollAwareLoadingProvider } from './ScrollAwareLoading';
@@ -87,5 +88,19 @@ describe('NetImage in a flung list', () => {
     expect(img() !== null).toBe(atOnce);
     act(() => gate.setSpeed(0));
     expect((img() as HTMLImageElement | null)?.getAttribute('src')).toBe('https://img.test/a.jpg');
+  });
+});
+
+describe('NetImage on a page built ahead', () => {
+  it('asks for the opener\'s own picture only, and draws it over the placeholder before its load is handled', () => {
+    render(
+      <PageGateContext.Provider value={new PageGate(true)}>
+        <NetImage src="https://img.test/card.jpg" alt="card" shownByOpener placeholder={<span>wait</span>} />
+        <NetImage src="https://img.test/poster.jpg" alt="poster" placeholder={<span>wait</span>} />
+      </PageGateContext.Provider>,
+    );
+    const card = screen.getByAltText('card') as HTMLImageElement;
+    expect([card.style.opacity, card.style.objectFit]).toEqual(['', 'cover']);
+    expect(screen.queryByAltText('poster')).toBeNull();
   });
 });

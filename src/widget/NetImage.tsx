@@ -1,4 +1,5 @@
-import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePageHeld } from '../platform/navigator/PageHeld';
 import { getSettings } from '../platform/settings';
 import { useDeferredWhileFlinging } from './ScrollAwareLoading';
 
@@ -36,6 +37,12 @@ interface Props {
   eager?: boolean;
   /** Overrides the fetch priority (the first card of the first list goes first). */
   fetchPriority?: 'high' | 'low' | 'auto';
+  /**
+   * The page's opener shows this very picture: a page built ahead of its opening shows it too
+   * (it costs no request), drawn as soon as the browser has it, so the page opens on it; its
+   * other pictures wait for the opening.
+   */
+  shownByOpener?: boolean;
 }
 
 function isTmdbImage(src: string): boolean {
@@ -64,19 +71,28 @@ export const NetImage = memo(function NetImage({
   onLoad,
   eager = false,
   fetchPriority,
+  shownByOpener = false,
 }: Props) {
   // Status belongs to one URL: a new URL starts loading again.
   const [state, setState] = useState<{ src: string; status: Status } | null>(null);
   const status: Status = !src ? 'failed' : state?.src === src ? state.status : 'loading';
-  // A list flying by fetches no pictures for the rows it only passes (see ScrollAwareLoading).
-  const held = useDeferredWhileFlinging(src) && !eager;
+  // A list flying by fetches no pictures for the rows it only passes (see ScrollAwareLoading),
+  // and a page built ahead none before it opens.
+  const flinging = useDeferredWhileFlinging(src);
+  const pageHeld = usePageHeld();
+  const held = (flinging && !eager) || (pageHeld && !shownByOpener);
 
   const loaded = useCallback(
     (image: HTMLImageElement) => {
-      setState({ src: image.getAttribute('src') ?? '', status: 'loaded' });
-      onLoad?.(image);
+      const settle = () => {
+        setState({ src: image.getAttribute('src') ?? '', status: 'loaded' });
+        onLoad?.(image);
+      };
+      // The opener's picture shows already: what follows its load waits for the frames of an opening.
+      if (shownByOpener) startTransition(settle);
+      else settle();
     },
-    [onLoad],
+    [onLoad, shownByOpener],
   );
   // An image already in the browser's cache may have loaded before React listened.
   const attach = useCallback(
@@ -96,9 +112,11 @@ export const NetImage = memo(function NetImage({
   const showing = status === 'loaded';
   const box: CSSProperties = { position: 'relative', width, height, aspectRatio: height === undefined && intrinsic ? `${intrinsic[0]} / ${intrinsic[1]}` : undefined, ...style };
   if (held && !showing) {
+    // The placeholder in the place it keeps once the image comes: a picture in it (a smaller copy) stays as it is.
     return (
       <div className={className} style={box}>
         {placeholder}
+        {null}
       </div>
     );
   }
@@ -120,7 +138,9 @@ export const NetImage = memo(function NetImage({
         style={
           showing
             ? { display: 'block', width: '100%', height: height === undefined ? 'auto' : '100%', objectFit: fit }
-            : { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0 }
+            : // The opener's own picture is drawn over the placeholder as soon as the browser has it, not a
+              // frame or more later when the load has been handled: a page opening on it shows it in its first frame.
+              { position: 'absolute', inset: 0, width: '100%', height: '100%', ...(shownByOpener ? { objectFit: fit } : { opacity: 0 }) }
         }
       />
     </div>

@@ -3,6 +3,7 @@ import { parseJson } from '../models/json/JsonParser';
 import { MovieResultsListBean } from '../models/MovieModel';
 import { TVResultsListBean } from '../models/TvModel';
 import { configureSettings } from '../platform/settings';
+import { logLater } from '../utils/logLater';
 import { CardTypeOne, NO_OVERVIEW } from './CardTypeOne';
 import { CardTypeThree } from './CardTypeThree';
 import { CardTypeTwo } from './CardTypeTwo';
@@ -36,12 +37,13 @@ describe('list cards', () => {
     expect(three.getByText(dates.other)).toBeTruthy();
   });
 
-  it('CardTypeTwo writes the index and the tag before running onTap', () => {
+  it('CardTypeTwo runs onTap at once and writes the index and the tag after, ahead of what the tap itself logs', async () => {
     const order: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => order.push(line));
-    render(<CardTypeTwo item={both} index={3} onTap={() => order.push('tap')} />);
+    render(<CardTypeTwo item={both} index={3} onTap={() => (order.push('tap'), logLater('opened'))} />);
     fireEvent.click(screen.getByRole('button'));
-    expect(order).toEqual(['3', '/b.jpg3', 'tap']);
+    expect(order).toEqual(['tap']);
+    await vi.waitFor(() => expect(order).toEqual(['tap', '3', '/b.jpg3', 'opened']));
   });
 
   it.each([

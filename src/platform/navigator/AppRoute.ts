@@ -19,6 +19,8 @@ export interface AppRoute<T = unknown> {
   readonly address?: string;
   /** Shared-element tags the page carries; flights start from the tapped element. */
   readonly heroTags?: readonly string[];
+  /** Routes of one key open the same page: a page built ahead of its push for one is shown for the other. */
+  readonly key?: string;
   /** Type marker only; never set. */
   readonly __result?: T;
 }

@@ -1,3 +1,5 @@
+import type { Press } from '../../utils/watchPress';
+
 /**
  * Shared-element flights between two pages through the View Transitions
  * API. Names are set only on the one source and the one destination, and
@@ -14,12 +16,13 @@ export function heroTransitionName(tag: string): string {
   return out;
 }
 
-let lastTap: { target: EventTarget | null; x: number; y: number; at: number } | undefined;
+let lastTap: { target: EventTarget | null; x: number; y: number; at: number; press?: Press } | undefined;
 
 /** Remembers the last tap so a push can tell which of several equal tags was tapped. */
 export function trackTaps(doc: Document = document): () => void {
   const remember = (event: PointerEvent | MouseEvent) => {
-    lastTap = { target: event.target, x: event.clientX, y: event.clientY, at: Date.now() };
+    const press = event.type === 'pointerdown' ? { pointerId: (event as PointerEvent).pointerId, clientX: event.clientX, clientY: event.clientY } : undefined;
+    lastTap = { target: event.target, x: event.clientX, y: event.clientY, at: Date.now(), press };
   };
   doc.addEventListener('pointerdown', remember, true);
   doc.addEventListener('click', remember, true);
@@ -29,8 +32,14 @@ export function trackTaps(doc: Document = document): () => void {
   };
 }
 
+/** The finger that has just come down, if the last thing to happen was one coming down. */
+export function currentPress(): Press | undefined {
+  return lastTap && Date.now() - lastTap.at <= 1000 ? lastTap.press : undefined;
+}
+
 function boxOf(element: Element): HTMLElement | null {
-  const box = getComputedStyle(element).display === 'contents' ? element.firstElementChild : element;
+  // Hero's own wrapper says so inline: no style is computed on the tap's way.
+  const box = (element as HTMLElement).style?.display === 'contents' ? element.firstElementChild : element;
   return box instanceof HTMLElement ? box : null;
 }
 
@@ -39,10 +48,13 @@ function visible(element: HTMLElement): boolean {
   return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight;
 }
 
+function tagged(scope: ParentNode, tag: string): Element[] {
+  return [...scope.querySelectorAll('[data-hero-tag]')].filter((element) => element.getAttribute('data-hero-tag') === tag);
+}
+
 function candidates(scope: ParentNode, tag: string): HTMLElement[] {
   const found: HTMLElement[] = [];
-  for (const element of scope.querySelectorAll('[data-hero-tag]')) {
-    if (element.getAttribute('data-hero-tag') !== tag) continue;
+  for (const element of tagged(scope, tag)) {
     const box = boxOf(element);
     if (box && visible(box)) found.push(box);
   }
@@ -50,7 +62,7 @@ function candidates(scope: ParentNode, tag: string): HTMLElement[] {
 }
 
 /** The element of `tag` in `scope` that was tapped, else the nearest to the tap, else the first shown. */
-export function findHeroSource(scope: ParentNode, tag: string): HTMLElement | null {
+function findHeroSource(scope: ParentNode, tag: string): HTMLElement | null {
   const found = candidates(scope, tag);
   if (found.length <= 1 || !lastTap || Date.now() - lastTap.at > 2000) return found[0] ?? null;
   const target = lastTap.target;
@@ -64,7 +76,43 @@ export function findHeroSource(scope: ParentNode, tag: string): HTMLElement | nu
   return found.reduce((best, element) => (distance(element) < distance(best) ? element : best));
 }
 
-export function findHeroDestination(scope: ParentNode, tag: string): HTMLElement | null {
+/**
+ * The sources in `scope` of the tags a page carries. After a tap in `scope`, only the tapped
+ * card's own elements fly: the nearest box around the tapped element holding any of the tags,
+ * found from the tree alone, since reading layout in the tap's task would hold up the flight.
+ * Without a tap, the shown element of each tag nearest the last tap.
+ */
+export function findHeroSources(scope: ParentNode, tags: readonly string[]): HeroPair[] {
+  if (tags.length === 0) return [];
+  const target = lastTap && Date.now() - lastTap.at <= 2000 ? lastTap.target : null;
+  if (target instanceof Node && scope.contains(target)) {
+    const all = tags.map((tag) => ({ tag, elements: tagged(scope, tag) }));
+    for (let box: Node | null = target; box && box !== scope; box = box.parentNode) {
+      const pairs: HeroPair[] = [];
+      for (const { tag, elements } of all) {
+        const source = elements.find((element) => box!.contains(element));
+        const shown = source && boxOf(source);
+        if (shown) pairs.push({ tag, source: shown });
+      }
+      if (pairs.length > 0) return pairs;
+    }
+    return [];
+  }
+  const pairs: HeroPair[] = [];
+  for (const tag of tags) {
+    const source = findHeroSource(scope, tag);
+    if (source) pairs.push({ tag, source });
+  }
+  return pairs;
+}
+
+/**
+ * The element of `tag` in `scope` a flight lands on: the first shown one, or, on a page being
+ * opened (at its top, in the flight's update, where reading layout would hold up the frame that
+ * shows it), the first one.
+ */
+export function findHeroDestination(scope: ParentNode, tag: string, { opening = false } = {}): HTMLElement | null {
+  if (opening) return tagged(scope, tag).map(boxOf).find((box) => box !== null) ?? null;
   return candidates(scope, tag)[0] ?? null;
 }
 
@@ -82,13 +130,14 @@ export function viewTransitionsSupported(): boolean {
 /**
  * Runs `update` (which must change the DOM synchronously) inside a view
  * transition that flies each source to the element `destinationFor` finds
- * for its tag once the DOM has changed.
+ * for its tag once the DOM has changed. Resolves when the flight is over;
+ * undefined when no transition could start (the update has run at once).
  */
 export function flyHeroes(
   pairs: readonly HeroPair[],
   update: () => void,
   destinationFor: (tag: string) => HTMLElement | null,
-): void {
+): Promise<void> | undefined {
   const named: HTMLElement[] = [];
   const name = (element: HTMLElement, tag: string) => {
     element.style.setProperty('view-transition-name', heroTransitionName(tag));
@@ -108,11 +157,12 @@ export function flyHeroes(
     // A transition that the next one skips (a back press during the opening) rejects `ready`: the pages
     // are already in place and only the animation is lost.
     transition.ready.catch(() => undefined);
-    transition.finished
+    return transition.finished
       .catch(() => undefined)
       .finally(() => named.forEach((element) => element.style.removeProperty('view-transition-name')));
   } catch {
     named.forEach((element) => element.style.removeProperty('view-transition-name'));
     update();
+    return undefined;
   }
 }

@@ -1,8 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { FailureBoundary } from '../../widget/FailureBoundary';
 import type { AppRoute, PageAddresses } from './AppRoute';
 import { trackTaps } from './HeroFlight';
 import { HOME_ID, NavigatorController, type PageEntry } from './NavigatorController';
+import { PageGate, PageGateContext } from './PageHeld';
 import { PageSnackBarHost } from './PageSnackBar';
 
 const controller = new NavigatorController();
@@ -12,6 +13,14 @@ export class Navigator {
   /** Pushes a page; resolves with the value it is closed with (undefined by back). */
   static push<T>(route: AppRoute<T>): Promise<T | undefined> {
     return controller.push(route);
+  }
+
+  /**
+   * Builds, hidden, the page a finger now resting on its opener may open; a push of a route of the
+   * same key then only shows it. Harmless when no tap follows: it goes when the finger moves.
+   */
+  static prepare(route: AppRoute<unknown>): void {
+    controller.prepare(route);
   }
 
   /** The new page takes the top page's place and history entry; at home it is pushed. */
@@ -102,16 +111,27 @@ export function usePageContainer(): () => HTMLElement | null {
 
 interface BoxProps extends PageInfo {
   hidden: boolean;
+  /** Built ahead of its opening. */
+  held?: boolean;
+  /** A page opens (or lies) over this one. */
+  covered?: boolean;
   children: ReactNode;
 }
 
-function PageBox({ id, active, entered, hidden, children }: BoxProps) {
+function PageBox({ id, active, entered, hidden, held = false, covered = false, children }: BoxProps) {
   const ref = useCallback((element: HTMLDivElement | null) => controller.attach(id, element), [id]);
+  const [gate] = useState(() => new PageGate(held));
+  // In the commit that shows it: its pictures are asked for in the same frame.
+  useLayoutEffect(() => {
+    if (!held) gate.show();
+  }, [held, gate]);
   const home = id === HOME_ID;
   return (
     <div
       ref={ref}
       data-nav-page={id}
+      // What a covered page animates for itself alone (its spinners) may rest; see LoadingWidget.
+      data-nav-covered={covered || undefined}
       inert={hidden || !active}
       aria-hidden={hidden || undefined}
       style={{
@@ -129,7 +149,9 @@ function PageBox({ id, active, entered, hidden, children }: BoxProps) {
     >
       <PageIdContext.Provider value={id}>
         <PageEnteredContext.Provider value={entered}>
-          <PageSnackBarHost>{children}</PageSnackBarHost>
+          <PageGateContext.Provider value={gate}>
+            <PageSnackBarHost>{children}</PageSnackBarHost>
+          </PageGateContext.Provider>
         </PageEnteredContext.Provider>
       </PageIdContext.Provider>
     </div>
@@ -139,37 +161,45 @@ function PageBox({ id, active, entered, hidden, children }: BoxProps) {
 /** Renders home and the pages pushed over it; with `addresses`, every page has one and is built again from it. */
 export function NavigatorView({ home, addresses }: { home: ReactNode; addresses?: PageAddresses }) {
   const pages = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // The page built ahead renders in slices between frames, so a finger starting a scroll is not held up.
+  const [ahead, setAhead] = useState<PageEntry | null>(null);
+  useEffect(() => controller.onAhead((entry) => (entry ? startTransition(() => setAhead(entry)) : setAhead(null))), []);
   // Read once: the history is taken over at the first mount, before the first paint, so a page
   // built again from its address hides the home from the start.
   const [startWith] = useState(addresses);
   useLayoutEffect(() => controller.start(startWith), [startWith]);
   useEffect(() => trackTaps(), []);
+  const shown = pages.filter((page) => page.built);
+  // Until its push has shown it, with the same key, so it is not built again.
+  if (ahead && !shown.some((page) => page.id === ahead.id)) shown.push(ahead);
   const live = pages.filter((page) => !page.leaving);
-  const topId = live.at(-1)?.id ?? HOME_ID;
+  // A page flying in takes over once it has entered: meanwhile taps reach no page (the view transition
+  // takes them), and making the page under it inert would restyle all of it in the flight's first frame.
+  const topId = live.filter((page) => !page.flying).at(-1)?.id ?? HOME_ID;
   // A page hides once a page over it has fully entered.
   const hiddenBelow = (position: number) => live.slice(position).some((page) => page.settled);
   const positionOf = (page: PageEntry) => live.indexOf(page) + 1;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <PageBox id={HOME_ID} active={topId === HOME_ID} entered hidden={hiddenBelow(0)}>
+      <PageBox id={HOME_ID} active={topId === HOME_ID} entered hidden={hiddenBelow(0)} covered={live.length > 0 || ahead !== null}>
         {home}
       </PageBox>
-      {pages
-        .filter((page) => page.built)
-        .map((page) => (
-          <PageBox
-            key={page.id}
-            id={page.id}
-            active={page.id === topId}
-            entered={page.settled}
-            hidden={!page.leaving && hiddenBelow(positionOf(page))}
-          >
-            {/* A failing page shows a failure view over the pages below; the app stays. */}
-            <FailureBoundary name={page.route.name} onBack={() => Navigator.pop()}>
-              {page.element}
-            </FailureBoundary>
-          </PageBox>
-        ))}
+      {shown.map((page) => (
+        <PageBox
+          key={page.id}
+          id={page.id}
+          active={page.id === topId}
+          entered={page.settled}
+          hidden={page.ahead === true || (!page.leaving && hiddenBelow(positionOf(page)))}
+          held={page.ahead}
+          covered={!page.ahead && !page.leaving && (positionOf(page) < live.length || (ahead !== null && page.id === topId))}
+        >
+          {/* A failing page shows a failure view over the pages below; the app stays. */}
+          <FailureBoundary name={page.route.name} onBack={() => Navigator.pop()}>
+            {page.element}
+          </FailureBoundary>
+        </PageBox>
+      ))}
     </div>
   );
 }

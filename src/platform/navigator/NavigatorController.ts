@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { watchPress } from '../../utils/watchPress';
 import { reloadUnderWay } from '../chunks/reloadOnChunkFailure';
 import type { AppRoute, PageAddresses } from './AppRoute';
-import { findHeroDestination, findHeroSource, flyHeroes, viewTransitionsSupported, type HeroPair } from './HeroFlight';
+import { currentPress, findHeroDestination, findHeroSources, flyHeroes, viewTransitionsSupported, type HeroPair } from './HeroFlight';
 import { playTransition } from './PageTransitions';
 
 export interface PageEntry {
@@ -24,6 +25,10 @@ export interface PageEntry {
   /** Its enter has finished, so the pages below may hide. */
   settled: boolean;
   animating: boolean;
+  /** Entering by a hero flight; the pages under it stay as they are until it has entered. */
+  flying?: boolean;
+  /** Built ahead of its push while a finger rests on its opener: hidden, fetching nothing. */
+  ahead?: boolean;
   heroPairs: HeroPair[];
   /** The page this one took the place of: kept under it until this one has entered. */
   replaced?: PageEntry;
@@ -33,6 +38,8 @@ const MARK = 'appNavIndex';
 // Where the home's entry is: a page reloaded on a later entry finds it again.
 const HOME_MARK = 'appNavHome';
 export const HOME_ID = 0;
+/** A page built ahead goes when no push has come this long after the finger lifted. */
+export const AHEAD_AFTER_LIFT_MS = 1000;
 
 function indexOf(state: unknown, mark = MARK): number | undefined {
   const value = (state as Record<string, unknown> | null)?.[mark];
@@ -66,6 +73,8 @@ export class NavigatorController {
   private addresses?: PageAddresses;
   /** The home entry's address: the addresses' home, else the one the app started at. */
   private homeUrl = '/';
+  private ahead?: { entry: PageEntry; key: string; stop: () => void; ready: boolean };
+  private aheadView?: (entry: PageEntry | null) => void;
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -152,6 +161,69 @@ export class NavigatorController {
     });
   }
 
+  /**
+   * Builds the page a finger resting on its opener may open, hidden and fetching nothing, so that
+   * the push of a route of the same key only shows it. The page goes again when the finger moves
+   * (a scroll, not a tap) or lifts with no push following, or when another page is built ahead.
+   */
+  prepare(route: AppRoute<unknown>): void {
+    this.dropAhead();
+    if (route.key === undefined) return;
+    let element: ReactNode | Promise<ReactNode>;
+    try {
+      element = route.build();
+    } catch {
+      return;
+    }
+    // Found now, while the finger is on the card and the layout is clean.
+    const below = this.elements.get(this.topId());
+    const entry: PageEntry = {
+      id: this.nextId++,
+      route,
+      element: null,
+      built: true,
+      historyIndex: -1,
+      url: '',
+      resolve: () => undefined,
+      closing: false,
+      leaving: false,
+      settled: false,
+      animating: false,
+      ahead: true,
+      heroPairs: below ? findHeroSources(below, route.heroTags ?? []) : [],
+    };
+    let lifted: ReturnType<typeof setTimeout> | undefined;
+    const drop = () => {
+      if (this.ahead?.entry === entry) this.dropAhead();
+    };
+    const press = currentPress();
+    const stopWatch = press ? watchPress(press, (how) => (how === 'moved' ? drop() : (lifted = setTimeout(drop, AHEAD_AFTER_LIFT_MS)))) : undefined;
+    if (!press) lifted = setTimeout(drop, AHEAD_AFTER_LIFT_MS);
+    const stop = () => {
+      stopWatch?.();
+      clearTimeout(lifted);
+    };
+    const ahead = { entry, key: route.key, stop, ready: false };
+    this.ahead = ahead;
+    const hold = (page: ReactNode) => {
+      if (this.ahead !== ahead) return;
+      entry.element = page;
+      ahead.ready = true;
+      this.aheadView?.(entry);
+    };
+    // A page whose code is still on its way is built when it comes, if the finger still rests.
+    if (isPromise(element)) element.then(hold, drop);
+    else hold(element);
+  }
+
+  /** The view renders the page built ahead (null: none) through `show`. */
+  onAhead(show: (entry: PageEntry | null) => void): () => void {
+    this.aheadView = show;
+    return () => {
+      if (this.aheadView === show) this.aheadView = undefined;
+    };
+  }
+
   /** The new page takes the top page's place and history entry; the old page's push resolves with undefined. */
   replace<T>(route: AppRoute<T>): Promise<T | undefined> {
     this.start();
@@ -211,19 +283,27 @@ export class NavigatorController {
     }
     this.elements.set(id, element);
     const entry = this.pages.find((page) => page.id === id);
-    if (!entry || entry.settled || entry.animating || entry.leaving) return;
+    if (entry) this.enter(entry, element);
+  }
+
+  private enter(entry: PageEntry, element: HTMLElement): void {
+    if (entry.settled || entry.animating || entry.leaving) return;
     entry.animating = true;
-    void playTransition(element, entry.route.transition ?? 'material', true).then(() => {
-      entry.animating = false;
-      entry.settled = true;
-      const replaced = entry.replaced;
-      entry.replaced = undefined;
-      this.update(this.pages.filter((page) => page !== replaced));
-    });
+    void playTransition(element, entry.route.transition ?? 'material', true).then(() => this.entered(entry));
+  }
+
+  private entered(entry: PageEntry): void {
+    entry.animating = false;
+    entry.flying = false;
+    entry.settled = true;
+    const replaced = entry.replaced;
+    entry.replaced = undefined;
+    this.update(this.pages.filter((page) => page !== replaced));
   }
 
   resetForTests(): void {
     this.stop();
+    this.dropAhead();
     this.pages = [];
     this.elements.clear();
     this.backHandlers.clear();
@@ -240,13 +320,18 @@ export class NavigatorController {
    * the pages below it hide at once.
    */
   private open(route: AppRoute<unknown>, historyIndex: number, resolve: (value: unknown) => void, replaced: PageEntry | undefined, url: string, restored = false): void {
+    const ahead = restored ? undefined : this.takeAhead(route);
+    if (ahead) {
+      // The same box, unbuilt until the flight's update shows it. Not announced: the view would
+      // render again in the tap's own task with nothing new to show.
+      const entry: PageEntry = { ...ahead, historyIndex, url, resolve, replaced, built: false, ahead: false };
+      this.pages = [...this.pages, entry];
+      this.show(entry, ahead.element, true);
+      return;
+    }
     // Sources are found now, while the tap that opened the page is fresh.
     const below = restored ? undefined : this.elements.get(replaced?.id ?? this.topId());
-    const heroPairs: HeroPair[] = [];
-    for (const tag of route.heroTags ?? []) {
-      const source = below ? findHeroSource(below, tag) : null;
-      if (source) heroPairs.push({ tag, source });
-    }
+    const heroPairs = below ? findHeroSources(below, route.heroTags ?? []) : [];
     const entry: PageEntry = {
       id: this.nextId++,
       route,
@@ -282,22 +367,51 @@ export class NavigatorController {
     }
   }
 
-  private show(entry: PageEntry, element: ReactNode): void {
+  private show(entry: PageEntry, element: ReactNode, builtAhead = false): void {
     if (entry.leaving) return;
     entry.element = element;
     const add = () => {
       entry.built = true;
       this.update([...this.pages]);
+      // Its box now comes with the stack's pages.
+      if (builtAhead && !this.ahead) this.aheadView?.(null);
     };
     const pairs = entry.heroPairs.filter((pair) => pair.source.isConnected);
     if (pairs.length > 0 && viewTransitionsSupported()) {
-      flyHeroes(pairs, () => flushSync(add), (tag) => {
+      // The flight is the page's entrance: no rise and fade over the transition's own cross-fade.
+      entry.animating = true;
+      entry.flying = true;
+      const flight = flyHeroes(pairs, () => flushSync(add), (tag) => {
         const page = this.elements.get(entry.id);
-        return page ? findHeroDestination(page, tag) : null;
+        return page ? findHeroDestination(page, tag, { opening: true }) : null;
       });
+      void (flight ?? Promise.resolve()).then(() => this.entered(entry));
     } else {
       add();
+      // A page built ahead has its box already; any other enters as its box attaches.
+      const box = this.elements.get(entry.id);
+      if (box) this.enter(entry, box);
     }
+  }
+
+  /** The page built ahead for a route of this one's key, if any; any other is dropped. */
+  private takeAhead(route: AppRoute<unknown>): PageEntry | undefined {
+    const ahead = this.ahead;
+    if (!ahead?.ready || route.key === undefined || route.key !== ahead.key) {
+      this.dropAhead();
+      return undefined;
+    }
+    ahead.stop();
+    this.ahead = undefined;
+    return ahead.entry;
+  }
+
+  private dropAhead(): void {
+    const ahead = this.ahead;
+    if (!ahead) return;
+    this.ahead = undefined;
+    ahead.stop();
+    this.aheadView?.(null);
   }
 
   /**

@@ -1,5 +1,6 @@
-import { createEvent, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DomTouchScreen } from '../../testing/DomTouchScreen';
+import { TouchGesture } from '../../testing/TouchGesture';
 import { attachTabSwipe, settleTab } from './TabSwipe';
 
 describe('settleTab', () => {
@@ -20,54 +21,33 @@ describe('attachTabSwipe', () => {
   let detach = () => {};
   afterEach(() => detach());
 
-  /** A root 390 wide showing `tab` of two, and what it was told. */
+  /** A root 390 wide showing `tab` of two, a finger and a mouse on it, and what it was told. */
   function swipeable(tab = 0) {
     const root = document.createElement('div');
     const told: (string | number)[] = [];
     detach = attachTabSwipe(root, { tabs: 2, tab: () => tab, width: () => 390, onDrag: (px) => told.push(px), onSettle: (t) => told.push(`settle ${t}`) });
-    let time = 0;
-    const send = (type: 'pointerDown' | 'pointerMove' | 'pointerUp' | 'pointerCancel', x: number, y = 300, afterMs = 16, pointerType = 'touch') => {
-      time += afterMs;
-      const event = createEvent[type](root, { pointerId: 1, pointerType, clientX: x, clientY: y });
-      Object.defineProperty(event, 'timeStamp', { value: time });
-      fireEvent(root, event);
-    };
-    return { send, told };
+    return { finger: new DomTouchScreen(root), mouse: new DomTouchScreen(root, { pointerType: 'mouse' }), told };
   }
+  const along = (...xs: number[]) => xs.map((x) => ({ x, y: 300 }));
 
   it('follows the finger from where the swipe is recognised, and a slow release past half way settles on the next tab', () => {
-    const { send, told } = swipeable();
-    send('pointerDown', 300);
-    send('pointerMove', 290);
-    for (const x of [250, 150, 50]) send('pointerMove', x);
-    send('pointerUp', 50, 300, 200);
+    const { finger, told } = swipeable();
+    finger.playNow(TouchGesture.through(along(300, 290, 250, 150, 50)).up(200));
     expect(told).toEqual([-40, -140, -240, 'settle 1']);
   });
 
   it('a quick short swipe settles on the next tab; one outwards at the first tab stays put', () => {
-    const { send, told } = swipeable();
-    send('pointerDown', 300);
-    for (const x of [290, 270, 250, 230]) send('pointerMove', x, 300, 10);
-    send('pointerUp', 230, 300, 10);
-    send('pointerDown', 100);
-    for (const x of [110, 150, 250]) send('pointerMove', x);
-    send('pointerUp', 250);
+    const { finger, told } = swipeable();
+    finger.playNow(TouchGesture.through(along(300, 290, 270, 250, 230), { afterMs: 10 }).up(10));
+    finger.playNow(TouchGesture.through(along(100, 110, 150, 250)).up());
     expect(told).toEqual([-20, -40, -60, 'settle 1', 0, 0, 'settle 0']);
   });
 
   it('leaves vertical drags and the mouse alone; a touch the browser takes goes back', () => {
-    const { send, told } = swipeable(1);
-    send('pointerDown', 200, 300);
-    send('pointerMove', 203, 320);
-    send('pointerMove', 120, 340);
-    send('pointerUp', 120, 340);
-    send('pointerDown', 300, 300, 16, 'mouse');
-    send('pointerMove', 100, 300, 16, 'mouse');
-    send('pointerUp', 100, 300, 16, 'mouse');
-    send('pointerDown', 100);
-    send('pointerMove', 120);
-    send('pointerMove', 300);
-    send('pointerCancel', 300);
+    const { finger, mouse, told } = swipeable(1);
+    finger.playNow(TouchGesture.through([{ x: 200, y: 300 }, { x: 203, y: 320 }, { x: 120, y: 340 }]).up());
+    mouse.playNow(TouchGesture.through(along(300, 100)).up());
+    finger.playNow(TouchGesture.through(along(100, 120, 300)).cancel());
     expect(told).toEqual([180, 'settle 1']);
   });
 });
