@@ -92,6 +92,29 @@ test.describe('information search', () => {
     expect(searched(requests, 'person')).toEqual(['卡 1', '卡 2']);
   });
 
+  test('people: only the cells near the view are built, and a person page and back keep the place', async ({ page }) => {
+    await openSearch(page, '人物');
+    await search(page, '卡');
+    await scrollResults(page, async () => (await results(page).getAttribute('data-count')) === '28');
+    await expect(results(page)).toHaveAttribute('data-count', '28');
+    await scrollResults(page, undefined, 1);
+    const cells = results(page).getByRole('button');
+    await expect(cells.last()).toBeInViewport();
+    // At the end of 14 rows of 195 px: the rows in view and a margin, not the first ones.
+    expect(await cells.count()).toBeLessThan(28);
+    const scroller = page.locator('.switcher-child[data-body="results"]');
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    const name = await cells.last().getAttribute('aria-label').then((label) => label ?? cells.last().innerText());
+
+    await cells.last().click();
+    await expect(page.getByTestId('person-details')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('person-details')).toHaveCount(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+    await expect(cells.last()).toBeInViewport();
+    expect(await cells.last().getAttribute('aria-label').then((label) => label ?? cells.last().innerText())).toBe(name);
+  });
+
   test('a failed page of people is asked for again at the next scroll to the end', async ({ page, standin }) => {
     const requests = collectTmdbRequests(page);
     await openSearch(page, '人物');

@@ -26,9 +26,11 @@ async function shown(searchType: string, totalPages = 1, perPage = 3) {
   await act(async () => {
     render(
       <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
-        <ChangeNotifierProvider type={SearchScreenProvider} create={() => new SearchScreenProvider(searchType, 'q')}>
-          <SearchScreen searchType={searchType} />
-        </ChangeNotifierProvider>
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <ChangeNotifierProvider type={SearchScreenProvider} create={() => new SearchScreenProvider(searchType, 'q')}>
+            <SearchScreen searchType={searchType} />
+          </ChangeNotifierProvider>
+        </div>
       </SProvider>,
     );
   });
@@ -84,6 +86,31 @@ describe('SearchScreen', () => {
     await act(async () => {});
     expect(net.urls).toHaveLength(requests);
     expect(list.dataset.count).toBe(String(requests * 3));
+  });
+
+  it('people: only the rows near the view are built, a few a frame; the last cell asks for the next page once built', async () => {
+    const list = await shown('人物', 2, 60);
+    const scroller = screen.getByTestId('scroller');
+    const frames = (n: number) => act(async () => {
+      for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(done));
+    });
+    const ids = () => within(list).queryAllByText(/^人物/).map((e) => Number(e.textContent!.slice(2)));
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    await frames(2);
+    // Without layout the grid is the window's 1024 px: rows of 512, the view (768) reaching rows 0 and 1, the margin rows 2 and 3.
+    expect(ids()).toEqual(range(100, 108));
+    expect(net.urls).toHaveLength(1);
+
+    // Rows 27 and 28 in view, 25 to 29 wanted: three new rows in the first frame, the rest in the next.
+    scroller.scrollTop = 512 * 27;
+    fireEvent.scroll(scroller);
+    await frames(1);
+    expect(ids()).toHaveLength(6);
+    await frames(4);
+    // Page 2 came in, and with it row 30 into the margin.
+    expect(net.urls).toHaveLength(2);
+    expect(ids()).toEqual([...range(150, 160), 200, 201]);
+    expect(list.style.height).toBe(`${60 * 512}px`);
   });
 
   it.each(['电影', '人物'])('%s: an answer without results says so instead of a blank page', async (type) => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { SearchModel } from '../api/Api';
 import { CastListBean } from '../models/MovieCreditsModel';
 import { MovieResultsListBean } from '../models/MovieModel';
@@ -8,13 +8,15 @@ import { stringifyJson } from '../models/json/JsonWriter';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useNotifier } from '../providers/provider';
 import { SearchScreenProvider } from '../providers/SearchScreenProvider';
-import { LastPlace } from '../animation/HomeListParts';
+import { LastPlace, useScreenSize } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
 import { CardTypeOneList } from '../widget/CardTypeOneList';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
+import { scrollParent, useRowWindow } from '../widget/RowWindow';
+import { ScrollAwareLoading, ScrollAwareLoadingProvider, useNativeScrollSpeed } from '../widget/ScrollAwareLoading';
 import { AppRoutes } from './AppRoutes';
 
 /** How far below the view the last cell counts as built, like a list's cache margin. */
@@ -79,6 +81,11 @@ function TvList({ model }: { model: TvModel }) {
   return <MovieList items={cards} onTap={onTap} />;
 }
 
+/** Rows of the people grid built beyond each edge of the view. */
+const OVERSCAN_ROWS = 2;
+const NEW_ROWS_PER_FRAME = 3;
+
+/** Two square cells to a row; only the rows near the view are built, the rest is empty height. */
 function PersonGrid({ model, provider }: { model: PersonListModel; provider: SearchScreenProvider }) {
   const results = model.results ?? [];
   const count = results.length;
@@ -87,18 +94,40 @@ function PersonGrid({ model, provider }: { model: PersonListModel; provider: Sea
     open(() => AppRoutes.personDetail({ castListBean: CastListBean.fromPerson(person) }));
   }, []);
   const loadMore = useCallback(() => provider.loadMore(), [provider]);
-  return (
-    <div data-testid="search-results" data-count={count} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-      {results.map((person, i) =>
+
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [place, setPlace] = useState<{ scroller: HTMLElement | null; top: number }>({ scroller: null, top: 0 });
+  useLayoutEffect(() => {
+    const scroller = scrollParent(box);
+    const top = box && scroller ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
+    setPlace({ scroller, top });
+  }, [box]);
+  // As in the home lists, a grid flying by fetches no faces for the rows it only passes.
+  const [imageLoading] = useState(() => new ScrollAwareLoading());
+  useNativeScrollSpeed(place.scroller, imageLoading);
+  const screen = useScreenSize();
+  const side = (box?.clientWidth || screen.width) / 2;
+  const rows = useRowWindow({ scroller: place.scroller, rows: Math.ceil(count / 2), rowHeight: side, offsetTop: place.top, overscan: OVERSCAN_ROWS, newPerFrame: NEW_ROWS_PER_FRAME });
+
+  const cells: ReactNode[] = [];
+  for (const row of rows) {
+    for (let i = row * 2; i < Math.min(count, row * 2 + 2); i++) {
+      const style = { position: 'absolute', left: (i % 2) * side, top: row * side, width: side, height: side } as const;
+      cells.push(
         i === count - 1 ? (
           // A new last cell each time the grid grows: building it asks for the next page.
-          <LastPlace key={`last${count}`} margin={CACHE_EXTENT} onBuilt={loadMore}>
-            <PersonCell person={person} onTap={onTap} />
+          <LastPlace key={`last${count}`} margin={CACHE_EXTENT} onBuilt={loadMore} style={{ ...style, ...CELL }}>
+            <PersonCard person={results[i]!} onTap={onTap} />
           </LastPlace>
         ) : (
-          <PersonCell key={i} person={person} onTap={onTap} />
+          <PersonCell key={i} person={results[i]!} onTap={onTap} style={style} />
         ),
-      )}
+      );
+    }
+  }
+  return (
+    <div ref={setBox} data-testid="search-results" data-count={count} style={{ position: 'relative', height: Math.ceil(count / 2) * side, contain: 'layout size' }}>
+      <ScrollAwareLoadingProvider value={imageLoading}>{cells}</ScrollAwareLoadingProvider>
     </div>
   );
 }
@@ -119,23 +148,41 @@ const nameBar = {
   textOverflow: 'ellipsis',
 } as const;
 
-const PersonCell = memo(function PersonCell({ person, onTap }: { person: ResultsListBean; onTap: (person: ResultsListBean) => void }) {
-  return (
-    <div style={{ aspectRatio: '1', padding: 4, boxSizing: 'border-box', contentVisibility: 'auto', containIntrinsicSize: 'auto 195px' }}>
-      <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
-        <CardInk onClick={() => onTap(person)}>
-          <NetImage
-            src={imageUrl('w240_and_h266_face', person.profilePath)}
-            alt={person.name ?? ''}
-            fit="cover"
-            width="100%"
-            height="100%"
-            placeholder={<LoadingWidget />}
-            error={<ImageErrorView />}
-          />
-          <div style={nameBar}>{person.name ?? ''}</div>
-        </CardInk>
+/** A cell's inset and containment: its card's shadow stays inside its padding. */
+const CELL = { padding: 4, boxSizing: 'border-box', contain: 'strict' } as const;
+
+interface CellProps {
+  person: ResultsListBean;
+  onTap: (person: ResultsListBean) => void;
+}
+
+// Memoised on its person and place: appending a page rebuilds no cell already shown.
+const PersonCell = memo(
+  function PersonCell({ style, ...card }: CellProps & { style: CSSProperties }) {
+    return (
+      <div style={{ ...style, ...CELL }}>
+        <PersonCard {...card} />
       </div>
+    );
+  },
+  (a, b) => a.person === b.person && a.onTap === b.onTap && a.style.left === b.style.left && a.style.top === b.style.top && a.style.width === b.style.width,
+);
+
+function PersonCard({ person, onTap }: CellProps) {
+  return (
+    <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
+      <CardInk onClick={() => onTap(person)}>
+        <NetImage
+          src={imageUrl('w240_and_h266_face', person.profilePath)}
+          alt={person.name ?? ''}
+          fit="cover"
+          width="100%"
+          height="100%"
+          placeholder={<LoadingWidget />}
+          error={<ImageErrorView />}
+        />
+        <div style={nameBar}>{person.name ?? ''}</div>
+      </CardInk>
     </div>
   );
-});
+}
