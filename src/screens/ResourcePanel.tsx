@@ -1,6 +1,6 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { Collapse, IconButton } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { IconButton } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export const PANEL_HINT = '点击条目获取资源';
 /** A panel's result count: a fixed text, Chinese in every locale. */
@@ -77,14 +77,53 @@ export function ResourcePanel({ expanded, onToggle, children, ...header }: Panel
           aria-label={expanded ? `收起${header.name}` : `展开${header.name}`}
           aria-expanded={expanded}
           onClick={onToggle}
-          sx={{ m: '4px 12px 4px 0', transform: expanded ? 'rotate(180deg)' : 'none', transition: `transform ${EXPAND_MS}ms ${FAST_OUT_SLOW_IN}` }}
+          // The turn as a plain style: a style of its own per state would add a rule, and restyle every page, at the first opening.
+          style={{ transform: expanded ? 'rotate(180deg)' : 'none' }}
+          sx={{ m: '4px 12px 4px 0', transition: `transform ${EXPAND_MS}ms ${FAST_OUT_SLOW_IN}` }}
         >
           <ExpandMore />
         </IconButton>
       </div>
-      <Collapse in={expanded} timeout={EXPAND_MS} unmountOnExit>
+      <PanelCollapse open={expanded}>
         <CollapsibleBody>{children}</CollapsibleBody>
-      </Collapse>
+      </PanelCollapse>
     </section>
+  );
+}
+
+type Phase = 'closed' | 'open' | 'closing';
+
+/**
+ * The body's expand and collapse: its height animated from 0 to the content's and back, the
+ * content mounted only while it shows. Inline styles and a Web Animation only: nothing is added
+ * to the page's style sheets, so an opening restyles nothing outside the panel.
+ */
+function PanelCollapse({ open, children }: { open: boolean; children: ReactNode }) {
+  const [phase, setPhase] = useState<Phase>(open ? 'open' : 'closed');
+  const box = useRef<HTMLDivElement>(null);
+  const opened = useRef(open);
+  if (open && phase !== 'open') setPhase('open');
+  if (!open && phase === 'open') setPhase('closing');
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (phase === 'open' && !opened.current) {
+      opened.current = true;
+      el?.animate?.([{ height: '0px' }, { height: `${el.offsetHeight}px` }], { duration: EXPAND_MS, easing: FAST_OUT_SLOW_IN });
+    }
+    if (phase !== 'closing') return;
+    opened.current = false;
+    const closing = el?.animate?.([{ height: `${el.offsetHeight}px` }, { height: '0px' }], { duration: EXPAND_MS, easing: FAST_OUT_SLOW_IN, fill: 'forwards' });
+    if (!closing) {
+      setPhase('closed');
+      return;
+    }
+    closing.onfinish = () => setPhase((now) => (now === 'closing' ? 'closed' : now));
+    return () => closing.cancel();
+  }, [phase]);
+  if (phase === 'closed') return null;
+  return (
+    <div ref={box} style={{ overflow: 'hidden' }}>
+      {children}
+    </div>
   );
 }

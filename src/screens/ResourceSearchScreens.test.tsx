@@ -92,7 +92,18 @@ describe('the new interface', () => {
       ['站点10', 'false'],
       ['站点2', 'true'],
     ]);
-    expect(within(panel('站点2')).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['片1标签1', '片3标签3']);
+    await waitFor(() => expect(within(panel('站点2')).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['片1标签1', '片3标签3']));
+  });
+
+  it('an opening panel of many results lays out every cell at once and fills them with cards from the next frame on, a few a frame', async () => {
+    serve({ search: ok({ data: Array.from({ length: 40 }, (_, i) => result(i + 1, '1')) }) });
+    open(<ResourceSearchNewPage title="山海" isShowAppBar />);
+    fireEvent.click(await screen.findByRole('button', { name: '展开站点1' }));
+    const cards = () => within(panel('站点1')).queryAllByRole('button', { name: /^片/ }).length;
+    expect(within(panel('站点1')).getAllByRole('listitem')).toHaveLength(40);
+    expect(cards()).toBe(0);
+    await waitFor(() => expect(cards()).toBe(40));
+    expect(within(panel('站点1')).getAllByRole('listitem')[39].textContent).toBe('片40标签40');
   });
 
   it('a failed search keeps the loading view', async () => {
@@ -114,14 +125,14 @@ describe('the new interface', () => {
     const cache = vi.spyOn(DownloadUtils, 'checkUrlExist').mockResolvedValue();
     open(<ResourceSearchNewPage title="山海" isShowAppBar />);
     fireEvent.click(await screen.findByRole('button', { name: '展开站点2' }));
-    fireEvent.click(within(panel('站点2')).getByText('山海奇谈 花絮'));
+    fireEvent.click(await within(panel('站点2')).findByText('山海奇谈 花絮'));
     const sheet = await screen.findByRole('list', { name: '剧集' });
     expect(within(sheet).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['山海奇谈 花絮 第1集', '山海奇谈 花絮 10', '山海奇谈 花絮 2']);
     expect(net.urls.filter((u) => u.pathname.endsWith('getVDetail')).map((u) => u.search)).toEqual(['?vid=40001', '?vid=40001']);
     const first = within(sheet).getAllByRole('button')[0];
     fireEvent.click(first);
+    expect(await built(await routeAt(routes, 0))).toMatchObject({ dataSource: address, playType: 'network', showBottomWidget: true, showClearBtn: true });
     expect(routes[0][0]).toBe('push');
-    expect(await built(routes[0][1])).toMatchObject({ dataSource: address, playType: 'network', showBottomWidget: true, showClearBtn: true });
     fireEvent.contextMenu(first);
     await waitFor(() => expect(cache).toHaveBeenCalledWith(address, expect.objectContaining({ movieName: '山海奇谈 花絮', movieInfo: '第1集' })));
   });
