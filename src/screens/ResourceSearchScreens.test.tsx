@@ -137,6 +137,27 @@ describe('the new interface', () => {
     await waitFor(() => expect(cache).toHaveBeenCalledWith(address, expect.objectContaining({ movieName: '山海奇谈 花絮', movieInfo: '第1集' })));
   });
 
+  it('the episode sheet loads the download road once the user pauses on it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      serve({ search: ok({ data: [result(40001, '2', '山海奇谈 花絮')] }), getVDetail: { body: '{"code":200,"data":{"playUrl":{"第1集":"u1"}}}' } });
+      const warm = vi.spyOn(DownloadUtils, 'warmUp').mockResolvedValue();
+      open(<ResourceSearchNewPage title="山海" isShowAppBar />);
+      fireEvent.click(await screen.findByRole('button', { name: '展开站点2' }));
+      fireEvent.click(await within(panel('站点2')).findByText('山海奇谈 花絮'));
+      await screen.findByRole('list', { name: '剧集' });
+      // A finger still moving on the sheet puts it off.
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      fireEvent.touchMove(window);
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(warm).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      expect(warm).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the menu: "新的接口" changes nothing, "旧的接口" puts the old interface in the page\'s place', async () => {
     serve({ search });
     const routes = spyRoutes();
