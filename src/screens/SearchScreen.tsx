@@ -96,17 +96,19 @@ function PersonGrid({ model, provider }: { model: PersonListModel; provider: Sea
   const loadMore = useCallback(() => provider.loadMore(), [provider]);
 
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const [place, setPlace] = useState<{ scroller: HTMLElement | null; top: number }>({ scroller: null, top: 0 });
+  const screen = useScreenSize();
+  // Measured when the grid is placed and when the window resizes, never while it is built: a read
+  // then would lay out the page again in the middle of a fling.
+  const [place, setPlace] = useState<{ scroller: HTMLElement | null; top: number; width: number }>({ scroller: null, top: 0, width: screen.width });
   useLayoutEffect(() => {
     const scroller = scrollParent(box);
     const top = box && scroller ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
-    setPlace({ scroller, top });
-  }, [box]);
+    setPlace({ scroller, top, width: box?.clientWidth || screen.width });
+  }, [box, screen.width, screen.height]);
   // As in the home lists, a grid flying by fetches no faces for the rows it only passes.
   const [imageLoading] = useState(() => new ScrollAwareLoading());
   useNativeScrollSpeed(place.scroller, imageLoading);
-  const screen = useScreenSize();
-  const side = (box?.clientWidth || screen.width) / 2;
+  const side = place.width / 2;
   const rows = useRowWindow({ scroller: place.scroller, rows: Math.ceil(count / 2), rowHeight: side, offsetTop: place.top, overscan: OVERSCAN_ROWS, newPerFrame: NEW_ROWS_PER_FRAME });
 
   const cells: ReactNode[] = [];
