@@ -81,7 +81,7 @@ export default {
         ok: (v) => v <= 50,
       });
       r.figure(`people: DOM nodes at ${RESULTS.toLocaleString('en')} results / at ${EARLY}`, { runs: runs.map((x) => x.late / x.early), format: times, budget: '≤ 1.2× (flat)', ok: (v) => v <= 1.2 });
-      r.info(`people: DOM nodes at ${EARLY} → ${RESULTS.toLocaleString('en')} results ${runs.map((x) => `${x.early} → ${x.late}`).join(', ')}; ${runs.map((x) => `${x.seconds.toFixed(0)} s`).join(', ')} of flinging`);
+      r.info(`people: DOM nodes at ${EARLY} results → at the last reached ${runs.map((x) => `${x.early} → ${x.late} (${x.reached})`).join(', ')}; ${runs.map((x) => `${x.seconds.toFixed(0)} s`).join(', ')} of flinging`);
     } finally {
       await standinRule(bench, null);
     }

@@ -13,6 +13,7 @@ import { ELEVATION_1, CardInk } from '../widget/CardInk';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { PageBottomSheet } from '../widget/PageBottomSheet';
+import { addStaticSheet } from '../widget/StaticSheet';
 import { useFramedBuild } from '../widget/useFramedBuild';
 import { AppRoutes } from './AppRoutes';
 import { ReadPlay } from './ReadPlay';
@@ -127,6 +128,9 @@ const HintBanner = memo(function HintBanner({ provider }: { provider: ResourceSe
 /** Cards of an opening panel built per frame: about the rows the opening shows. */
 const CARDS_PER_FRAME = 6;
 
+// Cells share class rules, added with the page: a sheet added at a panel's opening would restyle the whole page.
+addStaticSheet('resource-results', '.resource-cell{aspect-ratio:0.55;padding:4px;box-sizing:border-box}');
+
 // Every cell's box is laid out at once, so the panel opens to its full height; the cards fill them a few a frame.
 const ResultGrid = memo(function ResultGrid({ items, onOpen }: { items: readonly DataListBean[]; onOpen: (result: DataListBean) => void }) {
   const built = useFramedBuild(items.length, CARDS_PER_FRAME);
@@ -135,7 +139,7 @@ const ResultGrid = memo(function ResultGrid({ items, onOpen }: { items: readonly
   return (
     <div role="list" style={{ width: '100%', display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
       {items.map((item, i) => (
-        <div role="listitem" key={i} style={{ aspectRatio: '0.55', padding: 4, boxSizing: 'border-box' }}>
+        <div role="listitem" key={i} className="resource-cell">
           {i < built && <ResultCard item={item} placeholderHeight={placeholderHeight} onTap={() => onOpen(item)} />}
         </div>
       ))}
