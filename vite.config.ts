@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -8,7 +8,10 @@ import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin';
 import { compressPlugin } from './scripts/vite/compressPlugin';
 import { FIRST_SCREEN_SCRIPT, firstScreenPlugin } from './scripts/vite/firstScreenPlugin';
 import { securityPolicyPlugin } from './scripts/vite/securityPolicyPlugin';
+import { keyProblem } from './scripts/build-app.mjs';
+import { serviceOrigins } from './scripts/securityHeaders.mjs';
 import { serviceWorkerPlugin } from './scripts/vite/serviceWorkerPlugin';
+import { sqliteUnusedWorkersPlugin } from './scripts/vite/sqliteUnusedWorkersPlugin';
 import { startupHintsPlugin } from './scripts/vite/startupHintsPlugin';
 
 /** A whole number of milliseconds from the environment; the default when unset or not such a number. */
@@ -45,11 +48,24 @@ function harnessInputs(): Record<string, string> | undefined {
   return Object.fromEntries([['main', resolve(__dirname, 'index.html')], ...pages.map((name) => [`harness-${name.slice(0, -5)}`, resolve(dir, name)])]);
 }
 
+// A build without the deployment's key would be an app whose every list fails: refused with one line.
+const requiredSettings: Plugin = {
+  name: 'app-required-settings',
+  apply: 'build',
+  config() {
+    const problem = keyProblem(settings.tmdbApiKey);
+    if (!problem) return;
+    console.error(problem);
+    process.exit(1);
+  },
+};
+
 export default defineConfig({
   plugins: [
+    requiredSettings,
     react(),
     serviceWorkerPlugin({ moduleMap: process.env.APP_MODULE_MAP === '1' }),
-    startupHintsPlugin({ origins: [settings.tmdbApiBase, settings.tmdbImageBase], viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
+    startupHintsPlugin({ origins: serviceOrigins([settings.tmdbApiBase, settings.tmdbImageBase]), viewsEntry: 'src/startApp.tsx', images: Object.values(SECTION_PICTURES) }),
     firstScreenPlugin(),
     securityPolicyPlugin({ ...settings, mediaSources, inlineScripts: [FIRST_SCREEN_SCRIPT] }),
     compileHintsPlugin({ viewsEntry: 'src/startApp.tsx' }),
@@ -59,7 +75,7 @@ export default defineConfig({
     __APP_SETTINGS__: JSON.stringify(settings),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteUnusedWorkersPlugin()] },
   server: { headers: { 'Service-Worker-Allowed': '/' } },
   build: { target: 'es2022', sourcemap: false, rollupOptions: { input: harnessInputs() } },
   test: {

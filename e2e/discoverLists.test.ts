@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
+import { failingRow, tapInView } from './faults';
 import { openDetail } from './searchFlows';
 
 /**
@@ -81,7 +82,7 @@ test.describe('keyword list', () => {
     await expect(page.getByText('Loading~~~')).toHaveCount(0);
   });
 
-  test('a failed page is asked for again at the next scroll to the end', async ({ page, standin }) => {
+  test('a failed page ends the list in a row that asks again, as does the next scroll to the end, once each', async ({ page, standin }) => {
     const requests = collectTmdbRequests(page);
     await standin.rule({ path: '/3/keyword/300028/movies', query: { page: '2' }, status: 500, delayMs: 2000, times: 1 });
     const detail = await openDetail(page, '电影', '长夜将明');
@@ -90,15 +91,25 @@ test.describe('keyword list', () => {
     await expect(list).toHaveAttribute('data-count', '20');
     await scrollToEnd(page, list, async () => asked(requests, '/3/keyword/300028/movies').length === 2, 3);
     // While the page is on its way (long enough to be seen on a busy machine) the loading row stands in the
-    // last place; once it failed the last movie is back.
+    // last place; once it failed, a row there says so.
     await expect(page.getByText('Loading~~~')).toBeVisible();
     await expect(page.getByText('Loading~~~')).toHaveCount(0);
-    await expect(list.locator('[data-index="19"]')).toBeVisible();
+    const row = failingRow(list);
+    await expect(row).toContainText('TMDB 出错了（500）');
+    await expect(list.locator('[data-index="18"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(asked(requests, '/3/keyword/300028/movies')).toEqual(['1', '2']);
 
     await page.mouse.wheel(0, -600);
     await page.waitForTimeout(200);
-    await scrollToEnd(page, list, async () => (await count(list)) === '40');
-    await expect(list).toHaveAttribute('data-count', '40');
+    await standin.rule({ path: '/3/keyword/300028/movies', query: { page: '2' }, status: 500, times: 1 });
+    await scrollToEnd(page, list, async () => asked(requests, '/3/keyword/300028/movies').length === 3, 3);
+    await expect(row).toBeVisible();
+    await page.waitForTimeout(500);
     expect(asked(requests, '/3/keyword/300028/movies')).toEqual(['1', '2', '2']);
+    await tapInView(page, row);
+    await expect(list).toHaveAttribute('data-count', '40');
+    await expect(row).toHaveCount(0);
+    expect(asked(requests, '/3/keyword/300028/movies')).toEqual(['1', '2', '2', '2']);
   });
 });

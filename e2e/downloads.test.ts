@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { STANDIN_URL, expect, test, type Standin } from './fixtures';
+import { STANDIN_URL, expect, relayedResourceService, test, type Standin } from './fixtures';
 
 const MEDIA = new URL('../standin/media/', import.meta.url);
 const HARNESS = '/e2e/harness/downloads.html';
@@ -11,8 +11,8 @@ const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('he
 const mediaHash = (path: string) => sha(readFileSync(new URL(path, MEDIA)));
 const segmentHashes = (dir: string, ext = 'ts') => [0, 1, 2].map((i) => mediaHash(`${dir}/seg00${i}.${ext}`));
 
-async function openHarness(page: Page) {
-  await page.goto(HARNESS);
+async function openHarness(page: Page, at = HARNESS) {
+  await page.goto(at);
   await expect(page.getByText('离线播放已就绪')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -92,6 +92,25 @@ test.describe('downloads', () => {
     await expect(pictures.first()).toBeVisible();
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).length)).toBe(0);
     expect(await pictures.count()).toBeGreaterThanOrEqual(3);
+  });
+
+  test('through the relay, a stream of absolute addresses on the resource host downloads byte for byte; the record keeps its own address', async ({ page }) => {
+    const relayed = await relayedResourceService();
+    try {
+      await openHarness(page, `${relayed.app}${HARNESS}?${relayed.settings(1)}`);
+      await addEpisode(page, `${relayed.service}/media/hls/absolute/master.m3u8`);
+      // The master's one variant, as the service names it: not an address of the relay.
+      const address = `${relayed.service}/media/hls/absolute/index.m3u8?v=2`;
+      await expect(row(page, address)).toContainText('entry:complete', { timeout: 15_000 });
+      const { hashes } = await localFiles(page, await playPathOf(page, address));
+      expect(Object.values(hashes)).toEqual(segmentHashes('hls/240p'));
+      // Every file came through the relay, which sends no Origin: a direct read of this service cannot succeed.
+      const media = (await relayed.log()).filter((e) => e.path.startsWith('/media/'));
+      expect(media.length).toBeGreaterThanOrEqual(5);
+      expect(media.every((e) => e.origin === null)).toBe(true);
+    } finally {
+      await relayed.close();
+    }
   });
 
   test('a reload mid-download resumes 3 s after start with automatic resumption on, fetching no finished segment again', async ({ page, standin }, testInfo) => {

@@ -1,22 +1,47 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { STANDIN_PORT } from '../playwright.config';
 import { expect, type Standin, type StandinRule } from './fixtures';
 import { openSection, sectionPage } from './home';
 
-/** What the network can do to one request instead of answering it well. */
+/** What the network can do to one request instead of answering it well, and what the page then says of it. */
 export interface Fault {
   name: string;
   rule: Omit<StandinRule, 'path' | 'times'>;
+  words: RegExp;
 }
 
 export const FAULTS: Fault[] = [
-  { name: 'HTTP 500', rule: { status: 500 } },
-  { name: 'HTTP 429', rule: { status: 429, body: '{"status_code":25,"status_message":"Your request count is over the allowed limit."}' } },
-  { name: 'truncated JSON', rule: { body: '{"page":2,"total_pages":500,"results":[{"id":9' } },
-  { name: 'an HTML page instead of JSON', rule: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' } },
-  { name: 'a connection dropped in the middle of the body', rule: { dropAfterBytes: 40 } },
-  { name: 'no answer at all', rule: { hang: true } },
+  { name: 'HTTP 500', rule: { status: 500 }, words: /出错了（500），请稍后重试/ },
+  { name: 'HTTP 429', rule: { status: 429, body: '{"status_code":25,"status_message":"Your request count is over the allowed limit."}' }, words: /请求过多（429）/ },
+  { name: 'truncated JSON', rule: { body: '{"page":2,"total_pages":500,"results":[{"id":9' }, words: /的回答无法读取/ },
+  { name: 'an HTML page instead of JSON', rule: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' }, words: /的回答无法读取/ },
+  { name: 'a connection dropped in the middle of the body', rule: { dropAfterBytes: 40 }, words: /网络连接中断/ },
+  { name: 'no answer at all', rule: { hang: true }, words: /长时间没有回答/ },
 ];
+
+/** The (first) failure view in a list's place, or a section's failure line: what failed and why, with 重试. */
+export async function expectFailure(scope: Locator, title: string | RegExp, words: RegExp): Promise<Locator> {
+  const failure = scope.getByRole('alert').or(scope.getByRole('status')).filter({ hasText: title }).first();
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText(words);
+  const retry = failure.getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  return retry;
+}
+
+/** The row at a list's end whose next page failed. */
+export const failingRow = (scope: Locator | Page) => scope.getByRole('button', { name: /^加载失败，点击重试/ });
+
+/**
+ * Taps the part of an element the screen shows, as a finger would, without scrolling first: at a
+ * list's very end a scroll is itself a reach of the end, which asks for the page on its own.
+ */
+export async function tapInView(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+  expect(bottom - box.y, 'some of it is on screen').toBeGreaterThan(8);
+  await page.mouse.click(box.x + box.width / 2, (box.y + bottom) / 2);
+}
 
 /** The time-out the browser-test build carries (scripts/e2e.mjs), and a little more for the answer to be handled. */
 export const TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS || 4000);
@@ -102,6 +127,8 @@ export async function scrollUp(page: Page): Promise<void> {
 
 /** A paged list on screen whose second page is still to come. */
 export interface PagedList {
+  /** Where the list is shown. */
+  scope: Locator;
   path: string;
   query?: Record<string, string>;
   /** Items loaded; 0 while the list shows its loading state. */
@@ -130,6 +157,8 @@ export async function pageTwoThroughFaults(page: Page, standin: Standin, list: P
     await scrollDownUntil(page, () => asked.length >= i + 2);
     await settled(page, asked, i + 2, fault);
     expect(await list.count(), `after ${fault.name}`).toBe(first);
+    // The list does not end there: its last place says the page failed and offers to ask again.
+    await expect(failingRow(list.scope), `after ${fault.name}`).toBeAttached();
     await scrollUp(page);
   }
   await scrollDownUntil(page, () => asked.length >= FAULTS.length + 2);

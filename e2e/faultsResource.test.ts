@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { STANDIN_PORT } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { collectPageErrors, FAULTS, PAST_TIMEOUT_MS } from './faults';
+import { collectPageErrors, expectFailure, FAULTS, PAST_TIMEOUT_MS } from './faults';
 
 const SEARCH = '/api/vatfs/resource_site_collect/search';
 const DETAIL = '/api/vatfs/resource_site_collect/getVDetail';
@@ -30,23 +31,30 @@ const done = (fault: (typeof FAULTS)[number]) => (fault.rule.hang ? PAST_TIMEOUT
 
 test.describe('video-resource pages through a bad network', () => {
   for (const fault of [FAULTS[0]!, FAULTS[3]!, FAULTS[5]!]) {
-    test(`the search meets ${fault.name}: the page keeps loading, back leaves it, the next search finds`, async ({ page, standin }) => {
+    test(`the search meets ${fault.name}: the page says so, and 重试 finds`, async ({ page, standin }) => {
       const errors = collectPageErrors(page);
       await openMovie(page);
       await standin.rule({ path: SEARCH, ...fault.rule, times: 1 });
       await movie(page).getByText('资源搜索').click();
+      // The loading view stays while the request is on its way.
+      if (fault.rule.hang) await expect(results(page).getByRole('progressbar')).toBeVisible();
       await page.waitForTimeout(done(fault));
-      await expect(results(page).getByRole('progressbar')).toBeVisible();
-      await page.goBack();
-      await expect(results(page)).toHaveCount(0);
-      await movie(page).getByText('资源搜索').click();
+      await (await expectFailure(results(page), '资源搜索失败', fault.words)).click();
       await expect(results(page).getByRole('region').first()).toBeVisible();
       expect(errors).toEqual([]);
     });
   }
 
+  test('a resource service that sends no CORS headers: the search says the page may not read it and names RESOURCE_RELAY', async ({ page, standin }) => {
+    await openMovie(page);
+    await standin.rule({ path: SEARCH, cors: false, times: 1 });
+    await movie(page).getByText('资源搜索').click();
+    await (await expectFailure(results(page), '资源搜索失败', /不允许本页读取它的回答（CORS）.*RESOURCE_RELAY=1/)).click();
+    await expect(results(page).getByRole('region').first()).toBeVisible();
+  });
+
   for (const fault of [FAULTS[1]!, FAULTS[2]!, FAULTS[4]!, FAULTS[5]!]) {
-    test(`the episode list meets ${fault.name}: the sheet keeps loading, closes, and the next tap lists the episodes`, async ({ page, standin }) => {
+    test(`the episode list meets ${fault.name}: the sheet says so, and 重试 lists the episodes`, async ({ page, standin }) => {
       const errors = collectPageErrors(page);
       await openMovie(page);
       await movie(page).getByText('资源搜索').click();
@@ -56,15 +64,40 @@ test.describe('video-resource pages through a bad network', () => {
       await tapFirstResult(page);
       await page.waitForTimeout(done(fault));
       await expect(sheet(page)).toHaveCount(0);
-      await page.goBack();
-      await expect(results(page)).toBeVisible();
-      await tapFirstResult(page);
+      await (await expectFailure(page.locator('body'), '剧集加载失败', fault.words)).click();
       await expect(sheet(page).getByRole('button').first()).toBeVisible({ timeout: 10_000 });
       expect(errors).toEqual([]);
     });
   }
 
-  test('the old interface: sites that fail or never answer get no panel, and an episode list that breaks tells the user', async ({ page, standin }) => {
+  test('an empty search and an episode list of one text say that nothing was found', async ({ page, standin }) => {
+    await openMovie(page);
+    await standin.rule({ path: SEARCH, body: '{"msg":"success","code":200,"data":{"data":[]}}', times: 1 });
+    await movie(page).getByText('资源搜索').click();
+    await expect(results(page).getByText('没有找到资源')).toBeVisible();
+    await page.goBack();
+    await standin.rule({ path: DETAIL, body: '{"msg":"success","code":200,"data":{"name":"x","playUrl":"第1集$https://a.test/1.m3u8#第2集$https://a.test/2.m3u8"}}', times: 2 });
+    await movie(page).getByText('资源搜索').click();
+    await tapFirstResult(page);
+    await expect(page.getByTestId('episode-sheet').getByText('没有找到资源')).toBeVisible();
+  });
+
+  test('a stream on a host the security policy does not list: the player names the host and MEDIA_SOURCES', async ({ page, standin }) => {
+    const refused = `http://127.0.0.1:${STANDIN_PORT}`;
+    await openMovie(page);
+    await standin.rule({ path: DETAIL, body: JSON.stringify({ msg: 'success', code: 200, data: { name: 'x', playUrl: { 第1集: `${refused}/media/hls/master.m3u8` } } }), times: 2 });
+    await movie(page).getByText('资源搜索').click();
+    await tapFirstResult(page);
+    await sheet(page).getByRole('button').first().click();
+    await expect(page.getByTestId('full-video-page')).toBeVisible();
+    const words = `视频所在的主机 127.0.0.1:${STANDIN_PORT} 不在 MEDIA_SOURCES 中`;
+    await expect(page.getByRole('status')).toContainText(words, { timeout: 10_000 });
+    await expect(page.getByText(/manifestLoadError/)).toHaveCount(0);
+    const shots = process.env.FAILURE_SHOTS;
+    if (shots) await page.screenshot({ path: `${shots}/player-policy.png`, animations: 'disabled' });
+  });
+
+  test('the old interface: sites that fail or never answer get no panel but a line with 重试, and an episode list that breaks tells the user', async ({ page, standin }) => {
     test.setTimeout(45_000);
     const errors = collectPageErrors(page);
     await openMovie(page);
@@ -91,6 +124,13 @@ test.describe('video-resource pages through a bad network', () => {
     await expect(page.getByRole('alert')).toHaveText('该资源站点异常，无法获取播放地址，请使用其他站点');
     await panel.getByRole('listitem').first().click();
     await expect(page.getByRole('button', { name: '单击按钮播放' })).toBeVisible();
+
+    // The sites that failed say so (the stand-in's site 13 always does); 重试 asks them again.
+    const line = old.getByRole('status').filter({ hasText: '个站点搜索失败' });
+    await expect(line).toContainText('6 个站点搜索失败');
+    await line.getByRole('button', { name: '重试' }).click();
+    await expect(line).toContainText('1 个站点搜索失败');
+    await expect(old.getByRole('region', { name: '站点0' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

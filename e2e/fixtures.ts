@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { STANDIN_PORT } from '../playwright.config';
 import { serveDist } from '../scripts/serve.mjs';
+import { startStandin } from '../standin/server.mjs';
 
 export const STANDIN_URL = `http://localhost:${STANDIN_PORT}`;
 
@@ -14,6 +15,8 @@ export interface StandinRule {
   delayMs?: number;
   dropAfterBytes?: number;
   hang?: boolean;
+  /** False: the answer comes without CORS headers, so the page may not read it. */
+  cors?: boolean;
   times?: number;
 }
 
@@ -33,6 +36,22 @@ export class Standin {
   async clear(): Promise<void> {
     await fetch(`${STANDIN_URL}/__control/rules?origin=${encodeURIComponent(this.origin)}`, { method: 'DELETE' });
   }
+}
+
+/**
+ * A resource service that sends no CORS headers (a stand-in of its own) and an app server that
+ * relays it; harness pages take `settings(1)` to use it through the relay, `settings(0)` directly.
+ */
+export async function relayedResourceService() {
+  const service = await startStandin({ port: 0, apiKey: process.env.E2E_STANDIN_KEY!, cors: false });
+  const app = await serveDist({ root: process.env.E2E_APP_DIR || 'dist-e2e', relay: service.url });
+  return {
+    app: app.url,
+    service: service.url,
+    settings: (relay: 0 | 1) => `resource=${encodeURIComponent(service.url)}&relay=${relay}`,
+    log: async (): Promise<{ path: string; query: string; origin: string | null }[]> => (await fetch(`${service.url}/__control/log`)).json(),
+    close: () => Promise.all([app.close(), service.close()]),
+  };
 }
 
 /** Console errors of a page, for tests that must find none. */

@@ -111,15 +111,15 @@ test.describe('home lists', () => {
     await expect(person.locator(`[data-hero-tag="${tag}"]`)).toBeVisible();
   });
 
-  test('a failed first Movies page leaves its loading rows; the other sections still work', async ({ page, standin }) => {
+  test('a failed first Movies page says so in the list\'s place and asks nothing by itself; the other sections still work', async ({ page, standin }) => {
     await standin.rule({ path: '/3/movie/popular', status: 500 });
     const urls = collectTmdbRequests(page);
     await page.goto('/');
     await openSection(page, '电影', 1);
     const movies = sectionPage(page, 1);
-    await expect(movies.getByRole('progressbar')).toHaveCount(2);
+    await expect(movies.getByRole('alert')).toContainText('电影加载失败');
+    await expect(movies.getByRole('progressbar')).toHaveCount(0);
     await page.waitForTimeout(500);
-    await expect(movies.getByRole('progressbar')).toHaveCount(2);
     expect(requestsTo(urls, '/3/movie/popular')).toHaveLength(1);
 
     await page.goto('/');

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startStandin } from '../standin/server.mjs';
-import { serveDist } from '../scripts/serve.mjs';
-import { STANDIN_URL, collectConsoleErrors, expect, test } from './fixtures';
+import { STANDIN_URL, collectConsoleErrors, expect, relayedResourceService, test } from './fixtures';
 import { hold } from './touch';
 
 const SEARCH = '/api/vatfs/resource_site_collect/search';
@@ -141,18 +139,16 @@ test.describe('video-resource search', () => {
   });
 
   test('the relay serves a resource service that sends no CORS headers', async ({ page }) => {
-    const noCors = await startStandin({ port: 0, apiKey: process.env.E2E_STANDIN_KEY!, cors: false });
-    const app = await serveDist({ root: process.env.E2E_APP_DIR || 'dist-e2e', relay: noCors.url });
+    const service = await relayedResourceService();
     try {
       const open = async (relay: 0 | 1) => {
-        await page.goto(`${app.url}/e2e/harness/resource.html?resource=${encodeURIComponent(noCors.url)}&relay=${relay}`);
+        await page.goto(`${service.app}/e2e/harness/resource.html?${service.settings(relay)}`);
         await page.getByRole('button', { name: '资源搜索' }).click();
         return page.getByTestId('resource-search-new');
       };
-      // Straight to the service, the browser may not read its answers: the page keeps loading.
+      // Straight to the service, the browser may not read its answers: the page says so and names the relay.
       const direct = await open(0);
-      await page.waitForTimeout(1000);
-      await expect(direct.getByRole('progressbar')).toBeVisible();
+      await expect(direct.getByRole('alert')).toContainText(/资源搜索失败.*不允许本页读取它的回答（CORS）.*RESOURCE_RELAY=1/);
       await expect(direct.getByRole('region')).toHaveCount(0);
 
       const relayed = await open(1);
@@ -162,8 +158,20 @@ test.describe('video-resource search', () => {
       await expect(page.getByTestId('full-video-page')).toBeVisible();
       await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 10_000 }).toBeGreaterThan(0.2);
     } finally {
-      await app.close();
-      await noCors.close();
+      await service.close();
+    }
+  });
+
+  test('through the relay, a stream whose lines are absolute addresses on the resource host plays past its first segment', async ({ page }) => {
+    const relayed = await relayedResourceService();
+    try {
+      await page.goto(`${relayed.app}/e2e/harness/player.html?${relayed.settings(1)}`);
+      await page.getByRole('button', { name: 'HLS 绝对地址', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(4.2);
+      const segments = (await relayed.log()).filter((e) => e.path.startsWith('/media/hls/240p/seg'));
+      expect([...new Set(segments.map((e) => `${e.path}?${e.query}`))].sort()).toEqual(['seg000', 'seg001', 'seg002'].map((s) => `/media/hls/240p/${s}.ts?v=2`));
+    } finally {
+      await relayed.close();
     }
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collectConsoleErrors, collectTmdbRequests, expect, test } from './fixtures';
+import { failingRow } from './faults';
 import { drawer, field, openSearch, search } from './searchFlows';
 
 const results = (page: Page) => page.getByTestId('search-results');
@@ -123,6 +124,7 @@ test.describe('information search', () => {
     await expect(results(page)).toHaveAttribute('data-count', '20');
     await scrollResults(page, async () => searched(requests, 'person').length === 2);
     await expect.poll(() => searched(requests, 'person')).toEqual(['卡 1', '卡 2']);
+    await expect(failingRow(results(page))).toBeAttached();
     await page.waitForTimeout(300);
     await expect(results(page)).toHaveAttribute('data-count', '20');
 

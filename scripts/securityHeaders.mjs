@@ -7,8 +7,9 @@ import { join } from 'node:path';
 /** Written by the build at the root of its output; read by scripts/serve.mjs. */
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
 
-function origins(bases) {
-  return [...new Set(bases.filter(Boolean).map((base) => new URL(base).origin))];
+/** The origins of service bases; one written as a path is the app's own, which needs no listing. */
+export function serviceOrigins(bases) {
+  return [...new Set(bases.filter((base) => base && !base.startsWith('/')).map((base) => new URL(base).origin))];
 }
 
 /**
@@ -24,9 +25,9 @@ function origins(bases) {
  * @param {{ tmdbApiBase: string, tmdbImageBase: string, resourceApiBase: string, mediaSources?: string[], inlineScripts?: string[] }} settings
  */
 export function contentSecurityPolicy({ tmdbApiBase, tmdbImageBase, resourceApiBase, mediaSources = ['https:'], inlineScripts = [] }) {
-  const image = origins([tmdbImageBase]);
-  const resource = origins([resourceApiBase]);
-  const services = origins([tmdbApiBase, tmdbImageBase, resourceApiBase]);
+  const image = serviceOrigins([tmdbImageBase]);
+  const resource = serviceOrigins([resourceApiBase]);
+  const services = serviceOrigins([tmdbApiBase, tmdbImageBase, resourceApiBase]);
   const directives = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash)],

@@ -5,7 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { isRelayed, relay as relayTo } from './relay.mjs';
+import { passages, passOn } from './relay.mjs';
 import { readSecurityHeaders } from './securityHeaders.mjs';
 
 const TYPES = {
@@ -49,23 +49,31 @@ async function encoded(path, info, type, accepts) {
   return { body, size: body.length, encoding: 'gzip' };
 }
 
+// A malformed address names no file: the app page answers it, as it does every address of its own.
+function decodedPath(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return '/';
+  }
+}
+
 /**
  * `root` may be a function, read on every request, so a test can deploy a new build under a running
  * server; `immutable: false` makes the browser ask again for every file, as many static hosts do.
  * `onRequest` hears of every answer: `{ path, status, bytes, encoding }` (bytes as sent).
- * `relay`, an upstream base URL, relays /relay/resource/… to it (off when absent).
- * @param {{ root: string | (() => string), port?: number, host?: string, immutable?: boolean, onRequest?: (answer: { path: string, status: number, bytes: number, encoding: string | null }) => void, relay?: string }} options
+ * `relay`, an upstream base URL, relays /relay/resource/… to it (off when absent); `standin`, the
+ * stand-in's address, passes it on at /standin/….
+ * @param {{ root: string | (() => string), port?: number, host?: string, immutable?: boolean, onRequest?: (answer: { path: string, status: number, bytes: number, encoding: string | null }) => void, relay?: string, standin?: string }} options
  */
-export async function serveDist({ root, port = 0, host = '127.0.0.1', immutable: longLived = true, onRequest = undefined, relay = undefined }) {
+export async function serveDist({ root, port = 0, host = '127.0.0.1', immutable: longLived = true, onRequest = undefined, relay = undefined, standin = undefined }) {
+  const passed = passages({ relay, standin });
   const server = createServer(async (req, res) => {
-    if (relay && isRelayed(req.url ?? '')) {
-      await relayTo(req, res, relay);
-      return;
-    }
+    if (passOn(passed, req, res)) return;
     try {
       const base = resolve(typeof root === 'function' ? root() : root);
       const url = new URL(req.url ?? '/', 'http://x');
-      let path = normalize(join(base, decodeURIComponent(url.pathname)));
+      let path = normalize(join(base, decodedPath(url.pathname)));
       if (path !== base && !path.startsWith(base + sep)) {
         res.writeHead(403).end();
         return;

@@ -68,6 +68,17 @@ describe('serveDist', () => {
     else expect(text).toBe(script);
   });
 
+  // A reload or a link lands on a page's own address; a hand-edited one gets the app too, which shows its home.
+  it.each(['/movie/900001?title=%E5%B1%B1&poster=%2Fa.jpg', '/person/920001/photos', '/search?type=movie&q=a.b', '/play?src=https%3A%2F%2Fx.test%2Fa.m3u8', '/movie/%E0%A4%A'])(
+    'answers the app address %s with the app page',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.body.toString()).toContain('app app');
+    },
+  );
+
   it('sends pictures as they are and reports every answer with the bytes sent', async () => {
     seen.length = 0;
     const res = await get('/assets/images/movie.jpg', 'gzip, br');

@@ -2,11 +2,14 @@
 // against the stand-in; ends with one line "N passed, N failed" over all runners.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { runE2e, slotEnv } from './e2e.mjs';
 
 let passed = 0;
 let failed = 0;
+// Tests that failed first and passed on their retry: counted as passed, named so they get mended.
+const onRetry = [];
 
 function run(cmd, args, env = {}) {
   return new Promise((ok) => {
@@ -65,6 +68,10 @@ if (ensureChromium()) {
   failed++;
 }
 
+if (onRetry.length > 0) {
+  console.log(`\n${onRetry.length} passed only on retry:`);
+  for (const name of onRetry) console.log(`  ${name}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
 
@@ -77,6 +84,12 @@ function countVitest(file) {
   passed += r.numPassedTests ?? 0;
   failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
   if (r.success === false && (r.numFailedTests ?? 0) === 0) failed++;
+  // A passed test that still carries failure messages failed before its retry.
+  for (const file of r.testResults ?? []) {
+    for (const t of file.assertionResults ?? []) {
+      if (t.status === 'passed' && t.failureMessages?.length > 0) onRetry.push(`${relative(process.cwd(), file.name)} › ${t.fullName}`);
+    }
+  }
 }
 
 function countPlaywright(file) {
@@ -89,4 +102,11 @@ function countPlaywright(file) {
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += (s.unexpected ?? 0);
   if ((r.errors ?? []).length > 0) failed++;
+  const visit = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests?.some((t) => t.status === 'flaky')) onRetry.push(`e2e/${spec.file} › ${[...titles, spec.title].join(' › ')}`);
+    }
+    for (const child of suite.suites ?? []) visit(child, [...titles, child.title]);
+  };
+  for (const suite of r.suites ?? []) visit(suite, []);
 }

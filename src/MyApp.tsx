@@ -10,6 +10,7 @@ import { DisCoverProvider } from './providers/DisCoverProvider';
 import { MovieScreenProvider } from './providers/MovieScreenProvider';
 import { PersonListProvider } from './providers/PersonListProvider';
 import { TVListProvider } from './providers/TVListProvider';
+import { APP_ADDRESSES } from './screens/AppRoutes';
 import { ChangeNotifierValue } from './providers/provider';
 import { OfflineNotice } from './widget/OfflineNotice';
 import { WillPopScopeTestRoute } from './WillPopScopeTestRoute';
@@ -46,7 +47,7 @@ export function MyApp({ initialLocale, appState = AppState.current }: Props) {
   // No theme provider: the toolkit's default light theme applies, and the page's baseline styles are in index.html.
   return (
     <SProvider locale={locale}>
-      <NavigatorView home={<HomeRoute appState={appState} />} />
+      <NavigatorView home={<HomeRoute appState={appState} />} addresses={APP_ADDRESSES} />
       <OfflineNotice />
     </SProvider>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AnimationDemoHome } from './animation/AnimationDemoHome';
 import { S } from './generated/S';
 import { Navigator } from './platform/navigator/Navigator';
@@ -11,11 +11,12 @@ export function WillPopScopeTestRoute() {
   const showSnackBar = useSnackBar();
   // The hint reads the strings in use at the press, not at the guard's creation.
   const hint = useRef(() => {});
-  useEffect(() => {
+  // Both are in place before the first paint: a back press as soon as the home shows is guarded too.
+  useLayoutEffect(() => {
     hint.current = () => showSnackBar(s.exit, EXIT_WINDOW_MS, { centered: true });
   });
   const [guard] = useState(() => new WillPopScopeTestRouteState(() => hint.current()));
-  useEffect(() => {
+  useLayoutEffect(() => {
     Navigator.setHomeWillPop(() => guard.onWillPop());
     return () => Navigator.setHomeWillPop(undefined);
   }, [guard]);

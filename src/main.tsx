@@ -2,22 +2,28 @@ import { AppState } from './AppState';
 import { GeneratedLocalizationsDelegate } from './generated/GeneratedLocalizationsDelegate';
 import { resolveDeviceLocale } from './localeResolutionCallback';
 import { reloadOnChunkFailure } from './platform/chunks/reloadOnChunkFailure';
+import { firstMoviesPictureSettled } from './platform/startup/FirstMoviesPicture';
 import type { MovieScreenProvider } from './providers/MovieScreenProvider';
 import { imageUrl } from './utils/ImageUrl';
 
 /**
  * Starts fetching the first Movies card's backdrop as soon as its list is in, before the views
  * have loaded: a tap on 电影 (the likeliest first one) then finds it in the memory cache. Same
- * size and CORS mode as the card, or it would be fetched twice.
+ * size and CORS mode as the card, or it would be fetched twice. Until it is in (or will not
+ * come), a tap on 电影 keeps the other sections off the link.
  */
 function prefetchFirstMovieBackdrop(movies: MovieScreenProvider): void {
   const stop = movies.addListener(() => {
-    if (!movies.model) return;
     stop();
-    const src = imageUrl('w500', movies.model.results?.[0]?.backdropPath);
-    if (!src) return;
+    const src = imageUrl('w500', movies.model?.results?.[0]?.backdropPath);
+    if (!src) {
+      firstMoviesPictureSettled();
+      return;
+    }
     const image = new Image();
     image.crossOrigin = 'anonymous';
+    image.fetchPriority = 'high';
+    image.onload = image.onerror = () => firstMoviesPictureSettled();
     image.src = src;
   });
 }

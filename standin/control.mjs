@@ -89,6 +89,10 @@ function parseRule(text) {
     if (typeof raw.hang !== 'boolean') return '"hang" must be true or false';
     if (raw.hang) rule.hang = true;
   }
+  if (raw.cors !== undefined) {
+    if (typeof raw.cors !== 'boolean') return '"cors" must be true or false';
+    if (!raw.cors) rule.cors = false;
+  }
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || raw.times < 1) return '"times" must be a positive whole number';
     rule.times = raw.times;

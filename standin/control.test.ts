@@ -78,6 +78,14 @@ describe('control rules', () => {
     expect(log.map((e: { status: number | null }) => e.status)).toEqual([null, 200]);
   });
 
+  it('answers without CORS headers for a rule that says so, the normal answer otherwise', async () => {
+    await addRule({ path: '/3/movie/popular', cors: false, times: 1 });
+    const headers = async () => (await fetch(`${standin.url}/3/movie/popular?api_key=${KEY}&page=1`, { headers: { Origin: A } })).headers;
+    const refused = await headers();
+    expect([refused.get('access-control-allow-origin'), refused.get('content-type')]).toEqual([null, 'application/json;charset=utf-8']);
+    expect((await headers()).get('access-control-allow-origin')).toBe('*');
+  });
+
   it('applies a rule the given number of times', async () => {
     await addRule({ path: '/3/movie/popular', status: 500, times: 2 });
     const statuses = [];
@@ -113,6 +121,7 @@ describe('control rules', () => {
     ['a bad count', { path: '/x', times: 0 }],
     ['a bad byte count', { path: '/x', dropAfterBytes: -1 }],
     ['a hang that is no yes or no', { path: '/x', hang: 1 }],
+    ['a cors that is no yes or no', { path: '/x', cors: 'no' }],
   ])('refuses a rule with %s', async (_name, rule) => {
     const res = await fetch(`${standin.url}/__control/rules`, { method: 'POST', body: JSON.stringify(rule) });
     expect(res.status).toBe(400);

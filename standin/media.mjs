@@ -64,13 +64,25 @@ function longStream(rel) {
   return mediaFiles().get(`hls/240p/seg${String(Number(match[1]) % 3).padStart(3, '0')}.ts`);
 }
 
+/** The 240p stream behind a master playlist, every line an absolute address on the stand-in's host with a query. */
+function absoluteStream(rel, base) {
+  if (rel === 'hls/absolute/master.m3u8') {
+    const variant = '#EXT-X-STREAM-INF:BANDWIDTH=300000,RESOLUTION=426x240,CODECS="avc1.42c015,mp4a.40.2"';
+    return Buffer.from(`#EXTM3U\n#EXT-X-VERSION:3\n${variant}\n${base}/media/hls/absolute/index.m3u8?v=2\n`);
+  }
+  if (rel !== 'hls/absolute/index.m3u8') return undefined;
+  const text = mediaFiles().get('hls/240p/index.m3u8').toString();
+  return Buffer.from(text.replace(/^(seg\d{3}\.ts)$/gm, `${base}/media/hls/240p/$1?v=2`));
+}
+
 /**
  * Answers /media/... as { status, body, type, headers } or null. Episode addresses
  * /media/ep/{key}/{file} are aliases of /media/{file}, so that every episode has its own address.
+ * `base` is where the browser reaches the stand-in, for the playlists that name absolute addresses.
  */
-export function handleMedia(path, rangeHeader) {
+export function handleMedia(path, rangeHeader, base) {
   const rel = path.replace(/^\/media\//, '').replace(/^ep\/[A-Za-z0-9_-]+\//, '');
-  const bytes = mediaFiles().get(rel) ?? longStream(rel);
+  const bytes = mediaFiles().get(rel) ?? longStream(rel) ?? absoluteStream(rel, base);
   if (!bytes) return null;
   const type = TYPES[extname(rel)];
   const range = parseRange(rangeHeader, bytes.length);

@@ -49,6 +49,13 @@ function readBody(req) {
 // Only the api_key value is hidden; the order of the entries stays as sent.
 const redactKey = (query) => query.replace(/(^|&)api_key=[^&]*/, '$1api_key=REDACTED');
 
+/** Where the browser reaches the stand-in: its own address, or the path the app server passes it on at. */
+function publicBase(req) {
+  const forwarded = req.headers['x-forwarded-host'];
+  if (forwarded) return `http://${forwarded}${req.headers['x-forwarded-prefix'] ?? ''}`;
+  return `http://${req.headers.host ?? 'localhost'}`;
+}
+
 function answer(path, params, req, { apiKey, photos }) {
   if (path.startsWith('/3/')) return handleTmdb(path, params, apiKey);
   if (path.startsWith('/t/p/')) {
@@ -56,16 +63,16 @@ function answer(path, params, req, { apiKey, photos }) {
     return image ? { ...image, cache: LONG_CACHE } : { status: 404, body: 'Not Found', type: 'text/plain' };
   }
   if (path.startsWith('/media/')) {
-    const media = handleMedia(path, req.headers.range);
+    const media = handleMedia(path, req.headers.range, publicBase(req));
     return media ? { ...media, cache: LONG_CACHE } : { status: 404, body: 'Not Found', type: 'text/plain' };
   }
-  const resource = handleResource(path, params, `http://${req.headers.host ?? 'localhost'}`);
+  const resource = handleResource(path, params, publicBase(req));
   return resource ?? { status: 404, body: NOT_FOUND };
 }
 
 /** What a control rule makes of the answer: a rule with a status or a body answers by itself. */
 function ruleAnswer(rule) {
-  if (rule.status === undefined && rule.body === undefined && (rule.delayMs !== undefined || rule.dropAfterBytes !== undefined)) return null;
+  if (rule.status === undefined && rule.body === undefined && (rule.delayMs !== undefined || rule.dropAfterBytes !== undefined || rule.cors === false)) return null;
   return {
     status: rule.status ?? (rule.body !== undefined ? 200 : 500),
     body: rule.body ?? { success: false, status_message: 'stand-in control rule' },
@@ -101,7 +108,8 @@ async function handle(req, res, options) {
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, referer: req.headers.referer ?? null, time: Date.now(), status: reply.status });
   if (log) console.log(`${method} ${path} ${reply.status}`);
   const gzip = compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-  if (!res.destroyed) send(res, method, reply, { gzip, dropAfterBytes: rule?.dropAfterBytes, cors });
+  // `cors: false`: this answer comes as from a host that does not allow cross-origin reads.
+  if (!res.destroyed) send(res, method, reply, { gzip, dropAfterBytes: rule?.dropAfterBytes, cors: rule?.cors === false ? {} : cors });
 }
 
 /**

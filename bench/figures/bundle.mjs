@@ -50,7 +50,7 @@ export default {
         await phone.close();
       }
     });
-    bench.report.figure('bundle: home route JS+CSS, page and worker, until idle + 5 s (gzip)', { runs: runs.map((r) => r.gzip), format: kib, budget: '≤ 150 KiB', ok: (v) => v <= 150 });
+    bench.report.figure('bundle: home route JS+CSS, page and worker, until idle + 5 s (gzip)', { runs: runs.map((r) => r.gzip), format: kib, budget: '≤ 100 KiB', ok: (v) => v <= 100 });
     const all = [...new Set(runs.flatMap((r) => r.files))];
     const kept = [...new Set(all.flatMap((f) => keptOutGroups(f, map)))];
     bench.report.check('bundle: player, detail pages, hls.js, SQLite, palette among them', kept.length ? kept.join(', ') : 'none', `any of ${runs.length} runs`, 'none', kept.length === 0);

@@ -1,13 +1,16 @@
 // Paging: the Movies list flung through 50 pages (1,000 items) by a finger, through the app's own
-// touch scrolling; the longest task and the frames over 25 ms while it runs, the heap after, and
-// that every page is asked for exactly once.
+// touch scrolling (the browser's touch events: its scroll gestures move no native scroller in a
+// headless browser), on the profile's phone and on one 1.5× slower; the longest task and the frames
+// over 25 ms while it runs, the heap after, and that every page is asked for exactly once.
+import { PROFILE } from '../lib/Phone.mjs';
 import { mb, ms, percent } from '../lib/Report.mjs';
 import { recordFrames, resetLongTasks, stopFrames } from '../lib/probes.mjs';
 
 const PAGES = 50;
+const SLOWDOWNS = [PROFILE.cpuSlowdown, PROFILE.cpuSlowdown * 1.5];
 
-async function flingThrough(bench) {
-  const phone = await bench.phone();
+async function flingThrough(bench, slowdown) {
+  const phone = await bench.phone({ slowdown });
   const pages = [];
   phone.page.on('request', (req) => {
     const url = new URL(req.url());
@@ -55,15 +58,18 @@ async function flingThrough(bench) {
 export default {
   name: 'paging',
   order: 40,
-  about: 'the Movies list flung by touch through 50 pages: long tasks, late frames, heap, one request per page',
+  about: 'the Movies list flung by touch through 50 pages at 4× and 6× CPU: long tasks, late frames, heap, one request per page',
   async run(bench) {
-    const runs = await bench.repeat(() => flingThrough(bench));
     const r = bench.report;
-    r.figure('paging: pages reached by flinging', { runs: runs.map((x) => x.reached), format: String, budget: `≥ ${PAGES}`, ok: (n) => n >= PAGES });
-    r.figure('paging: longest task while flinging (long tasks ≥ 50 ms)', { runs: runs.map((x) => x.longest), format: (v) => (v ? ms(v) : '< 50 ms'), budget: '≤ 50 ms', ok: (v) => v <= 50 });
-    r.figure('paging: JS heap after 1,000 items', { runs: runs.map((x) => x.heap), format: mb, budget: '≤ 60 MB', ok: (v) => v <= 60 });
-    const bad = runs.filter((x) => !x.once);
-    r.check('paging: exactly one request per page', bad.length ? `no (${bad.map((x) => `${x.requests} for ${x.reached}`).join(', ')})` : 'yes', `all ${runs.length} runs`, 'yes', bad.length === 0);
-    r.info(`paging: frames over 25 ms while flinging ${percent(runs.map((x) => x.late).sort((a, b) => a - b)[runs.length >> 1])} (median; ${runs.map((x) => percent(x.late)).join(', ')}); tasks over 50 ms per run ${runs.map((x) => x.over50).join(', ')}; ${runs.map((x) => `${x.seconds.toFixed(0)} s`).join(', ')} of flinging`);
+    for (const slowdown of SLOWDOWNS) {
+      const runs = await bench.repeat(() => flingThrough(bench, slowdown));
+      const at = `paging at ${slowdown}× CPU`;
+      r.figure(`${at}: pages reached by flinging`, { runs: runs.map((x) => x.reached), format: String, budget: `≥ ${PAGES}`, ok: (n) => n >= PAGES });
+      r.figure(`${at}: longest task while flinging (long tasks ≥ 50 ms)`, { runs: runs.map((x) => x.longest), format: (v) => (v ? ms(v) : '< 50 ms'), budget: '≤ 50 ms', ok: (v) => v <= 50 });
+      r.figure(`${at}: JS heap after 1,000 items`, { runs: runs.map((x) => x.heap), format: mb, budget: '≤ 60 MB', ok: (v) => v <= 60 });
+      const bad = runs.filter((x) => !x.once);
+      r.check(`${at}: exactly one request per page`, bad.length ? `no (${bad.map((x) => `${x.requests} for ${x.reached}`).join(', ')})` : 'yes', `all ${runs.length} runs`, 'yes', bad.length === 0);
+      r.info(`${at}: frames over 25 ms while flinging ${percent(runs.map((x) => x.late).sort((a, b) => a - b)[runs.length >> 1])} (median; ${runs.map((x) => percent(x.late)).join(', ')}); tasks over 50 ms per run ${runs.map((x) => x.over50).join(', ')}; ${runs.map((x) => `${x.seconds.toFixed(0)} s`).join(', ')} of flinging`);
+    }
   },
 };

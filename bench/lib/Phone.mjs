@@ -15,8 +15,8 @@ export const PROFILE = {
 export const PROFILE_TEXT = `DPR ${PROFILE.deviceScaleFactor}, ${PROFILE.cpuSlowdown}× CPU, ${PROFILE.latencyMs} ms, ${PROFILE.downBitsPerSecond / 1e6} Mbps down / ${PROFILE.upBitsPerSecond / 1e3} kbps up on every request`;
 
 export class Phone {
-  /** A new phone: its own profile (no cache, no worker), one page, the CPU slowed. */
-  static async open(browser, { cpu = true } = {}) {
+  /** A new phone: its own profile (no cache, no worker), one page, the CPU slowed (`slowdown` times; a slower phone than the profile's with more). */
+  static async open(browser, { cpu = true, slowdown = PROFILE.cpuSlowdown } = {}) {
     const context = await browser.newContext({
       viewport: PROFILE.viewport,
       deviceScaleFactor: PROFILE.deviceScaleFactor,
@@ -27,7 +27,7 @@ export class Phone {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+    if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.addInitScript(watchPaints);
     return new Phone(context, page, cdp);
   }

@@ -3,8 +3,8 @@
 // driver would inject the driver's own script into a page that is still starting.
 
 /**
- * Installed before the page's own scripts: reports every largest-contentful-paint candidate and
- * the first paint of every image ("lcp"/"element" lines with the time since navigation start and
+ * Installed before the page's own scripts: reports the first paints, every largest-contentful-paint
+ * candidate and the first paint of every image ("paint"/"lcp"/"element" lines with the time since navigation start and
  * what was painted), and collects long tasks in window.__longTasks.
  */
 export function watchPaints() {
@@ -39,6 +39,8 @@ export function watchPaints() {
       // not in this browser
     }
   };
+  // The first paint with content (the page's own first screen, before any picture): "paint" lines.
+  observe('paint', (e) => say('paint', e.startTime.toFixed(1), e.name));
   observe('largest-contentful-paint', (e) => say('lcp', e.startTime.toFixed(1), describe(e.element)));
   observe('element', (e) => say('element', (e.renderTime || e.loadTime).toFixed(1), describe(e.element, e.intersectionRect)));
   window.__longTasks = [];

@@ -7,6 +7,7 @@ import { registerServiceWorker } from '../../src/platform/sw/registerServiceWork
 import type { SqlRow } from '../../src/platform/sqlite/SqlDatabase';
 import { Constant } from '../../src/constant/Constant';
 import { DownloadUtils } from '../../src/utils/DownloadUtils';
+import { resourceSettingsFromAddress } from './resourceSettings';
 
 // Drives the real download road, records and download manager, and shows their state,
 // until the app's own episode sheet reaches them (the download list and the player are real).
@@ -121,6 +122,7 @@ function Harness() {
   );
 }
 
+resourceSettingsFromAddress();
 armDeferredDownloadResume();
 registerServiceWorker();
 createRoot(document.getElementById('root')!).render(<Harness />);

@@ -4,12 +4,15 @@ import { PlayType } from '../../src/platform/player/PlayType';
 import { getSettings } from '../../src/platform/settings';
 import { FullVideoPage } from '../../src/player/FullVideoPage';
 import { AppRoutes } from '../../src/screens/AppRoutes';
+import { resourceSettingsFromAddress } from './resourceSettings';
 
 // A bare home that opens the real player route, as the resource pages and the
 // download list will: the real page, navigator and back are in play.
+resourceSettingsFromAddress();
 const media = `${getSettings().resourceApiBase}/media`;
 const SOURCES: { label: string; playType: PlayType; dataSource: string; showBottomWidget?: boolean; showClearBtn?: boolean }[] = [
   { label: 'HLS TS', playType: PlayType.network, dataSource: `${media}/hls/master.m3u8` },
+  { label: 'HLS 绝对地址', playType: PlayType.network, dataSource: `${media}/hls/absolute/master.m3u8` },
   { label: 'HLS fMP4', playType: PlayType.network, dataSource: `${media}/fmp4/index.m3u8` },
   { label: 'MP4', playType: PlayType.network, dataSource: `${media}/mp4/sample.mp4` },
   { label: 'MP4 无控制栏', playType: PlayType.network, dataSource: `${media}/mp4/sample.mp4`, showBottomWidget: false },

@@ -1,14 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { SProvider } from '../../src/generated/SProvider';
 import { Navigator, NavigatorView } from '../../src/platform/navigator/Navigator';
-import { configureSettings } from '../../src/platform/settings';
 import { AppRoutes } from '../../src/screens/AppRoutes';
+import { resourceSettingsFromAddress } from './resourceSettings';
 
-// The real resource pages with the resource base and relay setting taken from the address
-// (?resource=…&relay=1), which a browser-test build otherwise has fixed: the relay is proven here
-// against a stand-in that sends no CORS headers.
+// The real resource pages with the resource base and relay setting taken from the address.
+resourceSettingsFromAddress();
 const params = new URLSearchParams(location.search);
-configureSettings({ resourceApiBase: params.get('resource') ?? '', resourceRelay: params.get('relay') === '1' });
 const title = params.get('title') ?? '山海奇谈';
 
 function BareHome() {

@@ -3,6 +3,7 @@ import { S } from '../generated/S';
 import { FullVideoPage } from '../player/FullVideoPage';
 import { noteUserAction } from '../platform/idle/userAction';
 import { useBackHandler } from '../platform/navigator/Navigator';
+import { afterFirstMoviesPicture, moviesTapWaiting } from '../platform/startup/FirstMoviesPicture';
 import { forgetFirstScreenTap, readFirstScreenTap } from '../platform/startup/FirstScreenTap';
 import { AppRoutes } from '../screens/AppRoutes';
 import { afterNextPaint, useStarted } from '../widget/DeferredMount';
@@ -277,6 +278,11 @@ export function AnimationDemoHome() {
   // The first screen is the full-screen header alone: the section pages under it follow right after its first frame.
   // (After an early tap, the tapped section's page comes with it, at once.)
   const pagesStarted = useStarted();
+  // After an early tap on 电影, the other pages (and their pictures) wait for its first card's picture.
+  const [othersMayBuild, letOthersBuild] = useState(() => !moviesTapWaiting());
+  useEffect(() => {
+    if (!othersMayBuild) afterFirstMoviesPicture(() => letOthersBuild(true));
+  }, [othersMayBuild]);
   // The moving parts' styles are written by paint, never by a render.
   useLayoutEffect(paint);
   return (
@@ -303,7 +309,7 @@ export function AnimationDemoHome() {
             <ScrollAwareLoadingProvider value={imageLoading}>
               {pages.map((page, i) => (
                 <PageSlot key={i} slot={slots[i]} width={metrics.width} ref={(el) => void (pageRefs.current[i] = el)}>
-                  {(pagesStarted || i === earlyTap) && page}
+                  {((pagesStarted && othersMayBuild) || i === earlyTap) && page}
                 </PageSlot>
               ))}
             </ScrollAwareLoadingProvider>

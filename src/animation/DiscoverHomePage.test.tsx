@@ -8,7 +8,10 @@ import { Preferences } from '../platform/preferences/Preferences';
 import { configureSettings } from '../platform/settings';
 import { DisCoverProvider } from '../providers/DisCoverProvider';
 import { ChangeNotifierValue } from '../providers/provider';
-import { DiscoverHomePage } from './DiscoverHomePage';
+import { MovieModel } from '../models/MovieModel';
+import { parseJson } from '../models/json/JsonParser';
+import type { JsonObject } from '../models/json/JsonValue';
+import { DiscoverHomePage, totalsLine } from './DiscoverHomePage';
 import { createHomeFrame, HomeFrameProvider, type HomeFrame } from './HomeFrameContext';
 
 const net = new FetchStub();
@@ -61,6 +64,18 @@ async function answered(discover: DisCoverProvider) {
   answer = undefined;
   await waitFor(() => expect(discover.model).toBeDefined());
 }
+
+describe('the totals line', () => {
+  it.each([
+    [{ total_results: 12, total_pages: 3 }, '共 12 条数据 3 页'],
+    [{ total_results: null, total_pages: 3 }, '3 页'],
+    [{ total_results: 12 }, '共 12 条数据'],
+    [{}, ''],
+  ])('%j reads "%s"', (totals, line) => {
+    const model = MovieModel.fromJson(parseJson(JSON.stringify({ page: 1, results: [], ...totals })) as JsonObject);
+    expect(totalsLine({ model } as DisCoverProvider)).toBe(line);
+  });
+});
 
 describe('DiscoverHomePage', () => {
   it('shows 20 loading cells of 160 px and only the filter text before the first answer, then the grid and totals', async () => {

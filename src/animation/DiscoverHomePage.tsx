@@ -9,6 +9,7 @@ import { AppRoutes } from '../screens/AppRoutes';
 import { CardTypeThree } from '../widget/CardTypeThree';
 import { AfterFirstPaint } from '../widget/DeferredMount';
 import { FailureBoundary } from '../widget/FailureBoundary';
+import { FailingRow, FailureView } from '../widget/FailureView';
 import { kFrontHeadingBevelRadius } from '../widget/FrontHeadingBevel';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { StaggeredGrid } from '../widget/StaggeredGrid';
@@ -141,11 +142,15 @@ function FrontPanel({ discover, frame }: { discover: DisCoverProvider; frame: Ho
   );
 }
 
-function totalsLine(discover: DisCoverProvider): string {
+/** "共 N 条数据 M 页", with only the parts the answer gave. */
+export function totalsLine(discover: DisCoverProvider): string {
   const model = discover.model;
   if (!model) return '';
   const s = S.current ?? S.base;
-  return `${s.total} ${model.totalResults} ${s.data_count} ${model.totalPages} ${s.page}`;
+  const parts = [];
+  if (model.totalResults !== undefined) parts.push(`${s.total} ${model.totalResults} ${s.data_count}`);
+  if (model.totalPages !== undefined) parts.push(`${model.totalPages} ${s.page}`);
+  return parts.join(' ');
 }
 
 /** A white bar that scrolls away with the grid and snaps fully back on any scroll towards the top. */
@@ -230,6 +235,8 @@ function DiscoverGrid({ discover }: { discover: DisCoverProvider }) {
   const s = S.of();
   const results = discover.model?.results;
   const count = results ? results.length : LOADING_CELLS;
+  const failure = discover.failure;
+  const loadMore = () => void discover.loadMore().catch((e: unknown) => console.log(String(e)));
 
   function open(i: number) {
     const item = discover.model?.results?.[i];
@@ -241,6 +248,7 @@ function DiscoverGrid({ discover }: { discover: DisCoverProvider }) {
     }
   }
 
+  if (!results && failure) return <FailureView title="发现列表加载失败" error={failure} onRetry={() => discover.retryFirstPage()} />;
   return (
     <StaggeredGrid
       count={count}
@@ -249,8 +257,8 @@ function DiscoverGrid({ discover }: { discover: DisCoverProvider }) {
         // The last place asks for the next page when it is built, until the last page is in.
         if (i === count - 1 && !discover.isComplete) {
           return (
-            <LastPlace margin={250} onBuilt={() => void discover.loadMore().catch((e: unknown) => console.log(String(e)))}>
-              <LoadingWidget />
+            <LastPlace margin={250} onBuilt={loadMore}>
+              {failure ? <FailingRow error={failure} onRetry={loadMore} /> : <LoadingWidget />}
             </LastPlace>
           );
         }

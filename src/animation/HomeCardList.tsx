@@ -3,6 +3,7 @@ import type { MovieResultsListBean } from '../models/MovieModel';
 import { CardTypeTwo } from '../widget/CardTypeTwo';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { useStarted } from '../widget/DeferredMount';
+import { FailingRow } from '../widget/FailureView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
 import { LastPlace, quietAnimations, useScreenSize, useViewport, type Viewport } from './HomeListParts';
@@ -23,6 +24,8 @@ interface Props {
   loading: boolean;
   /** The last page is in: the last place shows its item. */
   complete: boolean;
+  /** Why the next page failed: the last place offers to ask again. */
+  failure?: Error;
   /** The item of a place; none for an item that could not be read, whose place shows a failed card. */
   itemAt: (index: number) => MovieResultsListBean | undefined;
   onLastPlaceBuilt: () => void;
@@ -35,7 +38,7 @@ interface Props {
  * The endless backdrop list of the Movies and TV pages. Rows have one fixed
  * extent, so only those near the view are built and the rest is empty height.
  */
-export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuilt, onTap, offsetTop }: Props) {
+export function HomeCardList({ count, loading, complete, failure, itemAt, onLastPlaceBuilt, onTap, offsetTop }: Props) {
   const scroller = useHomeInnerScrollElement();
   const screen = useScreenSize();
   const extent = screen.height / 2.64;
@@ -58,43 +61,63 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
   for (let i = shownFirst; i <= shownLast; i++) order.push(i);
   for (let i = first; i <= last; i++) if (i < shownFirst || i > shownLast) order.push(i);
 
-  const built = useRef<ReadonlySet<string>>(new Set());
-  const rows: ReactNode[] = [];
-  const keys = new Set<string>();
+  // Rows are kept by slot, not by place: a place coming into view takes the slot of one that left,
+  // and the slot's elements are given the new item. Paging then makes little garbage for the
+  // browser to collect (a slower phone's full collections were the longest pauses of a fling).
+  const slots = Math.ceil(view.height / extent) + 1 + 2 * OVERSCAN_ROWS;
+  const slotOf = (i: number) => `slot${i % slots}`;
+  const whatOf = (i: number) => (loading ? `loading${i}` : i === places - 1 && !complete ? `last${i}` : String(i));
+  const rowAt = (i: number, key: string): ReactNode => {
+    const style = { position: 'absolute', left: 0, right: 0, top: i * extent, height: extent, padding: '0 10px', boxSizing: 'border-box', contain: 'strict' } as const;
+    if (loading) {
+      return (
+        <div key={key} style={style}>
+          <LoadingWidget />
+        </div>
+      );
+    }
+    if (i === places - 1 && !complete) {
+      return (
+        <LastPlace key={key} onBuilt={onLastPlaceBuilt} style={style}>
+          {failure ? <FailingRow error={failure} onRetry={onLastPlaceBuilt} /> : <LoadingWidget />}
+        </LastPlace>
+      );
+    }
+    const item = itemAt(i);
+    return item ? <CardRow key={key} index={i} item={item} onTap={onTap} style={style} /> : <FailedRow key={key} index={i} style={style} />;
+  };
+
+  // What each slot showed at the last commit: a row whose slot already shows it is not new.
+  const built = useRef<ReadonlyMap<string, string>>(new Map());
+  const shown = new Map<string, string>();
+  const rows = new Map<string, ReactNode>();
   let fresh = 0;
   let deferred = false;
   for (const i of order) {
-    const key = loading ? `loading${i}` : i === places - 1 && !complete ? `last${i}` : String(i);
-    if (!built.current.has(key)) {
+    const key = slotOf(i);
+    const what = whatOf(i);
+    if (built.current.get(key) !== what) {
       if (fresh === NEW_ROWS_PER_FRAME) {
         deferred = true;
         continue;
       }
       fresh++;
     }
-    keys.add(key);
-    const style = { position: 'absolute', left: 0, right: 0, top: i * extent, height: extent, padding: '0 10px', boxSizing: 'border-box', contain: 'strict' } as const;
-    if (loading) {
-      rows.push(
-        <div key={key} style={style}>
-          <LoadingWidget />
-        </div>,
-      );
-    } else if (i === places - 1 && !complete) {
-      rows.push(
-        <LastPlace key={key} onBuilt={onLastPlaceBuilt} style={style}>
-          <LoadingWidget />
-        </LastPlace>,
-      );
-    } else {
-      const item = itemAt(i);
-      rows.push(item ? <CardRow key={key} index={i} item={item} onTap={onTap} style={style} /> : <FailedRow key={key} index={i} style={style} />);
-    }
+    shown.set(key, what);
+    rows.set(key, rowAt(i, key));
+  }
+  // A slot that the window leaves out for now (its next row not yet in reach, or waiting for a later
+  // frame) keeps what it showed, out of the way, so its elements are there for its next row.
+  for (const [key, what] of built.current) {
+    const before = Number(what.replace(/^\D+/, ''));
+    if (rows.has(key) || slotOf(before) !== key || before >= places || whatOf(before) !== what) continue;
+    shown.set(key, what);
+    rows.set(key, rowAt(before, key));
   }
   // The rows left out come in the next frames.
   const [, buildMore] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    built.current = keys;
+    built.current = shown;
     if (!deferred) return;
     const frame = requestAnimationFrame(buildMore);
     return () => cancelAnimationFrame(frame);
@@ -102,7 +125,8 @@ export function HomeCardList({ count, loading, complete, itemAt, onLastPlaceBuil
 
   return (
     <div ref={quietAnimations} data-testid="home-card-list" data-count={places} style={{ position: 'relative', height: places * extent, contain: 'layout size' }}>
-      {rows}
+      {/* In slot order, whatever the order of building: no element moves among its siblings. */}
+      {[...rows.keys()].sort().map((key) => rows.get(key))}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { SortType } from '../providers/SortType';
 import { AppRoutes } from '../screens/AppRoutes';
 import { RegionUtils } from '../utils/RegionUtils';
 import { AfterFirstPaint } from '../widget/DeferredMount';
+import { FailureView } from '../widget/FailureView';
 import { AnimatedMenuIcon, RegionSelectWidget, type RegionMenuItem } from '../widget/RegionSelectWidget';
 import { HomeCardList } from './HomeCardList';
 import { HomeInnerScroll } from './HomeInnerScroll';
@@ -78,11 +79,15 @@ function MovieList({ provider }: { provider: MovieScreenProvider }) {
     void Navigator.push(AppRoutes.movieDetail({ model: item, index }));
   }, []);
   const loadMore = useCallback(() => provider.loadMore(), [provider]);
+  if (provider.model === undefined && provider.failure) {
+    return <FailureView title="电影加载失败" error={provider.failure} onRetry={() => provider.retryFirstPage()} />;
+  }
   return (
     <HomeCardList
       count={results?.length ?? 0}
       loading={provider.model === undefined}
       complete={provider.isComplete}
+      failure={provider.failure}
       itemAt={itemAt}
       onLastPlaceBuilt={loadMore}
       onTap={onTap}

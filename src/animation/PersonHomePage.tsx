@@ -9,6 +9,7 @@ import { AppRoutes } from '../screens/AppRoutes';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_5 } from '../widget/CardInk';
 import { AfterFirstPaint } from '../widget/DeferredMount';
+import { FailingRow, FailureView } from '../widget/FailureView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { HomeInnerScroll, useHomeInnerScrollElement } from './HomeInnerScroll';
@@ -108,7 +109,7 @@ function PersonGrid() {
     if (i === count - 1 && !provider.isComplete) {
       tiles.push(
         <LastPlace key={`last${i}`} onBuilt={loadMore} style={style}>
-          <LoadingWidget />
+          {provider.failure ? <FailingRow onRetry={loadMore} /> : <LoadingWidget />}
         </LastPlace>,
       );
     } else {
@@ -124,6 +125,7 @@ function PersonGrid() {
           {null}
         </LastPlace>
       )}
+      {provider.model === undefined && provider.failure && <FailureView title="人物加载失败" error={provider.failure} onRetry={loadMore} />}
       {/* Skipped while the page sits beside the shown one; tiles keep their shadows inside. */}
       <div
         ref={quietAnimations}

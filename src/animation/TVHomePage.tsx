@@ -6,6 +6,7 @@ import { TVListProvider } from '../providers/TVListProvider';
 import { TVSortType } from '../providers/TVSortType';
 import { AppRoutes } from '../screens/AppRoutes';
 import { AfterFirstPaint } from '../widget/DeferredMount';
+import { FailureView } from '../widget/FailureView';
 import { HomeCardList } from './HomeCardList';
 import { HomeInnerScroll } from './HomeInnerScroll';
 import { FLOATING_BAR_HEIGHT, FLOATING_BAR_TOP, FloatingTabBar, type HomeTab } from './HomeTabBar';
@@ -47,15 +48,20 @@ export function TVHomePage() {
         <FloatingTabBar tabs={tabs} selected={tab} onSelect={setTab} />
         {/* Beside the Movies page at start: its rows follow the first paint. */}
         <AfterFirstPaint stage={3}>
-          <HomeCardList
-            count={results?.length ?? 0}
-            loading={provider.model === undefined}
-            complete={provider.isComplete}
-            itemAt={itemAt}
-            onLastPlaceBuilt={loadMore}
-            onTap={onTap}
-            offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
-          />
+          {provider.model === undefined && provider.failure ? (
+            <FailureView title="剧集加载失败" error={provider.failure} onRetry={() => provider.retryFirstPage()} />
+          ) : (
+            <HomeCardList
+              count={results?.length ?? 0}
+              loading={provider.model === undefined}
+              complete={provider.isComplete}
+              failure={provider.failure}
+              itemAt={itemAt}
+              onLastPlaceBuilt={loadMore}
+              onTap={onTap}
+              offsetTop={FLOATING_BAR_TOP + FLOATING_BAR_HEIGHT}
+            />
+          )}
         </AfterFirstPaint>
       </div>
     </HomeInnerScroll>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { SProvider } from '../generated/SProvider';
 import { S } from '../generated/S';
 import { TVResultsListBean } from '../models/TvModel';
+import { RequestError } from '../platform/http/HttpClient';
 import { Navigator } from '../platform/navigator/Navigator';
 import { pageJson, stubListApi } from '../testing/ListApiStub';
 import { MovieScreenProvider } from '../providers/MovieScreenProvider';
@@ -81,6 +82,29 @@ describe('MovieHomePage', () => {
     await answer(pageJson(1, 1, 0));
     expect(screen.getByTestId('home-card-list').dataset.count).toBe('0');
     expect(api.calls).toHaveLength(1);
+  });
+
+  it('a first page that fails says why, with 重试; a later one turns the last place into a row that asks again', async () => {
+    showMovies();
+    await act(async () => {
+      api.last().reject(new RequestError('status', 'Http status error [401]', 401));
+      await api.settle();
+    });
+    expect(screen.getByRole('alert').textContent).toContain('TMDB 拒绝了密钥（401），请检查 TMDB_API_KEY');
+    expect(loadingRows()).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(loadingRows()).toBe(2);
+    await answer(pageJson(1, 3, 1));
+    await waitFor(() => expect(api.last().page).toBe(2));
+    await act(async () => {
+      api.last().reject(new RequestError('status', 'Http status error [503]', 503));
+      await api.settle();
+    });
+    const row = screen.getByRole('button', { name: /^加载失败，点击重试/ });
+    expect(row.textContent).toContain('TMDB 出错了（503）');
+    fireEvent.click(row);
+    expect(loadingRows()).toBe(1);
+    expect(api.calls.map((c) => c.page)).toEqual([1, 1, 2, 2]);
   });
 
   it('a card tap opens the movie page with the item and its index', async () => {

@@ -151,9 +151,10 @@ describe('TMDB failures', () => {
     ['an array body', { body: '[1]' }, 'ModelError: The answer is not a JSON object'],
     ['an unbuildable model', { body: '{"page":1.5}' }, 'ModelError: "page": expected an integer, got real'],
     ['no connection', new TypeError('fetch failed'), 'RequestError: Connection failed: fetch failed'],
-  ] as const)('getNowPlayingMovie catches %s', async (_, reply, failure) => {
+  ] as const)('getNowPlayingMovie prints %s with "请求出错了", then fails with it', async (_, reply, failure) => {
     net.reply = () => reply;
-    await expect(api.getNowPlayingMovie(1, { region: 'JP' })).resolves.toBeUndefined();
+    const error = await api.getNowPlayingMovie(1, { region: 'JP' }).catch((e: unknown) => e);
+    expect(String(error)).toBe(failure);
     expect(net.lines[0]).toBe(`region=JP   url=${T}/movie/popular`);
     expect(net.lines.slice(-2)).toEqual([failure, '请求出错了']);
   });
@@ -177,7 +178,7 @@ describe('the API key', () => {
     ];
     for (const reply of replies) {
       net.reply = reply;
-      await api.getNowPlayingMovie(1, { region: 'JP' });
+      await api.getNowPlayingMovie(1, { region: 'JP' }).catch(() => undefined);
       await api.search('q', 1, 'movie').catch(() => undefined);
       await api.getDiscoverByCondition(1, 'movie', { needConvert: false, otherMap: [['page', 2]] }).catch(() => undefined);
       await api.getPersonCombine(1).catch(() => undefined);

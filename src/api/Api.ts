@@ -127,16 +127,6 @@ export class Api {
     console.log(key ? line.split(key).join('<api_key>') : line);
   }
 
-  /** The answer, or the failure of a request that failed before an answer could be used. */
-  private static async answerOrFailure(sent: Sent): Promise<HttpResponse | RequestError> {
-    try {
-      return await sent.response;
-    } catch (e) {
-      if (e instanceof RequestError) return e;
-      throw e;
-    }
-  }
-
   // ---- TMDB lists, discover and search ---------------------------------------
 
   search(query: string, page: number, type: 'movie'): Promise<MovieModel>;
@@ -155,8 +145,8 @@ export class Api {
     return this.tmdbModel('/person/popular', this.tmdbLangQuery().set('page', page), PersonListModel.fromJson);
   }
 
-  /** Movie list of a kind; every failure is caught and gives no model. */
-  async getNowPlayingMovie(page: number, { region, type = 'popular' }: { region?: string; type?: string } = {}): Promise<MovieModel | undefined> {
+  /** Movie list of a kind; a failure is printed with "请求出错了", then fails the call, so the page can say why. */
+  async getNowPlayingMovie(page: number, { region, type = 'popular' }: { region?: string; type?: string } = {}): Promise<MovieModel> {
     try {
       const query = this.tmdbLangQuery().set('page', page);
       if (region !== undefined && region !== 'all') query.set('region', region);
@@ -168,7 +158,7 @@ export class Api {
     } catch (e) {
       Api.log(String(e));
       Api.log('请求出错了');
-      return undefined;
+      throw e;
     }
   }
 
@@ -272,15 +262,14 @@ export class Api {
 
   // ---- video-resource service: no key, no language ---------------------------
 
-  /** One site's hits; a failed request gives the empty model of that site. */
+  /** One site's hits; a failed request fails the call (an empty model would read as "nothing found"). */
   async searchByTitle(title: string, siteId: number): Promise<VideoPlayerModel> {
-    const answer = await Api.answerOrFailure(this.send(this.resourceUrl(OLD_SEARCH), new QueryMap([['wd', title], ['siteId', siteId]])));
-    const model = answer instanceof RequestError ? new VideoPlayerModel() : VideoPlayerModel.fromJson(Api.objectOf(answer));
+    const model = await this.model(this.send(this.resourceUrl(OLD_SEARCH), new QueryMap([['wd', title], ['siteId', siteId]])), VideoPlayerModel.fromJson);
     model.site = siteId;
     return model;
   }
 
-  getVideoAddress(url: string, siteId: number): Promise<VideoAddressModel | undefined> {
+  getVideoAddress(url: string, siteId: number): Promise<VideoAddressModel> {
     const sent = this.send(this.resourceUrl(OLD_EPISODES), new QueryMap([['siteId', siteId], ['url', url]]));
     return Api.printedModel(sent, VideoAddressModel.fromJson);
   }
@@ -291,17 +280,19 @@ export class Api {
   }
 
   /** `vid` is the printed form of the search result's number, "12.0" included. */
-  getResourceAddress(vid: string): Promise<VideoResourceAddressModel | undefined> {
+  getResourceAddress(vid: string): Promise<VideoResourceAddressModel> {
     const sent = this.send(this.resourceUrl(NEW_DETAILS), new QueryMap([['vid', vid]]));
     return Api.printedModel(sent, VideoResourceAddressModel.fromJson);
   }
 
-  /** Episode lists: the body is printed before building; a failed request prints "Error:" and gives no model. */
-  private static async printedModel<T>(sent: Sent, fromJson: (json: JsonObject) => T): Promise<T | undefined> {
-    const answer = await Api.answerOrFailure(sent);
-    if (answer instanceof RequestError) {
-      Api.log(`Error:${String(answer)}`);
-      return undefined;
+  /** Episode lists: the body is printed before building; a failed request prints "Error:", then fails the call. */
+  private static async printedModel<T>(sent: Sent, fromJson: (json: JsonObject) => T): Promise<T> {
+    let answer: HttpResponse;
+    try {
+      answer = await sent.response;
+    } catch (e) {
+      if (e instanceof RequestError) Api.log(`Error:${String(e)}`);
+      throw e;
     }
     Api.log(bodyText(answer.data));
     return fromJson(Api.objectOf(answer));

@@ -1,5 +1,4 @@
 import { VideoAddressModel } from '../models/VideoAddressModel';
-import { VideoPlayerModel } from '../models/VideoPlayerModel';
 import { VideoResourceModel } from '../models/VideoResourceModel';
 import { ModelError } from '../models/json/ModelError';
 import { RequestError } from '../platform/http/HttpClient';
@@ -52,22 +51,15 @@ describe('resource requests', () => {
 });
 
 describe('searchByTitle', () => {
-  it('an unreachable host gives the empty model of that site', async () => {
-    vi.unstubAllGlobals();
-    configureSettings({ resourceApiBase: 'http://127.0.0.1:1' });
-    const m = await api.searchByTitle('长夜', 5);
-    expect(m).toBeInstanceOf(VideoPlayerModel);
-    expect([m.site, m.msg, m.code, m.data, m.expand]).toEqual([5, undefined, undefined, undefined, false]);
-    expect(net.lines).toEqual([]);
-  });
-
+  // An empty model would read as "this site found nothing": a site whose search failed must be told apart.
   it.each([
-    ['500', { status: 500 }],
-    ['an undecodable body', { body: '{"msg":' }],
-  ])('%s gives the empty model too', async (_, reply) => {
-    net.reply = () => reply;
-    const m = await api.searchByTitle('长夜', 4);
-    expect([m.site, m.data]).toEqual([4, undefined]);
+    ['an unreachable host', () => (vi.unstubAllGlobals(), configureSettings({ resourceApiBase: 'http://127.0.0.1:1' })), RequestError],
+    ['500', () => (net.reply = () => ({ status: 500 })), RequestError],
+    ['an undecodable body', () => (net.reply = () => ({ body: '{"msg":' })), RequestError],
+  ])('%s fails the search of that site, printing nothing', async (_, fail, error) => {
+    fail();
+    await expect(api.searchByTitle('长夜', 5)).rejects.toThrow(error);
+    expect(net.lines).toEqual([]);
   });
 
   it('an answer is built and marked with its site', async () => {
@@ -92,14 +84,14 @@ describe('episode look-ups', () => {
     ['getResourceAddress', () => api.getResourceAddress('12')],
   ] as const;
 
-  it.each(lookUps)('%s: a failed request prints "Error:" and gives no model', async (_, call) => {
+  it.each(lookUps)('%s: a failed request prints "Error:", then fails with it', async (_, call) => {
     net.reply = () => ({ status: 404 });
-    await expect(call()).resolves.toBeUndefined();
+    await expect(call()).rejects.toMatchObject({ kind: 'status', status: 404 });
     expect(net.lines).toEqual(['Error:RequestError: Http status error [404]']);
 
     net.lines = [];
     net.reply = () => new TypeError('fetch failed');
-    await expect(call()).resolves.toBeUndefined();
+    await expect(call()).rejects.toThrow(RequestError);
     expect(net.lines).toEqual(['Error:RequestError: Connection failed: fetch failed']);
   });
 

@@ -48,11 +48,12 @@ describe.each([
     expect(signals[0]!.aborted).toBe(true);
   });
 
-  // Each endpoint takes the path its failures already take: no model, an empty site, or the failure.
+  // Each endpoint takes the path its failures already take: printed or not, then the failure.
+  const timedOut = (call: () => Promise<unknown>) => async () => expect(await call().catch((e: unknown) => e)).toMatchObject({ kind: 'timeout' });
   it.each([
-    ['the Movies list: no model, "请求出错了" printed', async () => expect(await api.getNowPlayingMovie(1)).toBeUndefined(), '请求出错了'],
-    ['one site of the old search: its empty model', async () => expect(await api.searchByTitle('长夜', 3)).toMatchObject({ site: 3, data: undefined }), undefined],
-    ['an episode list: no model, "Error:" printed', async () => expect(await api.getResourceAddress('7')).toBeUndefined(), 'Error:'],
+    ['the Movies list: "请求出错了" printed', timedOut(() => api.getNowPlayingMovie(1)), '请求出错了'],
+    ['one site of the old search', timedOut(() => api.searchByTitle('长夜', 3)), undefined],
+    ['an episode list: "Error:" printed', timedOut(() => api.getResourceAddress('7')), 'Error:'],
     ['the new search: the failure', async () => expect(await api.searchResource('长夜').catch((e: unknown) => e)).toBeInstanceOf(RequestError), undefined],
     ['a detail request: the failure', async () => expect(await api.getMovieDetails(900001).catch((e: unknown) => e)).toBeInstanceOf(RequestError), undefined],
   ])('%s', async (_name, check, printed) => {

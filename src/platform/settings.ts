@@ -17,7 +17,18 @@ export interface AppSettings {
 
 declare const __APP_SETTINGS__: AppSettings;
 
-const settings: AppSettings = { ...__APP_SETTINGS__ };
+/** A base written as a path lies on the app's own origin: a service its server passes on. */
+function onOwnOrigin(base: string): string {
+  return /^\/(?!\/)/.test(base) ? `${location.origin}${base}` : base;
+}
+
+const built = __APP_SETTINGS__;
+const settings: AppSettings = {
+  ...built,
+  tmdbApiBase: onOwnOrigin(built.tmdbApiBase),
+  tmdbImageBase: onOwnOrigin(built.tmdbImageBase),
+  resourceApiBase: onOwnOrigin(built.resourceApiBase),
+};
 
 export function getSettings(): Readonly<AppSettings> {
   return settings;

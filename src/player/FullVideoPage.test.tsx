@@ -63,6 +63,13 @@ describe('FullVideoPage', () => {
     expect(KeepAwake.enabled).toBe(true);
   });
 
+  it('opened from its address (no tap to start it), the player waits paused for the play button', () => {
+    const { player } = open({ autoPlay: false });
+    expect(player.settings.autoPlay).toBe(false);
+    expect(player.value.isPlaying).toBe(false);
+    expect(player.calls).toEqual(['initialize']);
+  });
+
   it('a cloud file id makes a player without an address, with the authorisation', () => {
     open({ playType: PlayType.fileId, dataSource: 'f-1' });
     expect(players[0]!.dataSource).toBeUndefined();
@@ -223,6 +230,10 @@ describe('PlayerLoading', () => {
     { value: { initialized: false, isLoading: true }, text: '加载中...' },
     { value: { initialized: false, errorText: '视频加载失败' }, text: '视频加载失败' },
     { value: { initialized: true, isLoading: true, errorText: '视频解码失败' }, text: '视频解码失败' },
+    {
+      value: { initialized: false, errorText: '视频加载失败（manifestLoadError）', failure: { kind: 'policy', host: 'cdn.test:8080' } as const },
+      text: '视频所在的主机 cdn.test:8080 不在 MEDIA_SOURCES 中，本页的安全策略不允许播放它',
+    },
     { value: { initialized: true, isLoading: true, netSpeed: 128 }, text: '128kb/s' },
     { value: { initialized: true, isLoading: false, netSpeed: 128 }, text: null },
   ])('$value → $text', ({ value, text }) => {

@@ -8,6 +8,8 @@ export interface FullVideoPageArgs {
   showBottomWidget: boolean;
   /** The bottom bar offers the clarity menu. */
   showClearBtn: boolean;
+  /** False: the video waits, paused at its start, for the play button (a page built again from its address). */
+  autoPlay?: boolean;
 }
 
 /** The full-screen player page; the home page reads its flag to collapse its header after playback. */

@@ -26,7 +26,7 @@ export function clarityAddresses(): string[] {
   return ['sd', 'hd', 'uhd'].map((name) => `${base}/media/samples/${name}.mp4`);
 }
 
-function playerSettings(extra: Pick<PlayerSettings, 'startTime' | 'auth'> = {}): PlayerSettings {
+function playerSettings(extra: Partial<Pick<PlayerSettings, 'startTime' | 'auth' | 'autoPlay'>> = {}): PlayerSettings {
   return { autoPlay: true, looping: false, reportIntervalMs: 200, playInBackground: false, ...extra };
 }
 
@@ -175,7 +175,7 @@ export class FullVideoPageState {
     if (playType === PlayType.fileId) {
       return VideoPlayer.create(playType, undefined, playerSettings({ auth: { appId: SAMPLE_APP_ID, fileId: dataSource } }));
     }
-    return VideoPlayer.create(playType, dataSource, playerSettings());
+    return VideoPlayer.create(playType, dataSource, playerSettings({ autoPlay: this.widget.autoPlay ?? true }));
   }
 
   /** Full screen once the picture shows (or the wait is over, or the user taps), asked once. */

@@ -1,4 +1,5 @@
 import type { VideoPlayerController } from '../platform/player/VideoPlayerController';
+import { mediaPolicyReason } from '../widget/failureReason';
 import { addStaticSheet } from '../widget/StaticSheet';
 import { playerImage } from './PlayerAssets';
 
@@ -6,6 +7,7 @@ addStaticSheet('player-loading', '@keyframes player-loading-turn{to{transform:ro
 
 /** What the overlay says: the error wins, then loading, then the speed while buffering; null for nothing. */
 export function loadingText({ value }: VideoPlayerController): string | null {
+  if (value.failure?.kind === 'policy') return mediaPolicyReason(value.failure.host);
   if (value.errorText) return value.errorText;
   if (!value.initialized) return '加载中...';
   return value.isLoading ? `${value.netSpeed}kb/s` : null;

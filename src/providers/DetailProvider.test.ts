@@ -1,5 +1,6 @@
 import { FetchStub, type Reply } from '../testing/FetchStub';
 import { setPaletteExtractor } from '../platform/palette/PaletteExtractor';
+import { configureSettings, getSettings } from '../platform/settings';
 import { MemoryPaletteExtractor } from '../testing/MemoryPaletteExtractor';
 import { DEFAULT_MAIN_COLOR, PALETTE_TIMEOUT_MS, type DetailProvider } from './DetailProvider';
 import { MoviesDetailProvider } from './MoviesDetailProvider';
@@ -32,11 +33,6 @@ function serve(kind: 'movie' | 'tv', id: number, { crew = 6, hold = false, fail 
     return hold ? new Promise((ok) => held.push(() => ok(reply))) : reply;
   };
   return { releaseAll: () => held.splice(0).forEach((release) => release()) };
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((ok) => setTimeout(ok, 0));
 }
 
 const paths = () => net.urls.map((u) => u.pathname.replace(/^\/3/, ''));
@@ -85,17 +81,30 @@ describe.each(kinds)('$kind detail state', ({ kind, make, imagesMs, relatedMs })
     expect(p.mainColor).toBe(DEFAULT_MAIN_COLOR);
   });
 
-  it('a failed request leaves its field absent without a notify; the other loads go on', async () => {
-    serve(kind, 42, { fail: ['42', 'images'] });
+  it('a failed request leaves its field absent and announces why; the other loads go on; 重试 asks once more', async () => {
+    const served = { fail: ['42', 'images'] };
+    serve(kind, 42, served);
     const p = make(42);
     const notified = vi.fn();
     p.addListener(notified);
-    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(4), { timeout: relatedMs + 1000 });
-    await settle();
-    expect(notified).toHaveBeenCalledTimes(4);
+    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(6), { timeout: relatedMs + 1000 });
     expect(p.outDetail).toBeUndefined();
     expect(p.outImagesModel).toBeUndefined();
     expect(p.credits).toBeDefined();
+    expect(Object.keys(p.failures).sort()).toEqual(['details', 'images']);
+    expect(p.failures.images).toMatchObject({ kind: 'status', status: 500 });
+
+    served.fail = [];
+    serve(kind, 42, served);
+    const before = net.urls.length;
+    p.retry('images');
+    p.retry('images');
+    p.retry('credits');
+    expect(p.failures.images).toBeUndefined();
+    await vi.waitFor(() => expect(p.outImagesModel).toBeDefined());
+    expect(paths().slice(before)).toEqual([`/${kind}/42/images`]);
+    expect(p.failures.details).toBeDefined();
+    p.dispose();
   });
 
   it('answers and timers after dispose change nothing', async () => {
@@ -139,6 +148,10 @@ describe('short credits', () => {
 
 describe('palette step', () => {
   const image = {} as HTMLImageElement;
+  // The page's requests never answer here, and never fail either: a failure would be announced too.
+  const timeout = getSettings().requestTimeoutMs;
+  beforeEach(() => configureSettings({ requestTimeoutMs: 0 }));
+  afterEach(() => configureSettings({ requestTimeoutMs: timeout }));
 
   async function picked(p: DetailProvider<unknown>, colors: number[]) {
     const done = p.getImageMainColor(image);

@@ -17,6 +17,9 @@ const SHORT_CREW = 4;
 
 export type DetailVideoType = 'movie' | 'tv';
 
+/** The answers a detail page is built from, each shown by its own sections. */
+export type DetailSection = 'details' | 'credits' | 'images' | 'recommended' | 'similar' | 'keywords';
+
 /** Weighted lightness of a colour; the green weight is the page's own (0.578). */
 export function colorLightness(argb: number): number {
   const r = (argb >>> 16) & 0xff;
@@ -64,15 +67,27 @@ export abstract class DetailProvider<Detail> extends ChangeNotifier {
   outSimilarMovies: MovieModel | undefined = undefined;
   outMovieKeywordsModel: MovieKeywordsModel | undefined = undefined;
   isPickingColor = false;
+  /** Why an answer failed, by section; none while it is on its way and once it came. */
+  readonly failures: Partial<Record<DetailSection, Error>> = {};
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly requests: Record<DetailSection, () => Promise<void>>;
 
   protected constructor(
-    id: number,
+    /** The title's TMDB id. */
+    readonly id: number,
     readonly videoType: DetailVideoType,
     timing: Timing,
   ) {
     super();
+    this.requests = {
+      details: () => this.getDetails(id),
+      credits: () => this.getCredits(id),
+      images: () => this.getImages(id),
+      recommended: () => this.getRecommendMovies(id),
+      similar: () => this.getSimilarMovies(id),
+      keywords: () => this.getKeywords(id),
+    };
     console.log(`id=${id}`);
     void this.getDetails(id);
     void this.getCredits(id);
@@ -92,15 +107,23 @@ export abstract class DetailProvider<Detail> extends ChangeNotifier {
   /** Called with the stored keywords answer. */
   protected onKeywords(_keywords: MovieKeywordsModel): void {}
 
+  /** Asks again for an answer that failed; its sections wait for it meanwhile. */
+  retry(section: DetailSection): void {
+    if (!this.failures[section] || this.disposed) return;
+    delete this.failures[section];
+    this.notifyListeners();
+    void this.requests[section]();
+  }
+
   getDetails(id: number): Promise<void> {
-    return this.load(this.requestDetails(Api.getApiInstance(), id), (detail) => {
+    return this.load('details', this.requestDetails(Api.getApiInstance(), id), (detail) => {
       this.outDetail = detail;
       this.onDetails(detail);
     });
   }
 
   getCredits(id: number): Promise<void> {
-    return this.load(Api.getApiInstance().getMovieCredits(id, { type: this.videoType }), (credits) => {
+    return this.load('credits', Api.getApiInstance().getMovieCredits(id, { type: this.videoType }), (credits) => {
       // A list the answer lacks counts as an empty one.
       const short = new MovieCreditsModel();
       short.crew = (credits.crew ?? []).slice(0, SHORT_CREW);
@@ -111,25 +134,25 @@ export abstract class DetailProvider<Detail> extends ChangeNotifier {
   }
 
   getImages(id: number): Promise<void> {
-    return this.load(Api.getApiInstance().getMovieImages(id, { type: this.videoType }), (images) => {
+    return this.load('images', Api.getApiInstance().getMovieImages(id, { type: this.videoType }), (images) => {
       this.outImagesModel = images;
     });
   }
 
   getRecommendMovies(id: number): Promise<void> {
-    return this.load(Api.getApiInstance().getRecommendMovies(id, { type: this.videoType }), (model) => {
+    return this.load('recommended', Api.getApiInstance().getRecommendMovies(id, { type: this.videoType }), (model) => {
       this.outRecommendMovies = model;
     });
   }
 
   getSimilarMovies(id: number): Promise<void> {
-    return this.load(Api.getApiInstance().getSimilarMovies(id, { type: this.videoType }), (model) => {
+    return this.load('similar', Api.getApiInstance().getSimilarMovies(id, { type: this.videoType }), (model) => {
       this.outSimilarMovies = model;
     });
   }
 
   getKeywords(id: number): Promise<void> {
-    return this.load(Api.getApiInstance().getKeyWord(id, { type: this.videoType }), (keywords) => {
+    return this.load('keywords', Api.getApiInstance().getKeyWord(id, { type: this.videoType }), (keywords) => {
       this.outMovieKeywordsModel = keywords;
       this.onKeywords(keywords);
     });
@@ -185,13 +208,16 @@ export abstract class DetailProvider<Detail> extends ChangeNotifier {
     this.timers.add(timer);
   }
 
-  /** Stores an answer and announces it; a failed request leaves its field absent and the page waiting. */
-  private async load<T>(request: Promise<T>, store: (answer: T) => void): Promise<void> {
+  /** Stores an answer and announces it; a failed request leaves its field absent and announces the failure. */
+  private async load<T>(section: DetailSection, request: Promise<T>, store: (answer: T) => void): Promise<void> {
     let answer: T;
     try {
       answer = await request;
     } catch (e) {
       console.log(String(e));
+      if (this.disposed) return;
+      this.failures[section] = e instanceof Error ? e : new Error(String(e));
+      this.notifyListeners();
       return;
     }
     if (this.disposed) return;

@@ -99,15 +99,14 @@ describe('DisCoverProvider first load', () => {
     expect(query()).toBe(`${BASE}&page=1${filters}`);
   });
 
-  it('keeps its loading state after a failed first page', async () => {
+  it('announces a failed first page with its failure', async () => {
     net.reply = () => ({ status: 500, body: '{}' });
     const p = new DisCoverProvider();
     const notified = vi.fn();
     p.addListener(notified);
-    await vi.waitFor(() => expect(net.urls).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
     expect(p.model).toBeUndefined();
-    expect(notified).not.toHaveBeenCalled();
+    expect(p.failure).toMatchObject({ kind: 'status', status: 500 });
   });
 });
 

@@ -3,6 +3,7 @@ import type { QueryValue } from '../api/QueryMap';
 import { S } from '../generated/S';
 import type { MovieModel } from '../models/MovieModel';
 import { Preferences } from '../platform/preferences/Preferences';
+import { afterMoviesTap } from '../platform/startup/FirstMoviesPicture';
 import { mapText } from '../utils/MapText';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -34,11 +35,13 @@ export class DisCoverProvider extends ChangeNotifier {
       this.notifyListeners();
     },
     lastPage: (answer) => answer.totalPages,
+    failureChanged: () => this.notifyListeners(),
   });
 
   constructor() {
     super();
-    this._start();
+    // Leaves the link to the first Movies card while a tap on 电影 waits for it.
+    afterMoviesTap(() => this._start());
   }
 
   /** The last page in, counted from 1; a failed page is asked for again. */
@@ -49,6 +52,11 @@ export class DisCoverProvider extends ChangeNotifier {
   /** True once the last page is in. */
   get isComplete(): boolean {
     return this.model !== undefined && this._pages.isComplete;
+  }
+
+  /** Why the page asked for last failed; none while one is on its way. */
+  get failure(): Error | undefined {
+    return this._pages.failure;
   }
 
   /** Loads page 1 with the current filters; reads the stored ones while none are set. */
@@ -91,7 +99,10 @@ export class DisCoverProvider extends ChangeNotifier {
 
   /** Asks for the first page again when none is in and none is on its way. */
   retryFirstPage(): void {
-    if (this.model === undefined && !this._pages.loading) this._start();
+    if (this.model !== undefined || this._pages.loading) return;
+    this._start();
+    // The failure is gone at once (the stored filters may be read first): the grid shows its loading cells.
+    this.notifyListeners();
   }
 
   /** A filter chosen in the panel: its query entries (the media type: `type`) set, the list marked for reload. */
@@ -130,7 +141,7 @@ export class DisCoverProvider extends ChangeNotifier {
   }
 
   private _start(): void {
-    // Nothing is shown for a failed load: the grid keeps its loading cells.
+    // A failed load is shown by the grid (`failure`), with a way to ask again.
     this.loading().catch((e: unknown) => console.log(String(e)));
   }
 

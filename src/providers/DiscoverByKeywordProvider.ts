@@ -48,9 +48,4 @@ export class DiscoverByKeywordProvider extends PagedProvider<MovieModel> {
   getMoreMoviesDetails(): void {
     if (this.started && !this.loading && !this.isComplete) void this.getKeywordMovieDetails();
   }
-
-  // The last result shows again; the next end of the list asks for the same page.
-  protected override onFailed(): void {
-    this.notifyListeners();
-  }
 }

@@ -18,12 +18,9 @@ export class MovieScreenProvider extends ChangeNotifier {
   selectRegion: string = S.current?.all ?? '';
 
   private readonly _pages = new Pager<MovieModel>({
-    fetch: async (page) => {
+    fetch: (page) => {
       const region = new RegionUtils().getRegionByName(this.selectRegion) ?? undefined;
-      const answer = await Api.getApiInstance().getNowPlayingMovie(page, { region, type: this.sortType });
-      // The endpoint has printed its failure and answers none.
-      if (!answer) throw new Error('请求出错了');
-      return answer;
+      return Api.getApiInstance().getNowPlayingMovie(page, { region, type: this.sortType });
     },
     apply: (answer, page) => {
       if (page === 1) {
@@ -35,6 +32,7 @@ export class MovieScreenProvider extends ChangeNotifier {
       this.notifyListeners();
     },
     lastPage: (answer) => answer.totalPages,
+    failureChanged: () => this.notifyListeners(),
   });
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _unsubscribe: () => void;
@@ -58,6 +56,11 @@ export class MovieScreenProvider extends ChangeNotifier {
     return this.model !== undefined && this._pages.isComplete;
   }
 
+  /** Why the page asked for last failed; none while one is on its way. */
+  get failure(): Error | undefined {
+    return this._pages.failure;
+  }
+
   /**
    * Shows the given kind, or without one the next page of the list shown (the
    * first while nothing is loaded). The kind already shown with a list loaded
@@ -72,12 +75,8 @@ export class MovieScreenProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     if (this.model === undefined) {
-      try {
-        await this._pages.first();
-      } catch {
-        // No first page: the list stays in its loading state, announced.
-        this.notifyListeners();
-      }
+      // No first page: the list shows the failure, announced by the pager.
+      await this._pages.first().catch(() => {});
       return;
     }
     if (type === undefined) await this._pages.next();

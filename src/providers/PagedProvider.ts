@@ -7,7 +7,7 @@ export abstract class PagedProvider<A extends PagedAnswer> extends ChangeNotifie
 
   constructor(source: PageSource<A>) {
     super();
-    this._pages = new Pager(source);
+    this._pages = new Pager({ ...source, failureChanged: () => this.notifyListeners() });
   }
 
   /** True once the list's first page is in. */
@@ -23,6 +23,11 @@ export abstract class PagedProvider<A extends PagedAnswer> extends ChangeNotifie
     return this._pages.loading;
   }
 
+  /** Why the page asked for last failed; none while one is on its way. The list shows it, with a way to ask again. */
+  get failure(): Error | undefined {
+    return this._pages.failure;
+  }
+
   /** True once the last page is in: nothing more is asked for. */
   get isComplete(): boolean {
     return this.started && this._pages.isComplete;
@@ -30,7 +35,8 @@ export abstract class PagedProvider<A extends PagedAnswer> extends ChangeNotifie
 
   /**
    * Loads the first page, or the next one once the first is in (nothing while one is on its way or
-   * after the last). A failure leaves the list as it was, so the same page is asked for next time.
+   * after the last). A failure leaves the list as it was, so the same page is asked for next time,
+   * and is announced with `failure`.
    */
   protected async loadPage(): Promise<void> {
     try {
@@ -38,7 +44,6 @@ export abstract class PagedProvider<A extends PagedAnswer> extends ChangeNotifie
       else await this._pages.first();
     } catch (e) {
       console.log(String(e));
-      this.onFailed();
     }
   }
 
@@ -47,8 +52,6 @@ export abstract class PagedProvider<A extends PagedAnswer> extends ChangeNotifie
     this._pages.replace();
     return this.loadPage();
   }
-
-  protected onFailed(): void {}
 
   override dispose(): void {
     this._pages.replace();

@@ -1,5 +1,6 @@
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
+import { RequestError } from '../platform/http/HttpClient';
 import { Preferences } from '../platform/preferences/Preferences';
 import { pageJson, stubListApi, type PendingCall } from '../testing/ListApiStub';
 import { RegionUtils } from '../utils/RegionUtils';
@@ -13,7 +14,7 @@ import { TVListProvider } from './TVListProvider';
 import { TVSortType } from './TVSortType';
 
 /** A paged list as its page drives it. */
-interface PagedList<P extends ChangeNotifier> {
+interface PagedList<P extends ChangeNotifier & Failing> {
   create: () => P;
   /** What building the last place of the loaded list does. */
   reachEnd: (p: P) => void;
@@ -23,10 +24,17 @@ interface PagedList<P extends ChangeNotifier> {
   isComplete: (p: P) => boolean;
 }
 
-const ignore = () => {};
-const list = <P extends ChangeNotifier>(l: PagedList<P>) => l as unknown as PagedList<ChangeNotifier>;
+interface Failing {
+  readonly failure: Error | undefined;
+  /** What the list's 重试 does while it has no first page. */
+  retryFirstPage(): void;
+}
 
-const LISTS: [string, PagedList<ChangeNotifier>][] = [
+const ignore = () => {};
+type AnyList = ChangeNotifier & Failing;
+const list = <P extends AnyList>(l: PagedList<P>) => l as unknown as PagedList<AnyList>;
+
+const LISTS: [string, PagedList<AnyList>][] = [
   ['Movies', list<MovieScreenProvider>({
     create: () => new MovieScreenProvider(),
     reachEnd: (p) => p.loadMore(),
@@ -65,7 +73,7 @@ const LISTS: [string, PagedList<ChangeNotifier>][] = [
 const ids = (page: number, count = 20) => pageJson(page, 1, count).results.map((r) => r.id);
 
 let api: ReturnType<typeof stubListApi>;
-let made: ChangeNotifier | undefined;
+let made: AnyList | undefined;
 beforeEach(() => {
   localStorage.clear();
   Preferences.resetForTests();
@@ -116,6 +124,39 @@ describe.each(LISTS)('paging the %s list', (_, l) => {
     expect(api.calls.map((c) => c.page)).toEqual([1, 2, 2]);
     await answer(api.last(), pageJson(2, 3));
     expect(l.loaded(p)).toEqual([...ids(1), ...ids(2)]);
+  });
+
+  it('shows why a later page failed until it is asked for again, and announces both', async () => {
+    const p = await loadedFirst();
+    const announced = vi.fn();
+    p.addListener(announced);
+    l.reachEnd(p);
+    const failure = new RequestError('status', 'Http status error [500]', 500);
+    api.last().reject(failure);
+    await api.settle();
+    expect([p.failure, announced.mock.calls.length]).toEqual([failure, 1]);
+    // The failing row turns back into the loading row at once.
+    l.reachEnd(p);
+    expect([p.failure, announced.mock.calls.length]).toEqual([undefined, 2]);
+    await answer(api.last(), pageJson(2, 3));
+    expect([p.failure, l.loaded(p)]).toEqual([undefined, [...ids(1), ...ids(2)]]);
+  });
+
+  it('a first page that failed is asked for again once by its 重试, which shows the loading state at once', async () => {
+    const p = (made = l.create());
+    (await call(1)).reject(new RequestError('status', 'Http status error [401]', 401));
+    await api.settle();
+    expect([l.loaded(p), p.failure?.message]).toEqual([undefined, 'Http status error [401]']);
+    const announced = vi.fn();
+    p.addListener(announced);
+    p.retryFirstPage();
+    p.retryFirstPage();
+    await call(2);
+    expect(p.failure).toBeUndefined();
+    expect(announced).toHaveBeenCalled();
+    await answer(api.last(), pageJson(1, 3));
+    expect(api.calls.map((c) => c.page)).toEqual([1, 1]);
+    expect(l.loaded(p)).toEqual(ids(1));
   });
 
   it('stops at the last page', async () => {

@@ -11,6 +11,8 @@ export interface PageSource<A extends PagedAnswer> {
   apply(answer: A, page: number): void;
   /** The list's last page as the answer tells it; none means no page after this one. */
   lastPage(answer: A): number | undefined;
+  /** A page of the list in force failed, or a page is asked for again after one did: the list shows the change. */
+  failureChanged?(): void;
 }
 
 /**
@@ -26,8 +28,14 @@ export class Pager<A extends PagedAnswer> {
   private _pages = 0;
   private _lastPage: number | undefined;
   private _loading = false;
+  private _failure: Error | undefined;
 
   constructor(private readonly source: PageSource<A>) {}
+
+  /** Why the latest page asked for failed; none while a page is on its way and once one has come. */
+  get failure(): Error | undefined {
+    return this._failure;
+  }
 
   /** Pages taken in so far; 0 until the first page of the list is in. */
   get pages(): number {
@@ -54,6 +62,7 @@ export class Pager<A extends PagedAnswer> {
     this._pages = 0;
     this._lastPage = undefined;
     this._loading = false;
+    this._failure = undefined;
     return () => list === this._list;
   }
 
@@ -63,8 +72,9 @@ export class Pager<A extends PagedAnswer> {
    * came; fails with the request's failure.
    */
   first(): Promise<boolean> {
+    const retrying = this._failure !== undefined;
     this.replace();
-    return this._load(1, (page) => this.source.fetch(page));
+    return this._load(1, (page) => this.source.fetch(page), retrying);
   }
 
   /**
@@ -77,15 +87,19 @@ export class Pager<A extends PagedAnswer> {
     return this._load(this._pages + 1, fetch);
   }
 
-  private async _load(page: number, fetch: (page: number) => Promise<A>): Promise<boolean> {
+  private async _load(page: number, fetch: (page: number) => Promise<A>, retrying = this._failure !== undefined): Promise<boolean> {
     const list = this._list;
     this._loading = true;
+    this._failure = undefined;
+    if (retrying) this.source.failureChanged?.();
     let answer: A;
     try {
       answer = await fetch(page);
     } catch (e) {
       if (list !== this._list) return false;
       this._loading = false;
+      this._failure = e instanceof Error ? e : new Error(String(e));
+      this.source.failureChanged?.();
       throw e;
     }
     if (list !== this._list) return false;

@@ -74,13 +74,23 @@ describe('PersonDetailsProvider', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed request leaves its fields absent and the other load unharmed', async () => {
+  it('a failed request leaves its fields absent and announces why, the other load unharmed; 重试 asks for it once more', async () => {
     const { provider, notified } = created();
-    await api.to('detail').fail();
+    const failure = new Error('HTTP 500');
+    await api.to('detail').fail(failure);
     await api.to('combined').answer(combinedJson);
     expect(provider.outPersonDetailModel).toBeUndefined();
     expect(provider.personCombinedModel).toBeDefined();
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(provider.failures).toEqual({ details: failure });
+    expect(notified).toHaveBeenCalledTimes(2);
+
+    provider.retry('details');
+    provider.retry('details');
+    provider.retry('works');
+    expect(provider.failures).toEqual({});
+    expect(api.calls.map((c) => c.endpoint)).toEqual(['detail', 'combined', 'detail']);
+    await api.calls[2]!.answer(detailJson());
+    expect(provider.outPersonDetailModel?.biography).toBe('一段简介');
   });
 
   it('an answer after the page closed notifies nobody', async () => {

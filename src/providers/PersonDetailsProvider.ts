@@ -35,11 +35,16 @@ export function orderCombinedCredits(model: PersonCombinedModel): PersonCombined
   return byYear;
 }
 
+/** The two answers of a person page: the details, and the works (the combined credits). */
+export type PersonSection = 'details' | 'works';
+
 /** The person page's state: the person it was opened with, their details and their credits. */
 export class PersonDetailsProvider extends ChangeNotifier {
   outPersonDetailModel: PersonDetailModel | undefined = undefined;
   personCombinedModel: PersonCombinedModel | undefined = undefined;
   personCombinedModelByYear: PersonCombinedModel | undefined = undefined;
+  /** Why an answer failed; none while it is on its way and once it came. */
+  readonly failures: Partial<Record<PersonSection, Error>> = {};
 
   constructor(readonly castListBean: CastListBean) {
     super();
@@ -51,12 +56,21 @@ export class PersonDetailsProvider extends ChangeNotifier {
     void this.getPersonCombine(id);
   }
 
+  /** Asks again for an answer that failed; its sections wait for it meanwhile. */
+  retry(section: PersonSection): void {
+    const id = this.castListBean.id;
+    if (!this.failures[section] || id === undefined || this.disposed) return;
+    delete this.failures[section];
+    this.notifyListeners();
+    void (section === 'details' ? this.getPersonDetails(id) : this.getPersonCombine(id));
+  }
+
   async getPersonDetails(id: number): Promise<void> {
     try {
       this.outPersonDetailModel = await Api.getApiInstance().getPersonDetail(id);
     } catch (e) {
-      // Nothing is shown: the photo stays the opener's and the biography stays empty.
-      console.log(String(e));
+      // The photo stays the opener's; the biography's place says what failed.
+      this.failed('details', e);
       return;
     }
     this.notifyListeners();
@@ -67,13 +81,19 @@ export class PersonDetailsProvider extends ChangeNotifier {
     try {
       model = await Api.getApiInstance().getPersonCombine(id);
     } catch (e) {
-      console.log(String(e));
+      this.failed('works', e);
       return;
     }
     // Ordered before the one notification, so no section sees a half-ordered list.
     const byYear = orderCombinedCredits(model);
     this.personCombinedModel = model;
     this.personCombinedModelByYear = byYear;
+    this.notifyListeners();
+  }
+
+  private failed(section: PersonSection, error: unknown): void {
+    console.log(String(error));
+    this.failures[section] = error instanceof Error ? error : new Error(String(error));
     this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
 import { Api } from '../api/Api';
 import type { PersonListModel } from '../models/PersonListModel';
+import { afterMoviesTap } from '../platform/startup/FirstMoviesPicture';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Pager } from './Pager';
 
@@ -15,11 +16,13 @@ export class PersonListProvider extends ChangeNotifier {
       this.notifyListeners();
     },
     lastPage: (answer) => answer.totalPages?.value,
+    failureChanged: () => this.notifyListeners(),
   });
 
   constructor() {
     super();
-    void this.loadPersonList();
+    // Leaves the link to the first Movies card while a tap on 电影 waits for it.
+    afterMoviesTap(() => void this.loadPersonList());
   }
 
   /** The page to fetch next, counted from 1. */
@@ -35,6 +38,11 @@ export class PersonListProvider extends ChangeNotifier {
   /** True once the last page is in: the grid shows its last person and asks no more. */
   get isComplete(): boolean {
     return this.model?.results !== undefined && this._pages.isComplete;
+  }
+
+  /** Why the page asked for last failed; none while one is on its way. */
+  get failure(): Error | undefined {
+    return this._pages.failure;
   }
 
   async loadPersonList(): Promise<void> {

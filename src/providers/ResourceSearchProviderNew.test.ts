@@ -45,10 +45,18 @@ describe('the new-interface search', () => {
     ['an answer without a result list', { body: '{"code":200,"data":{}}' }],
     ['an answer of the wrong shape', { body: '{"code":"200","data":{"data":[]}}' }],
     ['a broken connection', new TypeError('Failed to fetch')],
-  ])('%s leaves the loading view, without a notification', async (_name, reply) => {
+  ])('%s fails the search, announced; 重试 shows the loading view at once and asks once more', async (_name, reply) => {
     const { provider, notified } = await searched(reply);
     expect(provider.videoResourceModel).toBeUndefined();
-    expect(notified()).toBe(0);
+    expect(provider.failure).toBeInstanceOf(Error);
+    expect(notified()).toBe(1);
+
+    net.reply = () => searchAnswer([result(1, '1')]);
+    provider.retry();
+    provider.retry();
+    expect([provider.failure, notified()]).toEqual([undefined, 2]);
+    await vi.waitFor(() => expect(provider.results).toHaveLength(1));
+    expect(net.urls).toHaveLength(2);
   });
 
   it('toggles the flag of the result that heads a panel', async () => {

@@ -1,5 +1,6 @@
 import { Api } from '../api/Api';
 import { Constant } from '../constant/Constant';
+import { ModelError } from '../models/json/ModelError';
 import type { VideoResourceAddressModel } from '../models/VideoResourceAddressModel';
 import type { DataListBean, VideoResourceModel } from '../models/VideoResourceModel';
 import { Preferences } from '../platform/preferences/Preferences';
@@ -10,8 +11,10 @@ import { sortBySite } from './SiteRuns';
 /** The new interface's search: one request over every site, the results sorted by site. */
 export class ResourceSearchProviderNew extends ChangeNotifier {
   readonly title: string;
-  /** Absent while the search runs, and for good when it fails. */
+  /** Absent while the search runs, and when it fails. */
   videoResourceModel?: VideoResourceModel;
+  /** Why the search failed; none while it runs and once it has answered. */
+  failure?: Error;
   useNewInterface = true;
   isShowBanner = true;
   videoResourceAddressModel?: VideoResourceAddressModel;
@@ -35,19 +38,27 @@ export class ResourceSearchProviderNew extends ChangeNotifier {
 
   async getVideoResource(title: string): Promise<void> {
     this.videoResourceModel = undefined;
-    let model: VideoResourceModel;
-    try {
-      model = await Api.getApiInstance().searchResource(title);
-    } catch (error) {
-      // The page keeps its loading view: nothing is shown for a failed search.
-      console.log(`资源搜索失败 ${String(error)}`);
-      return;
+    if (this.failure) {
+      // Asked again after a failure: the page shows its loading view while the search runs.
+      this.failure = undefined;
+      this.notifyListeners();
     }
-    const list = model.data?.data;
-    if (!list) return;
-    sortBySite(list);
-    this.videoResourceModel = model;
+    try {
+      const model = await Api.getApiInstance().searchResource(title);
+      const list = model.data?.data;
+      if (!list) throw new ModelError('The answer holds no result list');
+      sortBySite(list);
+      this.videoResourceModel = model;
+    } catch (error) {
+      console.log(`资源搜索失败 ${String(error)}`);
+      this.failure = error instanceof Error ? error : new Error(String(error));
+    }
     this.notifyListeners();
+  }
+
+  /** The page's 重试 after a failed search. */
+  retry(): void {
+    if (this.failure) void this.getVideoResource(this.title);
   }
 
   /** Opens or closes the panel headed by the result at `position` of the sorted list. */

@@ -18,7 +18,7 @@ describe('SearchWithConditionProvider', () => {
     ['movie', 28, undefined, '/discover/movie', 'with_genres=28&sort_by=popularity.desc'],
     ['tv', 18, undefined, '/discover/tv', 'with_genres=18&sort_by=popularity.desc'],
     ['tv', 16, 'original_title.desc', '/discover/tv', 'with_genres=16&sort_by=original_title.desc'],
-  ])('a %s genre %d sorted by %s asks %s', async (videoType, genre, sortBy, path, tail) => {
+  ] as const)('a %s genre %d sorted by %s asks %s', async (videoType, genre, sortBy, path, tail) => {
     const p = new SearchWithConditionProvider(genre, { videoType });
     if (sortBy) {
       p.sortBy = sortBy;
@@ -27,6 +27,13 @@ describe('SearchWithConditionProvider', () => {
     const r = held.at(-1)!;
     expect(`${r.url.origin}${r.url.pathname}`).toBe(`${TMDB_BASE}/3${path}`);
     expect(query(r)).toBe(`api_key=KEY&language=zh-CN&include_adult=true&include_video=false&page=1&${tail}`);
+  });
+
+  it('opened under a sort (its address held one), its first request already asks by it', () => {
+    const p = new SearchWithConditionProvider(35, { videoType: 'movie', sortBy: 'vote_count.desc' });
+    expect(held).toHaveLength(1);
+    expect(held[0]!.url.searchParams.get('sort_by')).toBe('vote_count.desc');
+    expect(p.sortBy).toBe('vote_count.desc');
   });
 
   it('pages to the last page only, one request at a time, and nothing before the first answer', async () => {

@@ -10,12 +10,12 @@ export class SearchWithConditionProvider extends PagedProvider<MovieModel> {
   /** The TMDB genre id. */
   readonly mediaType: number;
   /** "movie" or "tv": the discover kind and the detail page a tap opens. */
-  readonly videoType: string;
+  readonly videoType: 'movie' | 'tv';
   sortBy: string = SORT_KEYS[0];
   /** The first answer of the sort in force, later pages appended; absent until it arrives. */
   model: MovieModel | undefined = undefined;
 
-  constructor(genreId: number, { videoType = 'movie' }: { videoType?: string } = {}) {
+  constructor(genreId: number, { videoType = 'movie', sortBy = SORT_KEYS[0] }: { videoType?: 'movie' | 'tv'; sortBy?: string } = {}) {
     super({
       fetch: (page) =>
         Api.getApiInstance().getDiscoverByCondition(page, this.videoType, {
@@ -34,6 +34,7 @@ export class SearchWithConditionProvider extends PagedProvider<MovieModel> {
     });
     this.mediaType = genreId;
     this.videoType = videoType;
+    this.sortBy = sortBy;
     void this.getMovieResults();
   }
 

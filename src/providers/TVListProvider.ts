@@ -1,6 +1,7 @@
 import { Api } from '../api/Api';
 import { MovieResultsListBean } from '../models/MovieModel';
 import type { TVResultsListBean, TvModel } from '../models/TvModel';
+import { afterMoviesTap } from '../platform/startup/FirstMoviesPicture';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Pager } from './Pager';
 import { TVSortType } from './TVSortType';
@@ -30,11 +31,13 @@ export class TVListProvider extends ChangeNotifier {
       this.notifyListeners();
     },
     lastPage: (answer) => answer.totalPages,
+    failureChanged: () => this.notifyListeners(),
   });
 
   constructor() {
     super();
-    void this.loadTVList();
+    // Leaves the link to the first Movies card while a tap on 电影 waits for it.
+    afterMoviesTap(() => void this.loadTVList());
   }
 
   /** The page to fetch next, counted from 1. */
@@ -45,6 +48,11 @@ export class TVListProvider extends ChangeNotifier {
   /** True once the last page is in: the list shows its last item and asks no more. */
   get isComplete(): boolean {
     return this.model !== undefined && this._pages.isComplete;
+  }
+
+  /** Why the page asked for last failed; none while one is on its way. */
+  get failure(): Error | undefined {
+    return this._pages.failure;
   }
 
   /** Loads the first page (while none is loaded, or to reload) or the next one. */

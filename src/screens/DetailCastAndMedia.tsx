@@ -13,7 +13,7 @@ import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { NoPhoto } from '../widget/NoPhoto';
 import { AppRoutes } from './AppRoutes';
-import type { AnyDetailProvider } from './DetailFrame';
+import { SectionFailure, type AnyDetailProvider } from './DetailFrame';
 
 const LIST_HEIGHT = 120;
 
@@ -62,8 +62,11 @@ const CastTile = memo(function CastTile({ cast, tag }: { cast: CastListBean; tag
 
 /** The cast, one tile per entry; the same person twice gives two tiles with one tag, and the tapped one flies. */
 export const CastStrip = memo(function CastStrip({ provider }: { provider: AnyDetailProvider }) {
-  useSelected(provider, (p) => p.outSimpleCredits);
+  useSelected(provider, (p) => [p.outSimpleCredits, p.failures.credits]);
   const cast = provider.outSimpleCredits?.cast ?? [];
+  if (!provider.outSimpleCredits && provider.failures.credits) {
+    return <SectionFailure provider={provider} section="credits" title="演职员加载失败" style={{ height: 125, padding: '0 10px', boxSizing: 'border-box' }} />;
+  }
   const tagOf = (entry: CastListBean) => (provider.videoType === 'tv' ? `${HeroTag.personTransition}${entry.id}` : String(entry.id));
   return (
     <div role="list" aria-label="演员" style={{ height: 125, display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: '0 6px', scrollbarWidth: 'none' }}>
@@ -79,7 +82,7 @@ export const ViewAllActors = memo(function ViewAllActors({ provider }: { provide
   useSelected(provider, (p) => p.credits);
   const credits = provider.credits;
   return (
-    <button type="button" className="detail-link" disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits }))}>
+    <button type="button" className="detail-link" disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits, videoType: provider.videoType, id: provider.id }))}>
       {S.of().staff_list}
     </button>
   );
@@ -138,7 +141,7 @@ function ImageRow({ items, placeholder }: { items: { src?: string; width: number
  * tab scrolls to its list, and swiping the pager moves the tab.
  */
 export const MediaLists = memo(function MediaLists({ provider, tab, onTab }: TabsProps) {
-  useSelected(provider, (p) => p.outImagesModel);
+  useSelected(provider, (p) => [p.outImagesModel, p.failures.images]);
   const pager = useRef<HTMLDivElement>(null);
   // Where a scroll that a tab started is heading; the pager's own scroll events then say nothing.
   const heading = useRef<number | null>(null);
@@ -153,6 +156,9 @@ export const MediaLists = memo(function MediaLists({ provider, tab, onTab }: Tab
   }, [tab, images]);
 
   const box: CSSProperties = { margin: '5px 0 10px', height: LIST_HEIGHT };
+  if (!images && provider.failures.images) {
+    return <SectionFailure provider={provider} section="images" title="剧照加载失败" style={{ ...box, padding: '0 10px', boxSizing: 'border-box' }} />;
+  }
   if (!images) {
     return (
       <div style={box}>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../generated/S';
 import type { JsonNumber } from '../models/json/JsonNumber';
 import { Hero } from '../platform/navigator/Hero';
@@ -9,7 +9,9 @@ import { useListen, useSelected } from '../providers/provider';
 import { argbCss } from '../utils/ColorUtils';
 import { imageUrl, sizedImageUrl } from '../utils/ImageUrl';
 import { viewportWidth } from '../utils/ViewportSize';
+import type { DetailSection } from '../providers/DetailProvider';
 import { CardInk } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -32,6 +34,38 @@ export interface DetailItem {
   backdropPath?: string;
   posterPath?: string;
   voteAverage?: JsonNumber;
+}
+
+/** What the header shows of a title before its details: from the list item, or from the page's address. */
+export interface TitleFacts {
+  title?: string;
+  date?: string;
+  backdropPath?: string;
+  posterPath?: string;
+  voteAverage?: JsonNumber;
+}
+
+const FACTS = ['title', 'date', 'backdropPath', 'posterPath', 'voteAverage'] as const;
+
+/**
+ * The header's item and date: the list item's, and what it lacks from the details once they are in.
+ * A page built again from its address has the id and what the address held, never the score.
+ */
+export function useDetailItem<P extends AnyDetailProvider>(
+  provider: P,
+  listed: TitleFacts,
+  fromDetail: (detail: NonNullable<P['outDetail']>) => TitleFacts,
+): { item: DetailItem; date: string } {
+  const lacking = FACTS.some((fact) => listed[fact] === undefined);
+  const detail = useSelected(provider, (p) => (lacking ? (p.outDetail as P['outDetail']) : undefined));
+  return useMemo(() => {
+    const answer: TitleFacts = detail ? fromDetail(detail) : {};
+    const fact = <K extends keyof TitleFacts>(key: K) => listed[key] ?? answer[key];
+    return {
+      item: { title: fact('title') ?? '', backdropPath: fact('backdropPath'), posterPath: fact('posterPath'), voteAverage: fact('voteAverage') },
+      date: fact('date') ?? '',
+    };
+  }, [listed, detail, fromDetail]);
 }
 
 /** The page's main colour as CSS, set once on the page and read by every coloured part. */
@@ -156,7 +190,7 @@ interface BandProps {
 
 /** The coloured band under the backdrop, the overview panel and the crew grid. */
 export const DetailTitleBand = memo(function DetailTitleBand({ provider, item, dateLine, onPlay }: BandProps) {
-  useSelected(provider, (p) => [p.outDetail, p.outSimpleCredits]);
+  useSelected(provider, (p) => [p.outDetail, p.outSimpleCredits, p.failures.details]);
   const tv = provider.videoType === 'tv';
   const detail = provider.outDetail;
   const crew = provider.outSimpleCredits?.crew;
@@ -178,7 +212,11 @@ export const DetailTitleBand = memo(function DetailTitleBand({ provider, item, d
       </div>
       <div style={{ background: MAIN_COLOR_90, transition: COLOR_EASE, color: '#fff', padding: '10px 10px 6px' }}>
         <div style={{ fontSize: 16 }}>{S.of().overview}</div>
-        <p style={{ margin: '6px 0 10px', fontSize: 12, lineHeight: 1.4 }}>{detail?.overview ?? '.........'}</p>
+        {!detail && provider.failures.details ? (
+          <SectionFailure provider={provider} section="details" title="详情加载失败" />
+        ) : (
+          <p style={{ margin: '6px 0 10px', fontSize: 12, lineHeight: 1.4 }}>{detail?.overview ?? '.........'}</p>
+        )}
         <div style={{ fontSize: 16, fontWeight: 500 }}>{S.of().credits}</div>
         <div data-testid="crew-grid" style={{ height: 80, overflow: 'hidden', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 'calc(50vw / 4)', marginTop: 4 }}>
           {crew?.map((member, i) => (
@@ -249,6 +287,11 @@ export const DetailScoreOverlay = memo(function DetailScoreOverlay({ item, oneLi
     </div>
   );
 });
+
+/** The one line a section shows in its place when the answer it waits for failed; 重试 asks for that answer again. */
+export function SectionFailure({ provider, section, title, style }: { provider: AnyDetailProvider; section: DetailSection; title: string; style?: CSSProperties }) {
+  return <FailureView inline title={title} error={provider.failures[section]} onRetry={() => provider.retry(section)} style={style} />;
+}
 
 export function SectionTitle({ text }: { text: string }) {
   return <h2 style={{ margin: 0, padding: '10px 10px 5px', fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>{text}</h2>;

@@ -8,7 +8,7 @@ import { NumUtils } from '../utils/NumUtils';
 import { CardInk } from '../widget/CardInk';
 import { SearchIcon } from '../widget/SvgIcons';
 import { AppRoutes } from './AppRoutes';
-import type { AnyDetailProvider } from './DetailFrame';
+import { SectionFailure, type AnyDetailProvider } from './DetailFrame';
 
 const heading: CSSProperties = { fontWeight: 700, fontSize: 16, lineHeight: 1.3, margin: '10px 0 6px' };
 const value: CSSProperties = { fontStyle: 'italic', fontSize: 12, lineHeight: 1.4 };
@@ -85,8 +85,16 @@ function MoneyAndRuntime({ budget, revenue, runtime }: { budget?: number; revenu
 
 /** The keyword chips; a series' keywords come under "results". Both open the list of movies with that keyword. */
 export const KeywordChips = memo(function KeywordChips({ provider }: { provider: AnyDetailProvider }) {
-  useSelected(provider, (p) => p.outMovieKeywordsModel);
+  useSelected(provider, (p) => [p.outMovieKeywordsModel, p.failures.keywords]);
   const model = provider.outMovieKeywordsModel;
+  if (!model && provider.failures.keywords) {
+    return (
+      <section style={{ padding: '0 10px' }}>
+        <div style={heading}>{S.of().key_words}</div>
+        <SectionFailure provider={provider} section="keywords" title="关键词加载失败" />
+      </section>
+    );
+  }
   if (!model) return null;
   const keywords = (provider.videoType === 'tv' ? model.results : model.keywords) ?? [];
   return (

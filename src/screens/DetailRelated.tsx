@@ -14,7 +14,7 @@ import { NetImage } from '../widget/NetImage';
 import { StarIcon } from '../widget/SvgIcons';
 import { AppRoutes } from './AppRoutes';
 import type { AnyDetailProvider } from './DetailFrame';
-import { SectionTitle } from './DetailFrame';
+import { SectionFailure, SectionTitle } from './DetailFrame';
 
 const STRIP_HEIGHT = 155;
 
@@ -74,8 +74,17 @@ interface StripProps {
  */
 export const RelatedStrip = memo(function RelatedStrip({ provider, which, title }: StripProps) {
   const model = useSelected(provider, (p) => (which === 'recommended' ? p.outRecommendMovies : p.outSimilarMovies));
+  const failure = useSelected(provider, (p) => p.failures[which]);
   const tv = provider.videoType === 'tv';
   const results = model?.results ?? [];
+  if (!model && failure) {
+    return (
+      <section aria-label={title}>
+        <SectionTitle text={title} />
+        <SectionFailure provider={provider} section={which} title={`${title}加载失败`} style={{ padding: '0 10px' }} />
+      </section>
+    );
+  }
   // A TV page still heads an empty list of similar series; everything else empty shows nothing.
   if (!model || (results.length === 0 && !(tv && which === 'similar'))) return null;
   const open = (item: MovieResultsListBean, index: number) => {

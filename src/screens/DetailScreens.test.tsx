@@ -125,6 +125,28 @@ describe('detail page header', () => {
   });
 
   it.each([
+    ['movie', { title: '详情片名', release_date: '2024-01-02' }, '2024-01-02'],
+    ['tv', { name: '详情剧名', first_air_date: '2023-05-06' }, '首发日:2023-05-06'],
+  ] as const)('a %s page built again from its address (the id alone) takes its header from the details', async (kind, facts, dateLine) => {
+    const id = kind === 'movie' ? 5 : 6;
+    const full = answers(kind, id);
+    serve({ ...full, [id]: { ...(full[id] as object), ...facts, backdrop_path: '/db.jpg', poster_path: '/dp.jpg', vote_average: 7.5 } });
+    const bare = parseJson(`{"id":${id},"genre_ids":[]}`);
+    render(
+      <SProvider locale={zh}>
+        {kind === 'movie' ? <MovieDetailRoutePage model={MovieResultsListBean.fromJson(bare)} /> : <TVDetailRoutePage model={TVResultsListBean.fromJson(bare)} />}
+      </SProvider>,
+    );
+    const title = 'title' in facts ? facts.title : facts.name;
+    expect(await screen.findAllByText(title)).toHaveLength(2);
+    expect(screen.getByText(dateLine)).toBeTruthy();
+    expect(screen.getByText('7.5')).toBeTruthy();
+    const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures.some((src) => src?.endsWith('/db.jpg'))).toBe(true);
+    expect(pictures.some((src) => src?.endsWith('/dp.jpg'))).toBe(true);
+  });
+
+  it.each([
     ['with a position', movieItem, 3, ['/b.jpg3', '/p.jpg3']],
     ['without a position', movieItem, undefined, ['/b.jpgnull', '/p.jpgnull']],
     ['without image paths', MovieResultsListBean.fromJson(parseJson('{"id":5,"genre_ids":[]}')), 2, ['backdropPath2', 'posterPath2']],

@@ -6,6 +6,7 @@ import { DiscoverByKeywordProvider } from '../providers/DiscoverByKeywordProvide
 import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
 import { useScreenSize } from '../animation/HomeListParts';
 import { CardTypeTwo } from '../widget/CardTypeTwo';
+import { FailingRow, FailureView } from '../widget/FailureView';
 import { GradientAppBar, useGradientColors } from '../widget/GradientAppBar';
 import { LoadingMoreRow } from '../widget/LoadingMoreRow';
 import { LoadingWidget } from '../widget/LoadingWidget';
@@ -40,7 +41,13 @@ export function DiscoverByKeywordScreen() {
           </>
         )}
       </div>
-      {model ? <KeywordList provider={provider} /> : <LoadingWidget />}
+      {model ? (
+        <KeywordList provider={provider} />
+      ) : provider.failure ? (
+        <FailureView title="列表加载失败" error={provider.failure} onRetry={() => void provider.getKeywordMovieDetails()} />
+      ) : (
+        <LoadingWidget />
+      )}
     </div>
   );
 }
@@ -48,19 +55,25 @@ export function DiscoverByKeywordScreen() {
 function KeywordList({ provider }: { provider: DiscoverByKeywordProvider }) {
   const screen = useScreenSize();
   const box = useRef<HTMLDivElement>(null);
-  useScrollEnd(box, () => {
-    console.log('准备加载更多，判断是否有更多需要加载');
-    provider.getMoreMoviesDetails();
-  });
   const results = provider.model?.results ?? [];
+  useScrollEnd(
+    box,
+    () => {
+      console.log('准备加载更多，判断是否有更多需要加载');
+      provider.getMoreMoviesDetails();
+    },
+    results.length,
+  );
   const height = screen.height / 2.64;
   const last = results.length - 1;
   return (
     <div ref={box} data-testid="keyword-list" data-count={results.length} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {results.map((item, i) =>
-        // The loading row takes the last result's place while the next page is on its way.
+        // The loading row takes the last result's place while the next page is on its way, and the failing row once it failed.
         i === last && provider.loadingMore ? (
           <LoadingMoreRow key="loading" />
+        ) : i === last && provider.failure ? (
+          <FailingRow key="failing" error={provider.failure} onRetry={() => provider.getMoreMoviesDetails()} />
         ) : (
           <div key={i} data-index={i} style={{ height, padding: '0 10px', boxSizing: 'border-box', contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}>
             <CardTypeTwo item={item} index={i} onTap={() => void Navigator.push(AppRoutes.movieDetail({ model: item, index: i }))} />

@@ -1,10 +1,12 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Api } from '../api/Api';
 import { CastListBean, type CrewListBean, type MovieCreditsModel } from '../models/MovieCreditsModel';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useViewport } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk } from '../widget/CardInk';
 import { GradientAppBar, PageScaffold, useGradientColors } from '../widget/GradientAppBar';
+import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { NoPhoto } from '../widget/NoPhoto';
 import { visibleRange } from '../widget/VisibleRange';
@@ -24,10 +26,35 @@ export function creditsRowOffset(index: number, castCount: number): number {
 interface Props {
   /** The credits as the detail page held them; absent when it had none yet, shown as two empty lists. */
   movieCreditsModel?: MovieCreditsModel;
+  /** The credits are on their way: the loading indicator instead of the lists. */
+  loading?: boolean;
+}
+
+/**
+ * The route's page: the credits the detail page handed over, or, built again from its address
+ * with none, the title's credits loaded here (the indicator stays while they cannot be had).
+ */
+export function MovieCreditsRoutePage({ movieCreditsModel, videoType, id }: { movieCreditsModel?: MovieCreditsModel; videoType: 'movie' | 'tv'; id: number }) {
+  const [loaded, setLoaded] = useState(movieCreditsModel);
+  const handedOver = movieCreditsModel !== undefined;
+  useEffect(() => {
+    if (handedOver) return;
+    let open = true;
+    Api.getApiInstance()
+      .getMovieCredits(id, { type: videoType })
+      .then(
+        (credits) => open && setLoaded(credits),
+        (e: unknown) => console.log(String(e)),
+      );
+    return () => {
+      open = false;
+    };
+  }, [handedOver, id, videoType]);
+  return <MovieCreditsScreen movieCreditsModel={loaded} loading={!loaded} />;
 }
 
 /** The whole cast and crew of one title; a person's row opens their page. */
-export function MovieCreditsScreen({ movieCreditsModel }: Props) {
+export function MovieCreditsScreen({ movieCreditsModel, loading = false }: Props) {
   const cast = movieCreditsModel?.cast ?? [];
   const crew = movieCreditsModel?.crew ?? [];
   const count = cast.length + crew.length + 2;
@@ -49,9 +76,13 @@ export function MovieCreditsScreen({ movieCreditsModel }: Props) {
   }
   return (
     <PageScaffold testId="movie-credits" bodyRef={setScroller} appBar={<GradientAppBar title="完整演职员" colors={colors} titleStyle={{ fontSize: 16, fontWeight: 700 }} />}>
-      <div role="list" style={{ position: 'relative', height: offset(count) }}>
-        {rows}
-      </div>
+      {loading ? (
+        <LoadingWidget />
+      ) : (
+        <div role="list" style={{ position: 'relative', height: offset(count) }}>
+          {rows}
+        </div>
+      )}
     </PageScaffold>
   );
 }

@@ -1,7 +1,11 @@
+import { useMemo } from 'react';
 import { S } from '../generated/S';
+import type { MovieDetailModel } from '../models/MovieDetailModel';
 import type { MovieResultsListBean } from '../models/MovieModel';
+import { JsonNumber } from '../models/json/JsonNumber';
 import { MoviesDetailProvider } from '../providers/MoviesDetailProvider';
 import { ChangeNotifierProvider, useNotifierOnce } from '../providers/provider';
+import { useDetailItem, type TitleFacts } from './DetailFrame';
 import { DetailPage } from './DetailPage';
 import { jump2SearchScreen, useJumpContext } from './ResourceSearchJump';
 
@@ -12,18 +16,31 @@ interface Props {
   shouldDelayPoster?: boolean;
 }
 
+const movieFacts = (detail: MovieDetailModel): TitleFacts => ({
+  title: detail.title,
+  date: detail.releaseDate,
+  backdropPath: detail.backdropPath,
+  posterPath: detail.posterPath,
+  voteAverage: detail.voteAverage === undefined ? undefined : JsonNumber.real(detail.voteAverage),
+});
+
 /** The movie page; what is known at once comes from the list item, the rest from the state object above it. */
 export function MoviesDetailScreen({ model, index }: Props) {
   const provider = useNotifierOnce(MoviesDetailProvider);
   const strings = S.of();
+  const listed = useMemo(
+    () => ({ title: model.title ?? model.name, date: model.releaseDate, backdropPath: model.backdropPath, posterPath: model.posterPath, voteAverage: model.voteAverage }),
+    [model],
+  );
+  const { item, date } = useDetailItem(provider, listed, movieFacts);
   const jump = useJumpContext();
   console.log(`MoviesDetailScreen.build构造${index ?? 'null'}`);
   console.log(`${model.backdropPath ?? 'null'}${index ?? 'null'}`);
   return (
     <DetailPage
       provider={provider}
-      item={{ title: model.title ?? model.name ?? '', backdropPath: model.backdropPath, posterPath: model.posterPath, voteAverage: model.voteAverage }}
-      dateLine={model.releaseDate ?? ''}
+      item={item}
+      dateLine={date}
       index={index}
       castHeading={strings.actor}
       recommendedTitle={strings.recommended_movie}

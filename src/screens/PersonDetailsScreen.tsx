@@ -3,10 +3,11 @@ import { S } from '../generated/S';
 import type { CastListBean } from '../models/MovieCreditsModel';
 import { Hero } from '../platform/navigator/Hero';
 import { Navigator } from '../platform/navigator/Navigator';
-import { PersonDetailsProvider } from '../providers/PersonDetailsProvider';
+import { PersonDetailsProvider, type PersonSection } from '../providers/PersonDetailsProvider';
 import { ChangeNotifierProvider, useNotifier, useNotifierOnce } from '../providers/provider';
 import { useScreenSize } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
+import { FailureView } from '../widget/FailureView';
 import { GradientAppBar, PageScaffold, useGradientColors } from '../widget/GradientAppBar';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -65,7 +66,7 @@ function NormalInformation({ width }: { width: number }) {
         <div style={{ width: photoWidth, height: photoHeight }}>
           <NetImage
             src={imageUrl('w240_and_h266_face', path)}
-            alt={castListBean.name ?? ''}
+            alt={castListBean.name ?? outPersonDetailModel?.name ?? ''}
             fit="fill"
             width={photoWidth}
             height={photoHeight}
@@ -75,7 +76,8 @@ function NormalInformation({ width }: { width: number }) {
           />
         </div>
       </Hero>
-      <div style={{ marginTop: 20, fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{castListBean.name}</div>
+      {/* Built again from its address, the page has the id alone: the name comes with the details. */}
+      <div style={{ marginTop: 20, fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{castListBean.name ?? outPersonDetailModel?.name}</div>
     </div>
   );
 }
@@ -97,8 +99,15 @@ function OtherImage() {
   );
 }
 
+/** The line a section shows in its place when the answer it waits for failed. */
+function SectionFailure({ section, title }: { section: PersonSection; title: string }) {
+  const provider = useNotifierOnce(PersonDetailsProvider);
+  return <FailureView inline title={title} error={provider.failures[section]} onRetry={() => provider.retry(section)} style={{ alignSelf: 'stretch' }} />;
+}
+
 function PersonalProfile() {
-  const { outPersonDetailModel } = useNotifier(PersonDetailsProvider);
+  const { outPersonDetailModel, failures } = useNotifier(PersonDetailsProvider);
+  if (!outPersonDetailModel && failures.details) return <SectionFailure section="details" title="简介加载失败" />;
   if (!outPersonDetailModel) return null;
   const biography = outPersonDetailModel.biography;
   // Centred in its column, the text is as wide as its longest word would make it: words may break anywhere.
@@ -107,7 +116,8 @@ function PersonalProfile() {
 
 /** Every acting credit, most voted first, movies and TV works alike; the strip spans the whole display. */
 function FamousWork() {
-  const { personCombinedModel } = useNotifier(PersonDetailsProvider);
+  const { personCombinedModel, failures } = useNotifier(PersonDetailsProvider);
+  if (!personCombinedModel && failures.works) return <SectionFailure section="works" title="作品加载失败" />;
   return (
     <div
       data-testid="famous-works"
@@ -120,6 +130,7 @@ function FamousWork() {
 
 /** The acting or the crew credits by year, in a card that waits for the ordered copy. */
 function CreditsByYear({ part }: { part: 'cast' | 'crew' }) {
-  const { personCombinedModelByYear: byYear } = useNotifier(PersonDetailsProvider);
+  const { personCombinedModelByYear: byYear, failures } = useNotifier(PersonDetailsProvider);
+  if (!byYear && failures.works) return <SectionFailure section="works" title="作品加载失败" />;
   return <CreditsCard loaded={byYear !== undefined}>{part === 'cast' ? <AllWork cast={byYear?.cast} /> : <AllWorkCrew crew={byYear?.crew} />}</CreditsCard>;
 }

@@ -1,7 +1,8 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { CastListBean } from '../models/MovieCreditsModel';
+import { RequestError } from '../platform/http/HttpClient';
 import { configureSettings } from '../platform/settings';
-import { stubPersonApi, type PersonCall } from '../testing/PersonApiStub';
+import { stubPersonApi } from '../testing/PersonApiStub';
 import { personImagesPage } from './PersonImagesScreen';
 
 let api: ReturnType<typeof stubPersonApi>;
@@ -42,13 +43,20 @@ describe('PersonImagesScreen', () => {
     expect(built).toBeLessThan(20);
   });
 
-  it.each([
-    ['a failed request', (call: PersonCall) => call.fail()],
-    ['a person without photos', (call: PersonCall) => call.answer({ id: 42, profiles: [] })],
-  ])('%s leaves the grid empty, with no message', async (_name, reply) => {
+  it('a person without photos gets an empty grid, with no message', async () => {
     render(personImagesPage(Object.assign(new CastListBean(), { id: 42 })));
-    await reply(api.to('images'));
+    await api.to('images').answer({ id: 42, profiles: [] });
     expect(grid().children).toHaveLength(0);
     expect(screen.getByTestId('person-images').textContent).toBe('档案照');
+  });
+
+  it('a failed request says so in the grid\'s place; 重试 shows the grid waiting, then the photos', async () => {
+    render(personImagesPage(Object.assign(new CastListBean(), { id: 42 })));
+    await act(() => api.to('images').fail(new RequestError('status', 'Http status error [401]', 401)));
+    expect(screen.getByRole('alert').textContent).toContain('TMDB 拒绝了密钥（401），请检查 TMDB_API_KEY');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(grid().dataset.count).toBe('0');
+    await act(() => api.calls[1]!.answer({ id: 42, profiles: [profile(0)] }));
+    expect(grid().dataset.count).toBe('1');
   });
 });

@@ -7,6 +7,7 @@ import { ChangeNotifierProvider, useNotifier } from '../providers/provider';
 import { useScreenSize, useViewport } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { ELEVATION_1 } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { GradientAppBar, PageScaffold, useGradientColors } from '../widget/GradientAppBar';
 import { NetImage } from '../widget/NetImage';
@@ -67,9 +68,13 @@ export function PersonImagesScreen() {
   }
   return (
     <PageScaffold testId="person-images" bodyRef={setScroller} appBar={<GradientAppBar title="档案照" colors={colors} />}>
-      <div data-testid="person-image-grid" data-count={count} style={{ position: 'relative', height }}>
-        {cells}
-      </div>
+      {!profiles && provider.failure ? (
+        <FailureView title="档案照加载失败" error={provider.failure} onRetry={() => void provider.getPersonImages()} />
+      ) : (
+        <div data-testid="person-image-grid" data-count={count} style={{ position: 'relative', height }}>
+          {cells}
+        </div>
+      )}
     </PageScaffold>
   );
 }

@@ -10,6 +10,13 @@ interface Props {
   children: ReactNode;
 }
 
+export const NO_RESOURCES = '没有找到资源';
+
+/** A search or an episode list that answered with nothing: say so rather than leave the page blank. */
+export function NoResources() {
+  return <div style={{ padding: '48px 16px', textAlign: 'center', color: 'rgba(0, 0, 0, 0.54)', fontSize: 14 }}>{NO_RESOURCES}</div>;
+}
+
 /** The frame of both resource pages; the content keeps clear of the display's side insets. */
 export function ResourcePageFrame({ testId, isShowAppBar, menu, children }: Props) {
   // Drawn once per page: the bar stays as it is while the results change.

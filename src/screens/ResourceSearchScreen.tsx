@@ -11,11 +11,12 @@ import { ResourceSearchProvider } from '../providers/ResourceSearchProvider';
 import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
 import { mapText } from '../utils/MapText';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
 import { PageBottomSheet } from '../widget/PageBottomSheet';
 import { AppRoutes } from './AppRoutes';
 import { playNetwork } from './PlayNetwork';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
-import { ResourcePageFrame } from './ResourcePageFrame';
+import { NoResources, ResourcePageFrame } from './ResourcePageFrame';
 import { PANEL_HINT, ResourcePanel, resultCount } from './ResourcePanel';
 
 export const NO_ADDRESS = '该资源站点异常，无法获取播放地址，请使用其他站点';
@@ -59,6 +60,23 @@ function OldInterfaceMenu({ provider }: { provider: ResourceSearchProvider }) {
 
 function Panels({ provider }: { provider: ResourceSearchProvider }) {
   useListen(provider);
+  const failed = provider.failedSites.length;
+  const retry = () => provider.retryFailedSites();
+  if (provider.searched && provider.videoModels.length === 0 && failed === provider.sites.length) {
+    return <FailureView title="资源搜索失败" error={provider.failure} service="resource" onRetry={retry} />;
+  }
+  return (
+    <>
+      <SitePanels provider={provider} />
+      {provider.searched && provider.videoModels.length === 0 && <NoResources />}
+      {provider.searched && failed > 0 && (
+        <FailureView inline title={`${failed} 个站点搜索失败`} error={provider.failure} service="resource" onRetry={retry} style={{ padding: '0 16px' }} />
+      )}
+    </>
+  );
+}
+
+function SitePanels({ provider }: { provider: ResourceSearchProvider }) {
   const s = S.of();
   return provider.videoModels.map((model, position) => (
     <ResourcePanel
@@ -117,7 +135,7 @@ function PlayButton({ provider, onEpisodes }: { provider: ResourceSearchProvider
       show(NO_ADDRESS, NO_ADDRESS_MS);
       // Each snack bar restarts the time the button stays up.
       setLift((n) => n + 1);
-    } else if (list.length === 1) playNetwork(list[0].url ?? '');
+    } else if (list.length === 1) playNetwork(list[0].url ?? '', provider.title);
     else onEpisodes(list);
   };
   const tooltip = address ? '单击按钮播放' : '暂未匹配资源';
@@ -148,7 +166,7 @@ function EpisodeGrid({ list }: { list: Episode[] }) {
       {list.map((episode, i) => (
         <div role="listitem" key={i} style={{ aspectRatio: '2', padding: 4, boxSizing: 'border-box' }}>
           <div style={{ height: '100%', borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
-            <CardInk onClick={() => playNetwork(episode.url ?? '')} style={{ alignItems: 'center', justifyContent: 'center', padding: '0 4px' }}>
+            <CardInk onClick={() => playNetwork(episode.url ?? '', episode.name)} style={{ alignItems: 'center', justifyContent: 'center', padding: '0 4px' }}>
               <span style={{ fontSize: 14, textAlign: 'center' }}>{episode.name}</span>
             </CardInk>
           </div>

@@ -10,6 +10,7 @@ import { siteRuns, type SiteRun } from '../providers/SiteRuns';
 import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
 import { webImageUrl } from '../utils/ImageUrl';
 import { ELEVATION_1, CardInk } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { PageBottomSheet } from '../widget/PageBottomSheet';
@@ -18,7 +19,7 @@ import { useFramedBuild } from '../widget/useFramedBuild';
 import { AppRoutes } from './AppRoutes';
 import { ReadPlay } from './ReadPlay';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
-import { ResourcePageFrame } from './ResourcePageFrame';
+import { NoResources, ResourcePageFrame } from './ResourcePageFrame';
 import { PANEL_HINT, ResourcePanel, resultCount } from './ResourcePanel';
 
 export const HINT_BANNER = '不同站点资源播放速度不同，若播放卡顿请先确认您的网络可用且流畅，其次请选择适合您的播放站点';
@@ -75,10 +76,12 @@ function ResultsBody({ provider, onOpen }: { provider: ResourceSearchProviderNew
   // The sorted list never changes once it is in; only the panels' flags do.
   const runs = useMemo(() => (results ? siteRuns(results) : []), [results]);
   const toggle = useCallback((start: number) => provider.changeItems(start), [provider]);
+  if (!results && provider.failure) return <FailureView title="资源搜索失败" error={provider.failure} service="resource" onRetry={() => provider.retry()} />;
   if (!results) return <LoadingWidget height={window.innerHeight} />;
   return (
     <>
       {provider.isShowBanner && <HintBanner provider={provider} />}
+      {runs.length === 0 && <NoResources />}
       {runs.map((run) => (
         <SitePanel
           key={run.start}

@@ -7,6 +7,7 @@ import { Preferences } from '../platform/preferences/Preferences';
 import { FetchStub, type Reply } from '../testing/FetchStub';
 import { DownloadUtils } from '../utils/DownloadUtils';
 import { NO_ADDRESS, ResourceSearchOldPage } from './ResourceSearchScreen';
+import { NO_RESOURCES } from './ResourcePageFrame';
 import { ResourceSearchNewPage } from './ResourceSearchScreenNew';
 
 const net = new FetchStub();
@@ -106,13 +107,32 @@ describe('the new interface', () => {
     expect(within(panel('站点1')).getAllByRole('listitem')[39].textContent).toBe('片40标签40');
   });
 
-  it('a failed search keeps the loading view', async () => {
+  it('a failed search says why with 重试, which searches once more; an empty answer says nothing was found', async () => {
     serve({ search: { status: 500, body: '{}' } });
     open(<ResourceSearchNewPage title="山海" isShowAppBar={false} />);
-    await waitFor(() => expect(net.urls).toHaveLength(1));
-    await act(() => new Promise((ok) => setTimeout(ok, 50)));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toContain('资源服务出错了（500）');
     expect(screen.queryByRole('button', { name: '切换接口' })).toBeNull();
+    serve({ search: ok({ data: [] }) });
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByText(NO_RESOURCES)).toBeTruthy();
+    expect(net.urls).toHaveLength(2);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a failed request', { status: 502, body: '{}' }, '资源服务出错了（502）'],
+    ['an answer without its details', { body: '{"msg":"success","code":200}' }, '资源服务的回答无法读取'],
+  ])('the episode sheet: %s says why with 重试, which lists the episodes', async (_name, reply, words) => {
+    let detail: Reply = reply;
+    serve({ search: ok({ data: [result(40001, '2')] }), getVDetail: () => detail });
+    open(<ResourceSearchNewPage title="山海" isShowAppBar />);
+    fireEvent.click(await screen.findByRole('button', { name: '展开站点2' }));
+    fireEvent.click(await within(panel('站点2')).findByText('片40001'));
+    expect((await screen.findByRole('alert')).textContent).toContain(words);
+    detail = ok({ playUrl: { 第1集: 'https://v.test/1.m3u8' } });
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    const sheet = await screen.findByRole('list', { name: '剧集' });
+    expect(within(sheet).getAllByRole('button')).toHaveLength(1);
   });
 
   it('the episode sheet lists the answer\'s order; a tap plays the address as written, a long press caches it', async () => {
@@ -131,8 +151,9 @@ describe('the new interface', () => {
     expect(net.urls.filter((u) => u.pathname.endsWith('getVDetail')).map((u) => u.search)).toEqual(['?vid=40001', '?vid=40001']);
     const first = within(sheet).getAllByRole('button')[0];
     fireEvent.click(first);
-    expect(await built(await routeAt(routes, 0))).toMatchObject({ dataSource: address, playType: 'network', showBottomWidget: true, showClearBtn: true });
+    const played = await routeAt(routes, 0);
     expect(routes[0][0]).toBe('push');
+    expect(await built(played)).toMatchObject({ dataSource: address, playType: 'network', showBottomWidget: true, showClearBtn: true });
     fireEvent.contextMenu(first);
     await waitFor(() => expect(cache).toHaveBeenCalledWith(address, expect.objectContaining({ movieName: '山海奇谈 花絮', movieInfo: '第1集' })));
   });
@@ -223,6 +244,20 @@ describe('the old interface', () => {
     await tapResult('无集');
     fireEvent.click(play());
     expect(screen.getByRole('alert').textContent).toBe(NO_ADDRESS);
+  });
+
+  it.each<[string, (site: string) => Reply, RegExp, number]>([
+    ['every site fails', () => ({ status: 500, body: '{}' }), /^资源搜索失败资源服务出错了（500）/, 21],
+    ['two sites fail, the rest find nothing', (site) => (site === '4' || site === '9' ? new TypeError('Failed to fetch') : ok({ siteId: site, data: [] })), /^没有找到资源2 个站点搜索失败：资源服务不允许本页读取它的回答（CORS）/, 2],
+  ])('%s: the page says so, and 重试 asks the failed sites again', async (_name, reply, words, failed) => {
+    serve({ index: (url) => reply(url.searchParams.get('siteId')!) });
+    open(<ResourceSearchOldPage title="山海" isShowAppBar={false} />);
+    const body = screen.getByTestId('resource-search-old');
+    await waitFor(() => expect(body.textContent).toMatch(words));
+    serve({ index: siteSearch });
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(body.textContent).not.toContain('失败'));
+    expect(net.urls).toHaveLength(21 + failed);
   });
 
   it('the menu: "旧的接口" changes nothing, "新的接口" puts the new interface in the page\'s place', async () => {

@@ -23,6 +23,8 @@ export interface SearchAppBarTheme {
 }
 
 export const SEARCH_ROUTE = 'search';
+/** The search page fades in and out. */
+export const SEARCH_TRANSITION = 'fade';
 
 export interface SearchDelegateOptions {
   searchFieldLabel?: string | null;
@@ -79,6 +81,11 @@ export abstract class SearchDelegate<T = unknown> {
   abstract buildActions(reLoad: () => void): ReactNode[] | null;
   abstract appBarTheme(): SearchAppBarTheme;
 
+  /** The address of the search shown, when the page has one of its own. */
+  address(): string | undefined {
+    return undefined;
+  }
+
   /** Code the delegate's views need, loaded before the page is shown. */
   load(): Promise<void> {
     return Promise.resolve();
@@ -107,10 +114,11 @@ export abstract class SearchDelegate<T = unknown> {
 }
 
 /** The search page's route: it fades in and out over 300 ms. */
-function searchPageRoute<T>(delegate: SearchDelegate<T>): AppRoute<T> {
+export function searchPageRoute<T>(delegate: SearchDelegate<T>): AppRoute<T> {
   const route: AppRoute<T> = {
     name: SEARCH_ROUTE,
-    transition: 'fade',
+    transition: SEARCH_TRANSITION,
+    address: delegate.address(),
     build: async () => {
       const [{ SearchPage }] = await Promise.all([import('./SearchPage'), delegate.load()]);
       return <SearchPage delegate={delegate as SearchDelegate} />;

@@ -7,12 +7,15 @@ import { Navigator, NavigatorView } from '../platform/navigator/Navigator';
 import { back, historyStep } from '../platform/navigator/NavigatorTesting';
 import { pageJson } from '../testing/ListApiStub';
 import { SearchScreenProvider } from '../providers/SearchScreenProvider';
+import { APP_ADDRESSES } from './AppRoutes';
 import { showSearch } from './SearchDelegate';
 import { ZelSearchDelegate } from './ZelSearchDelegate';
 
 const net = new FetchStub();
 const field = () => screen.getByRole('textbox');
 const body = () => screen.getByTestId('search-page').dataset.body;
+/** The page's address: its path and its query's entries. */
+const address = () => [location.pathname, Object.fromEntries(new URLSearchParams(location.search))];
 const searches = () => net.urls.filter((u) => u.pathname.startsWith('/3/search/')).map((u) => u.searchParams.get('query'));
 
 async function open(searchType?: string) {
@@ -66,8 +69,11 @@ describe('the search page', () => {
   it('submitting shows results, focusing the field returns to suggestions and disposes their state', async () => {
     const dispose = vi.spyOn(SearchScreenProvider.prototype, 'dispose');
     await open('电影');
+    expect(address()).toEqual(['/search', { type: 'movie' }]);
     await submit('山海');
     expect(body()).toBe('results');
+    // The address holds the search shown, until another is.
+    expect(address()).toEqual(['/search', { type: 'movie', q: '山海' }]);
     expect(document.activeElement).not.toBe(field());
     await screen.findByText('影片100');
     expect(searches()).toEqual(['山海']);
@@ -82,11 +88,25 @@ describe('the search page', () => {
     act(() => vi.runOnlyPendingTimers());
     expect(dispose).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+    expect(address()).toEqual(['/search', { type: 'movie', q: '山海' }]);
 
     // An empty query is searched too, by a new state object.
     await submit('');
     expect(body()).toBe('results');
     await waitFor(() => expect(searches()).toEqual(['山海', '']));
+  });
+
+  it.each([
+    ['/search?type=tv&q=%E9%95%BF%E6%B2%B3', 'results', '长河', ['长河']],
+    ['/search?type=person', 'suggestions', '', []],
+  ])('built again from %s: its kind, its text and what it showed', async (at, shownBody, text, asked) => {
+    await act(async () => void Navigator.push(APP_ADDRESSES.restore(at)!));
+    await screen.findByTestId('search-page', {}, { timeout: 5000 });
+    expect([body(), field()]).toEqual([shownBody, expect.objectContaining({ value: text })]);
+    await waitFor(() => expect(searches()).toEqual(asked));
+    if (asked.length) expect(net.urls.at(-1)!.pathname).toBe('/3/search/tv');
+    await historyStep(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    await waitFor(() => expect(screen.queryByTestId('search-page')).toBeNull());
   });
 
   it.each([
@@ -118,6 +138,7 @@ describe('the resource search', () => {
     expect(delegate.useNewInterface).toBe(true);
 
     await submit('山海');
+    expect(address()).toEqual(['/search', { q: '山海' }]);
     const first = screen.getByTestId('resource-search-new');
     expect([shown(), resourceSearches()]).toEqual([['new'], 1]);
     openMenu();
@@ -129,6 +150,7 @@ describe('the resource search', () => {
     fireEvent.click(menuEntry('旧的接口'));
     expect(delegate.useNewInterface).toBe(false);
     await waitFor(() => expect(shown()).toEqual(['old']));
+    expect(address()).toEqual(['/search', { q: '山海', ui: 'old' }]);
     // The old interface asks its 21 sites, once.
     expect(resourceSearches()).toBe(22);
     openMenu();

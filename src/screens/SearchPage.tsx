@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { S } from '../generated/S';
-import { usePageEntered } from '../platform/navigator/Navigator';
+import { usePageAddress, usePageEntered } from '../platform/navigator/Navigator';
 import { useListen } from '../providers/provider';
 import { AnimatedSwitcher } from '../widget/AnimatedSwitcher';
 import type { SearchDelegate } from './SearchDelegate';
@@ -34,6 +34,13 @@ export function SearchPage({ delegate }: { delegate: SearchDelegate }) {
     focusedOnEntry.current = true;
     if (delegate.currentBody === 'suggestions') input.current?.focus();
   }, [entered, delegate]);
+
+  // The page's address follows the search shown.
+  const setAddress = usePageAddress();
+  const address = delegate.address();
+  useEffect(() => {
+    if (address) setAddress(address);
+  }, [address, setAddress]);
 
   const theme = delegate.appBarTheme();
   const label = delegate.searchFieldLabel ?? s.search;

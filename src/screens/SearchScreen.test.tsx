@@ -110,7 +110,7 @@ describe('SearchScreen', () => {
     // Page 2 came in, and with it row 30 into the margin.
     expect(net.urls).toHaveLength(2);
     expect(ids()).toEqual([...range(150, 160), 200, 201]);
-    expect(list.style.height).toBe(`${60 * 512}px`);
+    expect((list.firstElementChild as HTMLElement).style.height).toBe(`${60 * 512}px`);
   });
 
   it.each(['电影', '人物'])('%s: an answer without results says so instead of a blank page', async (type) => {

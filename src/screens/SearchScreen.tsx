@@ -12,6 +12,7 @@ import { LastPlace, useScreenSize } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
 import { CardTypeOneList } from '../widget/CardTypeOneList';
+import { FailingRow, FailureView } from '../widget/FailureView';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -36,6 +37,7 @@ export function SearchScreen({ searchType }: { searchType: string }) {
   const provider = useNotifier(SearchScreenProvider);
   console.log(`_buildBody ${searchType}`);
   const model = provider.model;
+  if (!model && provider.failure) return <FailureView title="搜索失败" error={provider.failure} onRetry={() => void provider.getSearchResult()} />;
   if (!model) return <LoadingWidget />;
   if (SearchScreen.getLength(model) === 0) return <NoResults />;
   switch (SearchScreenProvider.transformSearchType2AddressType(searchType)) {
@@ -128,8 +130,11 @@ function PersonGrid({ model, provider }: { model: PersonListModel; provider: Sea
     }
   }
   return (
-    <div ref={setBox} data-testid="search-results" data-count={count} style={{ position: 'relative', height: Math.ceil(count / 2) * side, contain: 'layout size' }}>
-      <ScrollAwareLoadingProvider value={imageLoading}>{cells}</ScrollAwareLoadingProvider>
+    <div data-testid="search-results" data-count={count}>
+      <div ref={setBox} style={{ position: 'relative', height: Math.ceil(count / 2) * side, contain: 'layout size' }}>
+        <ScrollAwareLoadingProvider value={imageLoading}>{cells}</ScrollAwareLoadingProvider>
+      </div>
+      {provider.failure && <FailingRow error={provider.failure} onRetry={loadMore} />}
     </div>
   );
 }

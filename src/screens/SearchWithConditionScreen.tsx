@@ -2,24 +2,26 @@ import { useEffect, useRef } from 'react';
 import { S } from '../generated/S';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { TVResultsListBean } from '../models/TvModel';
-import { Navigator } from '../platform/navigator/Navigator';
+import { Navigator, usePageAddress } from '../platform/navigator/Navigator';
 import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers/provider';
 import { SORT_KEYS, SearchWithConditionProvider } from '../providers/SearchWithConditionProvider';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
 import { AnimationPopupItem } from '../widget/AnimationPopupItem';
 import { CardTypeOneList } from '../widget/CardTypeOneList';
+import { FailingRow, FailureView } from '../widget/FailureView';
 import { GradientAppBar, useGradientColors } from '../widget/GradientAppBar';
 import { LoadingMoreRow } from '../widget/LoadingMoreRow';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useScrollEnd } from '../widget/useScrollEnd';
+import { writeAddress } from './AppAddresses';
 import { AppRoutes } from './AppRoutes';
 
 const PLACEHOLDER_ROWS = 10;
 
 /** The genre list's page with its state object. */
-export function SearchWithConditionRoute({ genreId, videoType }: { genreId: number; videoType: string }) {
+export function SearchWithConditionRoute({ genreId, videoType, sortBy }: { genreId: number; videoType: 'movie' | 'tv'; sortBy?: string }) {
   return (
-    <ChangeNotifierProvider type={SearchWithConditionProvider} create={() => new SearchWithConditionProvider(genreId, { videoType })}>
+    <ChangeNotifierProvider type={SearchWithConditionProvider} create={() => new SearchWithConditionProvider(genreId, { videoType, sortBy })}>
       <SearchWithConditionScreen />
     </ChangeNotifierProvider>
   );
@@ -41,7 +43,8 @@ export function SearchWithConditionScreen() {
   // New colours with every change of the list.
   const colors = useGradientColors(useListen(provider));
   const box = useRef<HTMLDivElement>(null);
-  useScrollEnd(box, () => provider.loadMore());
+  useScrollEnd(box, () => provider.loadMore(), provider.model?.results?.length ?? 0);
+  const setAddress = usePageAddress();
 
   const model = provider.model;
   // A new sort's first page starts at the top.
@@ -65,15 +68,20 @@ export function SearchWithConditionScreen() {
             onSelect={(value) => {
               provider.sortBy = value;
               provider.reLoadDataByType();
+              setAddress(writeAddress('genreList', { id: provider.mediaType, type: provider.videoType, sort: value }));
             }}
           />
         }
       />
       <div ref={box} data-testid="genre-list" data-count={results.length} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {!model
-          ? Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => <LoadingWidget key={i} height={200} />)
-          : <CardTypeOneList items={results} onTap={(item) => openDetail(provider.videoType, item)} />}
-        {model && !provider.isComplete && <LoadingMoreRow />}
+        {!model && provider.failure ? (
+          <FailureView title="列表加载失败" error={provider.failure} onRetry={() => void provider.getMovieResults()} />
+        ) : !model ? (
+          Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => <LoadingWidget key={i} height={200} />)
+        ) : (
+          <CardTypeOneList items={results} onTap={(item) => openDetail(provider.videoType, item)} />
+        )}
+        {model && !provider.isComplete && (provider.failure ? <FailingRow error={provider.failure} onRetry={() => provider.loadMore()} /> : <LoadingMoreRow />)}
       </div>
     </div>
   );

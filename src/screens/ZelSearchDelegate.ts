@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { S } from '../generated/S';
-import { SearchDelegate, type SearchAppBarTheme } from './SearchDelegate';
+import { SearchScreenProvider } from '../providers/SearchScreenProvider';
+import { writeAddress, type PageParams } from './AppAddresses';
+import { SearchDelegate, searchPageRoute, type SearchAppBarTheme } from './SearchDelegate';
 
 type Views = typeof import('./ZelSearchViews');
 let views: Views | undefined;
@@ -19,6 +21,8 @@ export class ZelSearchDelegate extends SearchDelegate<void> {
   readonly searchType: string | null;
   /** Which resource-search interface the results use. */
   useNewInterface = true;
+  /** The text whose results were last shown: the page's address holds it. */
+  searched = '';
 
   constructor({ hint, searchType = null }: { hint: string; searchType?: string | null }) {
     super({ searchFieldLabel: hint });
@@ -54,7 +58,14 @@ export class ZelSearchDelegate extends SearchDelegate<void> {
 
   override showResults(): void {
     console.log('showResults');
+    this.searched = this.query;
     super.showResults();
+  }
+
+  /** The search's kind and the text last searched; the resource search's old interface says so. */
+  override address(): string {
+    const type = this.isTypedSearch ? SearchScreenProvider.transformSearchType2AddressType(this.searchType!) : undefined;
+    return writeAddress('search', { type, q: this.searched || undefined, ui: !type && !this.useNewInterface ? 'old' : undefined });
   }
 
   buildResults(): ReactNode {
@@ -65,4 +76,16 @@ export class ZelSearchDelegate extends SearchDelegate<void> {
     if (this.isTypedSearch) return null;
     return views?.buildActions(this, reLoad) ?? null;
   }
+}
+
+/** The search page as its address names it: its kind, and the results of its text when it has one. */
+export function restoredSearchPage({ type, q, ui }: PageParams['search']): Promise<ReactNode> {
+  const s = S.current ?? S.base;
+  const label = type && { movie: s.main_movie, tv: s.main_tv, person: s.main_person }[type];
+  const delegate = new ZelSearchDelegate({ hint: s.name, searchType: label ?? null });
+  delegate.useNewInterface = ui !== 'old';
+  delegate.query = q ?? '';
+  delegate.searched = q ?? '';
+  delegate.currentBody = q ? 'results' : 'suggestions';
+  return Promise.resolve(searchPageRoute(delegate).build());
 }

@@ -44,8 +44,7 @@ export function stubListApi() {
     });
   }
   const api = Api.getApiInstance();
-  // The movie list endpoint turns every failure into no model.
-  vi.spyOn(api, 'getNowPlayingMovie').mockImplementation((page, opts) => answered('movie', page, MovieModel.fromJson, opts).catch(() => undefined));
+  vi.spyOn(api, 'getNowPlayingMovie').mockImplementation((page, opts) => answered('movie', page, MovieModel.fromJson, opts));
   vi.spyOn(api, 'getTVListByCondition').mockImplementation((page, opts) => answered('tv', page, TvModel.fromJson, opts));
   vi.spyOn(api, 'getPersonList').mockImplementation((page) => answered('person', page, PersonListModel.fromJson));
   vi.spyOn(api, 'getDiscoverByCondition').mockImplementation((page, type) => answered('discover', page, MovieModel.fromJson, { type }));

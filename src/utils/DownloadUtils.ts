@@ -4,6 +4,7 @@ import { DataBaseHelper } from '../database/DataBaseHelper';
 import { statusComplete } from '../database/MovieModel';
 import { DownloadManager } from '../platform/downloads/DownloadManager';
 import type { DownloadController, DownloadEntry } from '../platform/downloads/DownloadController';
+import { relayedAddress } from '../platform/http/ResourceRelay';
 import { OtherTabError } from '../platform/locks/TabOwnership';
 import { Preferences } from '../platform/preferences/Preferences';
 import { getAppStorage } from '../platform/storage/AppStorage';
@@ -106,7 +107,7 @@ export class DownloadUtils {
     let path: string;
     try {
       path = joinPath(await Utils.getAppDocDir(), TEMP_FILE);
-      await Api.httpClient.download(url, path, { maxBytes: PLAYLIST_LIMIT });
+      await Api.httpClient.download(relayedAddress(url), path, { maxBytes: PLAYLIST_LIMIT });
     } catch (error) {
       if ((error as Error).name === 'BodyRefusedError') throw new NotPlaylistError(`No playlist at ${url}`);
       console.log(`（づ￣3￣）づ╭❤～  ${(error as Error).message}  Url是否为无法下载的`);

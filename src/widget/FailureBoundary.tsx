@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ArrowBackIcon } from './SvgIcons';
+import { FailureView } from './FailureView';
 
 interface Props {
   children: ReactNode;
@@ -35,57 +35,6 @@ export class FailureBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (this.props.fallback !== undefined) return this.props.fallback;
-    return <FailureView onRetry={this.retry} onBack={this.props.onBack} />;
+    return <FailureView title="出错了，这里暂时无法显示" onRetry={this.retry} onBack={this.props.onBack} />;
   }
-}
-
-const box = {
-  height: '100%',
-  minHeight: 160,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 12,
-  padding: 24,
-  boxSizing: 'border-box',
-  background: '#fff',
-  color: 'rgba(0, 0, 0, 0.54)',
-  fontSize: 14,
-  textAlign: 'center',
-} as const;
-const button = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  padding: '6px 16px',
-  border: '1px solid rgba(0, 0, 0, 0.23)',
-  borderRadius: 4,
-  background: 'none',
-  color: 'rgba(0, 0, 0, 0.87)',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
-
-/** A pale notice with a retry, and a back button where one is given. */
-export function FailureView({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
-  return (
-    <div role="alert" data-testid="failure-view" style={box}>
-      <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden fill="currentColor">
-        <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
-      </svg>
-      <div>出错了，这里暂时无法显示</div>
-      <div style={{ display: 'flex', gap: 12 }}>
-        {onBack && (
-          <button type="button" style={button} onClick={onBack}>
-            <ArrowBackIcon size={18} />
-            返回
-          </button>
-        )}
-        <button type="button" style={button} onClick={onRetry}>
-          重试
-        </button>
-      </div>
-    </div>
-  );
 }

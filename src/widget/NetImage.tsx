@@ -63,7 +63,7 @@ export const NetImage = memo(function NetImage({
   const [state, setState] = useState<{ src: string; status: Status } | null>(null);
   const status: Status = !src ? 'failed' : state?.src === src ? state.status : 'loading';
   // A list flying by fetches no pictures for the rows it only passes (see ScrollAwareLoading).
-  const held = useDeferredWhileFlinging() && !eager;
+  const held = useDeferredWhileFlinging(src) && !eager;
 
   const loaded = useCallback(
     (image: HTMLImageElement) => {

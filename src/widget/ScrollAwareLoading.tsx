@@ -71,10 +71,22 @@ export function ScrollAwareLoadingProvider({ value, children }: { value: ScrollA
   return <ScrollAwareLoadingContext.Provider value={value}>{children}</ScrollAwareLoadingContext.Provider>;
 }
 
-/** True while a picture appearing now should not be fetched yet; turns false once the list slows. */
-export function useDeferredWhileFlinging(): boolean {
+/**
+ * True while a picture appearing now should not be fetched yet; turns false once the list slows.
+ * `picture` names what is shown: a list row given another item asks afresh for its new picture.
+ */
+export function useDeferredWhileFlinging(picture?: unknown): boolean {
   const gate = useContext(ScrollAwareLoadingContext);
-  const [held, setHeld] = useState(() => gate?.shouldDefer ?? false);
-  useEffect(() => (held && gate ? gate.whenSettled(() => setHeld(false)) : undefined), [held, gate]);
+  const [state, setState] = useState(() => ({ picture, held: gate?.shouldDefer ?? false }));
+  let current = state;
+  if (state.picture !== picture) {
+    current = { picture, held: gate?.shouldDefer ?? false };
+    setState(current);
+  }
+  const { held } = current;
+  useEffect(
+    () => (held && gate ? gate.whenSettled(() => setState((s) => (s.picture === picture ? { picture, held: false } : s))) : undefined),
+    [held, gate, picture],
+  );
   return held;
 }

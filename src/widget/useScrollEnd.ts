@@ -8,17 +8,30 @@ export function atScrollEnd(box: HTMLElement): boolean {
   return box.scrollHeight - box.clientHeight - box.scrollTop <= END_TOLERANCE_PX;
 }
 
-/** Calls `onEnd` on each scroll of `box` that leaves it at the end of its content. */
-export function useScrollEnd(box: RefObject<HTMLElement | null>, onEnd: () => void): void {
-  const latest = useRef(onEnd);
+/**
+ * Calls `onEnd` each time a scroll of `box` reaches the end of its content. Scrolls that stay at
+ * the end of a list of as many `items` (a fling still running while the last row changes its
+ * height) are no new reach, so a page that failed is asked for again once per reach; the end of
+ * a list that has grown is.
+ */
+export function useScrollEnd(box: RefObject<HTMLElement | null>, onEnd: () => void, items: number): void {
+  const latest = useRef({ onEnd, items });
   useEffect(() => {
-    latest.current = onEnd;
+    latest.current = { onEnd, items };
   });
   useEffect(() => {
     const el = box.current;
     if (!el) return;
+    // The item count when the end was last reached; none once the box has left the end.
+    let reached: number | undefined;
     const onScroll = () => {
-      if (atScrollEnd(el)) latest.current();
+      if (!atScrollEnd(el)) {
+        reached = undefined;
+        return;
+      }
+      if (reached === latest.current.items) return;
+      reached = latest.current.items;
+      latest.current.onEnd();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);

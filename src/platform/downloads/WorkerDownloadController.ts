@@ -1,3 +1,4 @@
+import { currentRelay } from '../http/ResourceRelay';
 import { TabOwnership } from '../locks/TabOwnership';
 import type { DownloadController, DownloadEntry, DownloadListener } from './DownloadController';
 import type { DownloadWorkerEvent, DownloadWorkerMessage } from './downloadWorker';
@@ -24,7 +25,7 @@ export class WorkerDownloadController implements DownloadController {
     await TabOwnership.claimDownloads();
     const worker = new Worker(new URL('./downloadWorker.ts', import.meta.url), { type: 'module', name: 'downloads' });
     const controller = new WorkerDownloadController(worker);
-    controller.post({ type: 'init', saveDir, appBase: import.meta.env.BASE_URL });
+    controller.post({ type: 'init', saveDir, appBase: import.meta.env.BASE_URL, relay: currentRelay() });
     return controller;
   }
 

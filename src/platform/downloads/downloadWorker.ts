@@ -1,9 +1,10 @@
+import { relayedFetch, type RelayRoute } from '../http/ResourceRelay';
 import { OpfsAppStorage } from '../storage/OpfsAppStorage';
 import { DownloadEngine, type EngineEvent } from './DownloadEngine';
 
 /** Messages from the page: set up once, then commands by address. */
 export type DownloadWorkerMessage =
-  | { type: 'init'; saveDir: string; appBase: string }
+  | { type: 'init'; saveDir: string; appBase: string; relay?: RelayRoute }
   | { type: 'download' | 'pause' | 'cancel'; url: string };
 
 /** What the worker tells the page: the engine's events, and a cancel that could not remove the files. */
@@ -19,7 +20,9 @@ let engine: DownloadEngine | undefined;
 // Fetching, streaming to files and the playlists' reading all happen here, off the page's thread.
 scope.onmessage = ({ data }) => {
   if (data.type === 'init') {
-    engine ??= new DownloadEngine({ storage: new OpfsAppStorage(), saveDir: data.saveDir, appBase: data.appBase, emit: (event) => scope.postMessage(event) });
+    // Records keep the stream's own address; the page's relay, if any, is applied as each file is fetched.
+    const fetcher = relayedFetch(fetch.bind(globalThis), data.relay);
+    engine ??= new DownloadEngine({ storage: new OpfsAppStorage(), saveDir: data.saveDir, appBase: data.appBase, fetch: fetcher, emit: (event) => scope.postMessage(event) });
     return;
   }
   if (!engine) return;

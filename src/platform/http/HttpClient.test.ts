@@ -8,8 +8,11 @@ import { MovieScreenProvider } from '../../providers/MovieScreenProvider';
 import { PersonListProvider } from '../../providers/PersonListProvider';
 import { TVListProvider } from '../../providers/TVListProvider';
 import { FetchStub } from '../../testing/FetchStub';
+import { MemoryNetworkStatus } from '../../testing/MemoryNetworkStatus';
+import { setNetworkStatus } from '../network/NetworkStatus';
 import { Preferences } from '../preferences/Preferences';
 import { configureSettings } from '../settings';
+import { RequestError } from './HttpClient';
 
 const net = new FetchStub();
 
@@ -83,4 +86,23 @@ it('the address in a failure keeps its other entries, the key shown as a placeho
   realFetchAt('tmdb base');
   const error = await Api.getApiInstance().getPersonList(3).catch((e: unknown) => e);
   expect(String(error)).toContain('tmdb base/3/person/popular?api_key=<api_key>&language=zh-CN&page=3');
+});
+
+describe('the kind of a failure', () => {
+  afterEach(() => setNetworkStatus(null));
+
+  // [case, the device online, what fetch does, the kind]
+  it.each([
+    ['no answer with the network up (a CORS refusal)', true, new TypeError('Failed to fetch'), 'refused'],
+    ['no answer with the network down', false, new TypeError('Failed to fetch'), 'connection'],
+    ['a transport failure of another kind', true, new Error('socket hang up'), 'connection'],
+    ['an error status', true, { status: 401, body: '{"status_code":7}' }, 'status'],
+    ['a JSON body that does not parse', true, { body: '{"page":' }, 'decode'],
+  ] as const)('%s: %s', async (_, online, reply, kind) => {
+    setNetworkStatus(new MemoryNetworkStatus(online));
+    net.reply = () => reply;
+    const error = await Api.getApiInstance().getPersonList(1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ kind });
+  });
 });

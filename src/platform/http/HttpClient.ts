@@ -1,13 +1,20 @@
 import { parseJson } from '../../models/json/JsonParser';
 import type { JsonValue } from '../../models/json/JsonValue';
 import type { QueryMap } from '../../api/QueryMap';
+import { getNetworkStatus } from '../network/NetworkStatus';
 import { getSettings } from '../settings';
 import { getAppStorage } from '../storage/AppStorage';
 import { readTextBody } from './BoundedBody';
 
-export type RequestErrorKind = 'connection' | 'timeout' | 'status' | 'decode';
+/**
+ * How a request failed. `refused`: the browser gave no answer while the device
+ * is online, which is what a service that sends no CORS headers looks like to
+ * a page (a host that cannot be reached looks the same); `connection`: no
+ * network, or the connection broke during the answer.
+ */
+export type RequestErrorKind = 'connection' | 'refused' | 'timeout' | 'status' | 'decode';
 
-/** The request itself failed: no connection, no whole answer in time, a status outside 200–299, or a body that is not JSON. */
+/** The request itself failed: no connection, no readable answer, no whole answer in time, a status outside 200–299, or a body that is not JSON. */
 export class RequestError extends Error {
   override name = 'RequestError';
   constructor(
@@ -88,7 +95,9 @@ export class HttpClient {
       // No Referer: the page's address is none of the services' business.
       res = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
     } catch (e) {
-      throw failure('connection', `Connection failed: ${(e as Error).message}`);
+      // fetch says no more than a TypeError, whether the network is down or the browser refused to hand over the answer.
+      const kind = e instanceof TypeError && getNetworkStatus().online ? 'refused' : 'connection';
+      throw failure(kind, `Connection failed: ${(e as Error).message}`);
     }
     if ((res.status < 200 || res.status > 299) && res.status !== 304) {
       throw failure('status', `Http status error [${res.status}]`, res.status);

@@ -12,8 +12,21 @@ export interface AppRoute<T = unknown> {
    */
   readonly build: () => ReactNode | Promise<ReactNode>;
   readonly transition?: RouteTransition;
+  /**
+   * The page's own address (path and query) in the browser's history, from which it can be built
+   * again; without one its entry keeps the address it was pushed from.
+   */
+  readonly address?: string;
   /** Shared-element tags the page carries; flights start from the tapped element. */
   readonly heroTags?: readonly string[];
   /** Type marker only; never set. */
   readonly __result?: T;
+}
+
+/** How pages are found again from their addresses, after a reload or in a new tab. */
+export interface PageAddresses {
+  /** The home's address; an address that names no page is replaced by it. */
+  readonly home: string;
+  /** The page an address names, or null (the home, an unknown path, a value that is not one). */
+  readonly restore: (address: string) => AppRoute<unknown> | null;
 }

@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { FailureBoundary } from '../../widget/FailureBoundary';
-import type { AppRoute } from './AppRoute';
+import type { AppRoute, PageAddresses } from './AppRoute';
 import { trackTaps } from './HeroFlight';
 import { HOME_ID, NavigatorController, type PageEntry } from './NavigatorController';
 import { PageSnackBarHost } from './PageSnackBar';
@@ -83,6 +83,15 @@ export function usePageOpen(): () => boolean {
 }
 
 /**
+ * Sets the address of the calling view's page, for a page whose address follows what it shows
+ * (a sort chosen, a search made); nothing at home.
+ */
+export function usePageAddress(): (address: string) => void {
+  const id = useContext(PageIdContext);
+  return useCallback((address: string) => controller.setAddress(id, address), [id]);
+}
+
+/**
  * The calling view's page box, for a modal's `container`: a drawer or dialog
  * kept in its page hides with it and stays below pages pushed over it.
  */
@@ -127,10 +136,13 @@ function PageBox({ id, active, entered, hidden, children }: BoxProps) {
   );
 }
 
-/** Renders home and the pages pushed over it. */
-export function NavigatorView({ home }: { home: ReactNode }) {
+/** Renders home and the pages pushed over it; with `addresses`, every page has one and is built again from it. */
+export function NavigatorView({ home, addresses }: { home: ReactNode; addresses?: PageAddresses }) {
   const pages = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  useEffect(() => controller.start(), []);
+  // Read once: the history is taken over at the first mount, before the first paint, so a page
+  // built again from its address hides the home from the start.
+  const [startWith] = useState(addresses);
+  useLayoutEffect(() => controller.start(startWith), [startWith]);
   useEffect(() => trackTaps(), []);
   const live = pages.filter((page) => !page.leaving);
   const topId = live.at(-1)?.id ?? HOME_ID;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import type { AppRoute } from './AppRoute';
+import type { AppRoute, PageAddresses } from './AppRoute';
 import { findHeroDestination, findHeroSource, flyHeroes, viewTransitionsSupported, type HeroPair } from './HeroFlight';
 import { playTransition } from './PageTransitions';
 
@@ -12,6 +12,8 @@ export interface PageEntry {
   built: boolean;
   /** Position of the page's history entry, counted from the app's first entry. */
   readonly historyIndex: number;
+  /** The address its entry shows. */
+  url: string;
   readonly resolve: (value: unknown) => void;
   result?: unknown;
   /** Asked to close by the app; waiting for the history step back. */
@@ -27,16 +29,16 @@ export interface PageEntry {
 }
 
 const MARK = 'appNavIndex';
+// Where the home's entry is: a page reloaded on a later entry finds it again.
+const HOME_MARK = 'appNavHome';
 export const HOME_ID = 0;
 
-function marker(index: number): Record<string, number> {
-  return { [MARK]: index };
+function indexOf(state: unknown, mark = MARK): number | undefined {
+  const value = (state as Record<string, unknown> | null)?.[mark];
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
-function indexOf(state: unknown): number | undefined {
-  const value = (state as Record<string, unknown> | null)?.[MARK];
-  return typeof value === 'number' ? value : undefined;
-}
+const currentUrl = () => `${location.pathname}${location.search}${location.hash}`;
 
 function isPromise(value: unknown): value is Promise<ReactNode> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
@@ -60,6 +62,9 @@ export class NavigatorController {
   private leavingApp = false;
   private nextId = HOME_ID + 1;
   private homeWillPop?: () => boolean;
+  private addresses?: PageAddresses;
+  /** The home entry's address: the addresses' home, else the one the app started at. */
+  private homeUrl = '/';
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -68,18 +73,38 @@ export class NavigatorController {
 
   readonly getSnapshot = () => this.pages;
 
-  start(): void {
+  /**
+   * Takes over the history. With `addresses`, the page the address names is built again over the
+   * home: reloaded on its entry, the entries below it stay and are built again as back reaches
+   * them; opened afresh (a new tab, a link), the home's entry is put below it.
+   */
+  start(addresses?: PageAddresses): void {
     if (this.started) return;
     this.started = true;
+    this.addresses = addresses;
+    this.homeUrl = addresses?.home ?? currentUrl();
     history.scrollRestoration = 'manual';
     const current = indexOf(history.state);
+    const route = this.restorable();
     if (current !== undefined && current >= 1) {
-      // Reloaded on one of our entries: pages are gone, home sits here now.
-      this.homeIndex = current;
+      if (route) {
+        const home = indexOf(history.state, HOME_MARK) ?? 1;
+        this.homeIndex = home >= 1 && home < current ? home : 1;
+        this.open(route, current, () => undefined, undefined, currentUrl(), true);
+      } else {
+        // Reloaded on the home's entry (or one whose page is no more): home sits here now.
+        this.homeIndex = current;
+        history.replaceState(this.mark(current), '', this.homeUrl);
+      }
     } else {
-      history.replaceState(marker(0), '');
-      history.pushState(marker(1), '');
+      const here = currentUrl();
       this.homeIndex = 1;
+      history.replaceState(this.mark(0), '', this.homeUrl);
+      history.pushState(this.mark(1), '', this.homeUrl);
+      if (route) {
+        history.pushState(this.mark(2), '', here);
+        this.open(route, 2, () => undefined, undefined, here, true);
+      }
     }
     window.addEventListener('popstate', this.onPopState);
   }
@@ -120,8 +145,9 @@ export class NavigatorController {
     this.start();
     return new Promise<T | undefined>((resolve) => {
       const historyIndex = this.topIndex() + 1;
-      history.pushState(marker(historyIndex), '');
-      this.open(route as AppRoute<unknown>, historyIndex, resolve as (value: unknown) => void);
+      const url = route.address ?? currentUrl();
+      history.pushState(this.mark(historyIndex), '', url);
+      this.open(route as AppRoute<unknown>, historyIndex, resolve as (value: unknown) => void, undefined, url);
     });
   }
 
@@ -133,8 +159,18 @@ export class NavigatorController {
     return new Promise<T | undefined>((resolve) => {
       old.leaving = true;
       old.resolve(undefined);
-      this.open(route as AppRoute<unknown>, old.historyIndex, resolve as (value: unknown) => void, old);
+      const url = route.address ?? old.url;
+      if (indexOf(history.state) === old.historyIndex) history.replaceState(this.mark(old.historyIndex), '', url);
+      this.open(route as AppRoute<unknown>, old.historyIndex, resolve as (value: unknown) => void, old, url);
     });
+  }
+
+  /** Page `id` now shows what `address` names (a new sort, a search shown): its entry says so. */
+  setAddress(id: number, address: string): void {
+    const entry = this.live().find((page) => page.id === id && !page.closing);
+    if (!entry || entry.url === address) return;
+    entry.url = address;
+    if (indexOf(history.state) === entry.historyIndex) history.replaceState(history.state, '', address);
   }
 
   /** Closes the top page with `value`, through a history step back. */
@@ -161,7 +197,9 @@ export class NavigatorController {
     const steps = live.slice(keep).filter((page) => !page.closing);
     if (steps.length === 0) return;
     for (const page of steps) page.closing = true;
-    history.go(-steps.length);
+    // Past the entries of pages a reload took, down to the page kept (or home).
+    const target = keep > 0 ? live[keep - 1].historyIndex : this.homeIndex;
+    history.go(target - steps.at(-1)!.historyIndex);
   }
 
   /** The view reports each page's box; a new page starts its enter here. */
@@ -189,15 +227,20 @@ export class NavigatorController {
     this.elements.clear();
     this.backHandlers.clear();
     this.homeWillPop = undefined;
+    this.addresses = undefined;
     this.leavingApp = false;
     this.homeIndex = 1;
     this.emit();
   }
 
-  /** Adds the page at once (so history positions stay right) and shows it when its build is ready. */
-  private open(route: AppRoute<unknown>, historyIndex: number, resolve: (value: unknown) => void, replaced?: PageEntry): void {
+  /**
+   * Adds the page at once (so history positions stay right) and shows it when its build is ready.
+   * A page built again from its address (`restored`) shows as it was left: no enter, no flight, and
+   * the pages below it hide at once.
+   */
+  private open(route: AppRoute<unknown>, historyIndex: number, resolve: (value: unknown) => void, replaced: PageEntry | undefined, url: string, restored = false): void {
     // Sources are found now, while the tap that opened the page is fresh.
-    const below = this.elements.get(replaced?.id ?? this.topId());
+    const below = restored ? undefined : this.elements.get(replaced?.id ?? this.topId());
     const heroPairs: HeroPair[] = [];
     for (const tag of route.heroTags ?? []) {
       const source = below ? findHeroSource(below, tag) : null;
@@ -209,15 +252,18 @@ export class NavigatorController {
       element: null,
       built: false,
       historyIndex,
+      url,
       resolve,
       closing: false,
       leaving: false,
-      settled: false,
+      settled: restored,
       animating: false,
       heroPairs,
       replaced,
     };
-    this.update([...this.pages, entry]);
+    // A page built again as back reaches it goes under the page leaving above it.
+    const above = restored ? this.pages.findIndex((page) => page.historyIndex > historyIndex) : -1;
+    this.update(above < 0 ? [...this.pages, entry] : [...this.pages.slice(0, above), entry, ...this.pages.slice(above)]);
     let built: ReactNode | Promise<ReactNode>;
     try {
       built = route.build();
@@ -276,18 +322,46 @@ export class NavigatorController {
     }
     if (index === top) return;
     if (index === top - 1 && this.closeTopLayer()) {
-      history.pushState(marker(top), '');
+      history.pushState(this.mark(top), '', this.live().at(-1)?.url ?? this.homeUrl);
       return;
     }
     if (index >= this.homeIndex) {
-      this.closeAbove(index - this.homeIndex);
+      this.closeAbove(index);
+      if (index > this.homeIndex && !this.live().some((page) => page.historyIndex === index)) this.restoreAt(index);
     } else if (this.live().length > 0) {
-      this.closeAbove(0);
-      history.pushState(marker(this.homeIndex), '');
+      this.closeAbove(this.homeIndex);
+      history.pushState(this.mark(this.homeIndex), '', this.homeUrl);
     } else {
       this.backAtHome(index);
     }
   };
+
+  /** Back reached an entry whose page went with a reload: it is built again from the entry's address. */
+  private restoreAt(index: number): void {
+    const route = this.restorable();
+    if (route) {
+      this.open(route, index, () => undefined, undefined, currentUrl(), true);
+    } else {
+      // Its page is no more: home sits here now.
+      this.homeIndex = index;
+      history.replaceState(this.mark(index), '', this.homeUrl);
+    }
+  }
+
+  /** The page the current entry's address names; never fails on a hand-made address. */
+  private restorable(): AppRoute<unknown> | null {
+    if (!this.addresses) return null;
+    try {
+      return this.addresses.restore(currentUrl());
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
+  }
+
+  private mark(index: number): Record<string, number> {
+    return { [MARK]: index, [HOME_MARK]: this.homeIndex };
+  }
 
   /** A user's back press closes the top page's newest open layer first; a page the app closes takes its layers along. */
   private closeTopLayer(): boolean {
@@ -301,7 +375,7 @@ export class NavigatorController {
 
   private backAtHome(index: number): void {
     if (this.homeWillPop && !this.homeWillPop()) {
-      history.pushState(marker(this.homeIndex), '');
+      history.pushState(this.mark(this.homeIndex), '', this.homeUrl);
       return;
     }
     // Step back past the app's first entry.
@@ -312,15 +386,15 @@ export class NavigatorController {
       // Still here: nothing was before the app (or we came back to it).
       if (indexOf(history.state) === index) {
         window.close();
-        history.pushState(marker(this.homeIndex), '');
+        history.pushState(this.mark(this.homeIndex), '', this.homeUrl);
       }
     }, 500);
   }
 
-  /** Keeps the first `count` pages over home; the rest close with their results. */
-  private closeAbove(count: number): void {
+  /** Keeps the pages up to history entry `index`; the rest close with their results. */
+  private closeAbove(index: number): void {
     const live = this.live();
-    const closing = live.slice(count);
+    const closing = live.filter((page) => page.historyIndex > index);
     if (closing.length === 0) return;
     for (const page of closing) {
       page.leaving = true;
@@ -330,7 +404,7 @@ export class NavigatorController {
     const replaced = new Set(closing.map((page) => page.replaced));
     const pages = this.pages.filter((page) => !replaced.has(page));
     const top = closing.at(-1)!;
-    const belowId = count > 0 ? live[count - 1].id : HOME_ID;
+    const belowId = live.filter((page) => page.historyIndex <= index).at(-1)?.id ?? HOME_ID;
     const topBox = this.elements.get(top.id);
     const back: HeroPair[] = [];
     if (closing.length === 1 && topBox && viewTransitionsSupported()) {
@@ -362,7 +436,7 @@ export class NavigatorController {
   }
 
   private topIndex(): number {
-    return this.homeIndex + this.live().length;
+    return this.live().at(-1)?.historyIndex ?? this.homeIndex;
   }
 
   private topId(): number {

@@ -2,12 +2,14 @@ import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import hlsWorkerUrl from 'hls.js/dist/hls.worker.js?url';
 import { lazyModule } from '../chunks/LazyModule';
+import { currentRelay, relayedAddress } from '../http/ResourceRelay';
 import { VolumeChannel } from '../volume/VolumeChannel';
 import type { PlaySource } from './PlaySource';
 import {
   clampRate,
   initialPlayerValue,
   seekTargetMs,
+  type PlayerFailure,
   type PlayerSettings,
   type VideoPlayerController,
   type VideoPlayerValue,
@@ -57,6 +59,7 @@ function sameValue(a: VideoPlayerValue, b: VideoPlayerValue): boolean {
     a.size.width === b.size.width &&
     a.size.height === b.size.height &&
     a.errorText === b.errorText &&
+    a.failure === b.failure &&
     a.isLoading === b.isLoading &&
     a.netSpeed === b.netSpeed &&
     a.rate === b.rate
@@ -84,6 +87,9 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   private initialized = false;
   private disposed = false;
   private errorText?: string;
+  private failure?: PlayerFailure;
+  /** A host of a stream address the page's security policy refused, while this player ran. */
+  private refusedHost?: string;
   private starting?: Promise<void>;
   private settle?: { ok: () => void; fail: (error: Error) => void };
   private seeks: (() => void)[] = [];
@@ -157,6 +163,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     this.disposed = true;
     clearInterval(this.timer);
     document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    document.removeEventListener('securitypolicyviolation', this.onPolicyViolation);
     const video = this.view;
     for (const type of REPORTED_EVENTS) video.removeEventListener(type, this.report);
     video.removeEventListener('loadedmetadata', this.onMetadata);
@@ -186,6 +193,8 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       return ready;
     }
     this.timer = setInterval(this.report, this.settings.reportIntervalMs);
+    // The policy's refusal reaches the player only as a network or format error; the page is told which host it was.
+    document.addEventListener('securitypolicyviolation', this.onPolicyViolation);
     if (!this.settings.playInBackground) document.addEventListener('visibilitychange', this.onVisibilityChange);
     const { url } = this.source;
     if (this.source.hls && (await this.attachHls(url))) return ready;
@@ -194,7 +203,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       this.fail('此浏览器不能播放 HLS 视频');
       return ready;
     }
-    this.view.src = url;
+    this.view.src = relayedAddress(url);
     if (this.settings.autoPlay) void this.play();
     return ready;
   }
@@ -211,7 +220,14 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     }
     if (this.disposed) return true;
     if (!Hls.isSupported()) return false;
-    const hls = new Hls({ enableWorker: true, workerPath: hlsWorkerUrl, startPosition: this.settings.startTime ?? -1 });
+    const relay = currentRelay();
+    const hls = new Hls({
+      enableWorker: true,
+      workerPath: hlsWorkerUrl,
+      startPosition: this.settings.startTime ?? -1,
+      // Every address the stream names on the resource host goes through the relay, absolute lines too.
+      ...(relay && { xhrSetup: (xhr: XMLHttpRequest, address: string) => xhr.open('GET', relayedAddress(address, relay), true) }),
+    });
     // Non-fatal errors are part of normal playback; hls.js recovers from them.
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) this.fail(hlsErrorText(data));
@@ -231,6 +247,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   private fail(text: string): void {
     if (this.disposed || this.errorText) return;
     this.errorText = text;
+    if (this.refusedHost) this.failure = { kind: 'policy', host: this.refusedHost };
     this.settle?.fail(new Error(text));
     this.report();
   }
@@ -255,6 +272,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       buffered: bufferedEnd(video) * 1000,
       size: { width, height },
       errorText: this.errorText,
+      failure: this.failure,
       isLoading: this.initialized && !this.errorText && !video.ended && waiting,
       netSpeed: this.netSpeed(),
       rate: video.playbackRate,
@@ -289,6 +307,23 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     this.fail(MEDIA_ERRORS[code] ?? '视频播放失败');
     // A failed element never seeks again.
     this.onSeeked();
+  };
+
+  private readonly onPolicyViolation = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective !== 'connect-src' && event.effectiveDirective !== 'media-src') return;
+    let url: URL;
+    try {
+      url = new URL(event.blockedURI);
+    } catch {
+      return;
+    }
+    if (!/^https?:$/.test(url.protocol)) return;
+    this.refusedHost = url.host;
+    // The refusal may be told after the failure it caused.
+    if (this.errorText && !this.failure) {
+      this.failure = { kind: 'policy', host: url.host };
+      this.report();
+    }
   };
 
   private readonly onVisibilityChange = () => {

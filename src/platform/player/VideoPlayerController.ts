@@ -5,6 +5,9 @@ export interface VideoSize {
   readonly height: number;
 }
 
+/** Why the player failed, where the page can say more than the error text: the page's policy refused the stream's host. */
+export type PlayerFailure = { readonly kind: 'policy'; readonly host: string };
+
 /** What the player reports; times are in milliseconds. */
 export interface VideoPlayerValue {
   /** True once the video size is known. */
@@ -19,6 +22,8 @@ export interface VideoPlayerValue {
   readonly size: VideoSize;
   /** Absent until the player fails. */
   readonly errorText?: string;
+  /** The kind of the failure, where one is known; set with `errorText`. */
+  readonly failure?: PlayerFailure;
   /** Buffering. */
   readonly isLoading: boolean;
   /** Measured download speed in kb/s; 0 where nothing measures it. */

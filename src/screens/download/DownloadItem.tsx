@@ -1,7 +1,6 @@
 import { Box, ButtonBase, LinearProgress, Paper, Typography } from '@mui/material';
 import type { MovieModel } from '../../database/MovieModel';
 import { Navigator } from '../../platform/navigator/Navigator';
-import { PlayType } from '../../platform/player/PlayType';
 import { playerImage } from '../../player/PlayerAssets';
 import { useLongPress } from '../../widget/useLongPress';
 import { AppRoutes } from '../AppRoutes';
@@ -12,17 +11,17 @@ import { MAIN_COLOR, SELECTED_COLOR } from './DownloadTheme';
 const TINT = `url(${playerImage('player_play.png')}) center / contain no-repeat`;
 
 /** Plays a downloaded copy in the player, which slides in from the side. */
-function play(playPath: string): void {
+function play(playPath: string, title: string): void {
   console.log(playPath);
-  void Navigator.push(AppRoutes.fullVideo({ playType: PlayType.file, dataSource: playPath, showBottomWidget: true, showClearBtn: false }, 'slide'));
+  void Navigator.push(AppRoutes.playDownload({ playPath, title }));
 }
 
-function PlayButton({ playPath, disabled }: { playPath: string; disabled: boolean }) {
+function PlayButton({ playPath, title, disabled }: { playPath: string; title: string; disabled: boolean }) {
   return (
     <ButtonBase
       aria-label="播放"
       disabled={disabled}
-      onClick={(event) => (event.stopPropagation(), play(playPath))}
+      onClick={(event) => (event.stopPropagation(), play(playPath, title))}
       sx={{ width: 30, height: 30, flex: 'none', borderRadius: '50%', border: `1px solid ${MAIN_COLOR}` }}
     >
       <Box sx={{ width: 18, height: 18, bgcolor: MAIN_COLOR, mask: TINT, WebkitMask: TINT }} />
@@ -94,7 +93,7 @@ export function DownloadItem({ state, row }: Props) {
           </Typography>
         )}
       </Box>
-      {playPath ? <PlayButton playPath={playPath} disabled={editMode} /> : <Box sx={{ width: 30, flex: 'none' }} />}
+      {playPath ? <PlayButton playPath={playPath} title={`${row.name} ${row.info}`} disabled={editMode} /> : <Box sx={{ width: 30, flex: 'none' }} />}
       <ButtonBase
         disabled={editMode}
         onClick={(event) => (event.stopPropagation(), state.act(row))}
