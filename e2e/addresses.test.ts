@@ -108,7 +108,7 @@ test.describe('pages that survive a reload', () => {
     await expect(page.getByTestId('search-results').getByText('山海往事', { exact: true })).toBeVisible();
     await shot(page, 'search-reloaded');
     // The leading button still ends the search.
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('search-page')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(drawer(page)).toBeHidden();
@@ -116,7 +116,7 @@ test.describe('pages that survive a reload', () => {
 
   test('the download list', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await drawer(page).getByText('缓 存', { exact: true }).click();
     await expect(page.getByText('缓存列表')).toBeVisible();
     expect(await here(page)).toBe('/downloads');

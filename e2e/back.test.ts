@@ -16,7 +16,7 @@ async function openFilterPanel(page: Page) {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await expect(drawer(page)).toBeVisible();
 }
 
@@ -103,6 +103,8 @@ test.describe('back closes the top-most layer only', () => {
 test('the exit hint is centred at the bottom of the home page for 1 s', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
+  // The app's own entry, which back leaves for the exit guard, comes once the navigator has started.
+  await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(1);
   await back(page);
   const bar = page.getByRole('alert');
   await expect(bar).toHaveText('双击退出');

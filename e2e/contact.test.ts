@@ -6,7 +6,7 @@ const ABOUT = '若存在适配问题或其他Bug请发送邮件至邮箱，谢�
 
 async function openDrawer(page: Page, url: string) {
   await page.goto(url);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   return page.getByTestId('home-drawer');
 }
 

@@ -145,6 +145,18 @@ test.describe('movie and TV detail pages', () => {
     expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.1);
   });
 
+  test('a TV score of three decimals shows whole under the poster, clear of the play link', async ({ page }) => {
+    const list = await openSection(page, '剧集', 2);
+    await list.locator('[data-index]').filter({ hasText: '霓虹追凶' }).getByRole('button').click();
+    const detail = page.getByTestId('tv-detail-page');
+    const score = detail.getByText('7.603', { exact: true });
+    await expect(score).toBeVisible();
+    // An ellipsis would leave the text wider than its box.
+    expect(await score.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    const shown = (await score.boundingBox())!;
+    expect(shown.x + shown.width).toBeLessThanOrEqual((await detail.getByRole('button', { name: '播放' }).boundingBox())!.x);
+  });
+
   test('a page closed before its answers arrive logs no error', async ({ page, standin }) => {
     const errors = collectConsoleErrors(page);
     const list = await openSection(page, '电影', 1);

@@ -126,7 +126,7 @@ test.describe('Discover', () => {
     await toggle(page, 'dismissed');
     await expect.poll(() => discoverRequests(tmdb).at(-1)?.pathname).toBe('/3/discover/tv');
     const tile = page.locator('[data-tile="0"]');
-    await expect(tile.getByRole('img').first()).toBeVisible();
+    await expect(tile.locator('img').first()).toBeVisible();
     const title = (await tile.locator('[data-hero-tag]').nth(1).textContent())!;
     const posterTag = await tile.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
     await tile.getByText(title).click();

@@ -18,7 +18,7 @@ export async function toggle(page: Page, settled: 'completed' | 'dismissed') {
 }
 
 /** Moves one thumb of the score dialog by `steps` stops (negative: to the left), then OK. */
-export async function chooseScore(page: Page, steps: number, { thumb = 'start', shot }: { thumb?: 'start' | 'end'; shot?: string } = {}) {
+export async function chooseScore(page: Page, steps: number, { thumb = '起始', shot }: { thumb?: '起始' | '结束'; shot?: string } = {}) {
   await page.getByRole('button', { name: '影片评分' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('slider', { name: thumb }).focus();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { STANDIN_URL, expect, test, type Standin } from './fixtures';
+import { fingerDown, swipe } from './touch';
 
 const HARNESS = '/e2e/harness/downloads.html';
 const OTHER_TAB = '缓存已在另一个标签页中打开，请在那个标签页中管理缓存';
@@ -31,7 +32,7 @@ async function seed(page: Page, standin: Standin, episodes: { key: string; info:
 /** Home, the drawer, its cache entry. */
 async function openList(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '缓存列表' })).toBeVisible();
 }
@@ -117,6 +118,56 @@ test.describe('the download list', () => {
     await expect(page.getByRole('menu')).toHaveCount(0);
     await page.getByRole('button', { name: '菜单' }).click();
     await expect(page.getByRole('menu').getByLabel('自动下载')).not.toBeChecked();
+  });
+
+  test('a swipe anywhere on the page moves between the tabs, and none leaves the page', async ({ page, standin }) => {
+    await seed(page, standin, [
+      { key: 'list-swipe-1', info: '第1集', finished: false },
+      { key: 'list-swipe-2', info: '第2集', finished: true },
+    ]);
+    await openList(page);
+    const pages = await page.locator('[data-nav-page]').count();
+    const middle = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    const shows = async (tab: '下载中' | '已完成') => {
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(async () => Math.abs((await panel(page, tab).boundingBox())?.x ?? 1e6)).toBeLessThan(1);
+    };
+    // The tabs follow the finger; let go slowly short of half way, they slide back.
+    const y = await middle(card(panel(page, '下载中'), '第1集'));
+    const finger = await fingerDown(page, { x: 300, y });
+    await finger.moveTo({ x: 200, y });
+    await expect.poll(async () => (await panel(page, '下载中').boundingBox())!.x).toBeLessThan(-80);
+    await page.waitForTimeout(200);
+    await finger.up();
+    await shows('下载中');
+
+    // Swipes over a card of the list, over the other list's card, over the banner and over the app bar.
+    await swipe(page, { x: 320, y }, { x: 60, y });
+    await shows('已完成');
+    const back = await middle(card(panel(page, '已完成'), '第2集'));
+    await swipe(page, { x: 60, y: back }, { x: 320, y: back });
+    await shows('下载中');
+    const banner = await middle(panel(page, '下载中').getByRole('note'));
+    await swipe(page, { x: 320, y: banner }, { x: 60, y: banner });
+    await shows('已完成');
+    await swipe(page, { x: 60, y: 80 }, { x: 320, y: 80 });
+    await shows('下载中');
+
+    // At either end a swipe outwards has nowhere to go: the tabs stay, and so does the page.
+    await swipe(page, { x: 40, y }, { x: 360, y });
+    await showTab(page, '已完成');
+    await swipe(page, { x: 360, y: back }, { x: 40, y: back });
+    await page.waitForTimeout(500);
+    await shows('已完成');
+    await showTab(page, '下载中');
+    await swipe(page, { x: 40, y }, { x: 360, y });
+    await page.waitForTimeout(500);
+    await shows('下载中');
+    await expect(page.getByRole('heading', { name: '缓存列表' })).toBeVisible();
+    await expect(page.locator('[data-nav-page]')).toHaveCount(pages);
   });
 
   test('a download runs with its progress, pauses, starts again and moves to 已完成 at its end', async ({ page, standin }) => {

@@ -77,7 +77,7 @@ test.describe('downloads', () => {
     await page.goto('/');
     await standin.rule({ path: '/media/*', status: 503 });
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
     await page.getByRole('tab', { name: '已完成' }).click();
     const card = page.getByRole('tabpanel', { name: '已完成' }).getByRole('listitem', { name: '山海奇谈 第1集' });

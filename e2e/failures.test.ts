@@ -20,7 +20,7 @@ function withFirst(text: string, key: string, raw: string): string {
 /** The header, the drawer and the Movies and People pages still answer. */
 async function expectRestOfAppWorks(page: Page) {
   await expect(page.getByTestId('home-header')).toBeVisible();
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await expect(page.getByTestId('home-drawer')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home-drawer')).toBeHidden();

@@ -161,7 +161,7 @@ test.describe('home page frame', () => {
 
   test('the menu button opens the drawer', async ({ page }) => {
     const finger = await openHome(page);
-    await finger.tapOn(page.getByRole('button', { name: 'menu' }));
+    await finger.tapOn(page.getByRole('button', { name: '菜单' }));
     await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
     // Back closes the drawer first; the exit guard is not asked.
     await page.goBack({ waitUntil: 'commit' });

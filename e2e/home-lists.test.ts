@@ -40,7 +40,7 @@ test.describe('home lists', () => {
       await expect.poll(async () => (await header.boundingBox())!.height).toBe(256);
       const bottom = (await header.boundingBox())!.y + 256;
       // Tabs and the region button inside them, including its menu icon.
-      const parts = sectionPage(page, index).getByRole('tablist').locator('[role=tab], svg');
+      const parts = sectionPage(page, index).getByTestId('floating-tab-bar').locator('[role=tab], svg');
       const tops = await parts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
       expect(tops.length).toBeGreaterThan(1);
       for (const top of tops) expect(top).toBeGreaterThanOrEqual(bottom);

@@ -162,7 +162,7 @@ test.describe('hostile details', () => {
 
     await page.goto('/');
     for (const kind of ['电影', '人物']) {
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: '菜单' }).click();
       const drawer = page.getByTestId('home-drawer');
       if (kind === '人物') {
         await drawer.getByRole('combobox').click();
@@ -287,7 +287,7 @@ test('the resource pages, the episode sheet and the download list with hostile n
   await expectHarmless(page);
 
   await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '缓存列表' })).toBeVisible();
   await page.waitForTimeout(1000);

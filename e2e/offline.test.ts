@@ -15,7 +15,7 @@ test('offline after a first visit: the app starts from what it kept, says so, an
     await expect.poll(() => HOME_LISTS[1]!.count(page)).toBe(20);
     // The drawer and the download list opened once: the worker keeps their code (and, once the app
     // keeps downloads, all of it).
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
     await expect(page.getByText('缓存列表')).toBeVisible();
     await page.goBack();
@@ -33,7 +33,7 @@ test('offline after a first visit: the app starts from what it kept, says so, an
     await expect(pictures).toHaveCount(4);
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
     // A page opened before comes from the kept build: the download list, with its tabs.
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
     await expect(page.getByText('缓存列表')).toBeVisible();
     await expect(page.getByRole('tab', { name: '已完成' })).toBeVisible();

@@ -77,6 +77,21 @@ test.describe('person pages', () => {
     await expect(page.getByTestId('person-details').getByText('林远', { exact: true })).toBeVisible();
   });
 
+  test('each photo fills its cell above the size row', async ({ page }) => {
+    await openPerson(page, 920001);
+    await page.getByRole('button', { name: '全部档案照' }).click();
+    const grid = page.getByTestId('person-image-grid');
+    const photo = grid.locator('img').first();
+    await expect(photo).toBeVisible();
+    const [picture, row] = await photo.evaluate((img) => {
+      const row = img.closest('[data-cell]')!.lastElementChild!;
+      return [img.getBoundingClientRect().toJSON(), row.getBoundingClientRect().toJSON()] as DOMRect[];
+    });
+    // Stretched over the cell's width, down to the row: no band between them.
+    expect(Math.abs(picture!.bottom - row!.top)).toBeLessThan(1);
+    expect(Math.abs(picture!.width - row!.width)).toBeLessThan(1);
+  });
+
   test('a person without a photo or a biography shows the default avatar and the fallback text, and no error', async ({ page, standin }) => {
     await standin.rule({ path: '/3/person/920011', body: JSON.stringify({ id: 920011, name: '何青山', biography: '', profile_path: null, also_known_as: [] }) });
     const errors = collectConsoleErrors(page);

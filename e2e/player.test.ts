@@ -78,8 +78,15 @@ test.describe('the player page', () => {
       await standin.rule({ path, delayMs: 1000 });
       // hls.js demuxes in its worker.
       const worker = path.endsWith('.m3u8') ? page.waitForRequest(/\/assets\/hls\.worker-[\w-]+\.js$/) : null;
+      // A plain <video> asks for an MP4 without an Origin, so the delay above cannot hold it: the text
+      // may come and go between two looks. It is caught as it is put on the page instead.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.body?.textContent?.includes('加载中...')) Object.assign(window, { loadingShown: true });
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
       await open(page, source);
-      await expect(page.getByText('加载中...')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => 'loadingShown' in window)).toBe(true);
       await expect(page.getByText('加载中...')).toBeHidden({ timeout: 10_000 });
       const first = await videoTime(page);
       await expect.poll(() => videoTime(page)).toBeGreaterThan(first + 1);

@@ -19,7 +19,7 @@ const searched = (requests: URL[], kind: string) =>
 
 test('a search without a type shows the resource results in the page, the new interface first', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await drawer(page).getByText(/^资源搜索/).click();
   await search(page, '山海');
   const results = page.getByTestId('resource-search-new');
@@ -37,7 +37,7 @@ test('a search without a type shows the resource results in the page, the new in
 test.describe('information search', () => {
   test('the field takes the focus once the page has faded in', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await page.evaluate(() => {
       const seen = window as unknown as { fadeRunning?: boolean };
       document.addEventListener('focusin', (event) => {

@@ -7,7 +7,7 @@ export const field = (page: Page) => page.getByRole('textbox', { name: '名 称'
 /** Opens the information search from the drawer for one kind. */
 export async function openSearch(page: Page, kind: '电影' | '剧集' | '人物') {
   await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   if (kind !== '电影') {
     await drawer(page).getByRole('combobox').click();
     await page.getByRole('option', { name: kind }).click();

@@ -181,7 +181,7 @@ deploys.describe('service worker on a phone network', () => {
     await page.goto(site.url);
     await controlled(page);
     // The drawer opened once, so its code is kept.
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await expect(page.getByTestId('home-drawer')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('home-drawer')).toBeHidden();
@@ -192,7 +192,7 @@ deploys.describe('service worker on a phone network', () => {
     const pictures = page.locator('[data-layer="picture"]');
     await expect(pictures).toHaveCount(4);
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await expect(page.getByTestId('home-drawer')).toBeVisible();
     expect(site.requests.filter((path) => path !== '/sw.js')).toEqual(['/']);
   });

@@ -15,7 +15,7 @@ test.describe('app shell', () => {
   test('the drawer pushes pages over home, back returns to the open drawer', async ({ page }) => {
     await page.goto('/');
     const drawer = page.getByTestId('home-drawer');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await drawer.getByRole('combobox').click();
     await page.getByRole('option', { name: '剧集' }).click();
     await drawer.getByText('资料搜索').click();
@@ -34,13 +34,13 @@ test.describe('app shell', () => {
   test('the search type starts at 电影 every time the drawer opens', async ({ page }) => {
     await page.goto('/');
     const drawer = page.getByTestId('home-drawer');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await drawer.getByRole('combobox').click();
     await page.getByRole('option', { name: '人物' }).click();
     await expect(drawer.getByRole('combobox')).toHaveText('人物');
     await page.keyboard.press('Escape');
     await expect(drawer).toBeHidden();
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '菜单' }).click();
     await expect(drawer.getByRole('combobox')).toHaveText('电影');
   });
 

@@ -42,7 +42,7 @@ async function listsAndContact(page: Page, address: string) {
   page.on('request', (request) => void asked.add(new URL(request.url()).origin));
   await page.goto(address);
   await expect(page.getByText('山海往事').first()).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await page.getByTestId('home-drawer').getByText('邮 箱').click();
   const contact = await page.getByRole('dialog').textContent();
   // The stand-in is reached on the page's own origin: nothing asked the phone itself, nor any other host.

@@ -92,7 +92,7 @@ test.describe('stored preferences', () => {
     await expect(scoreRow(page)).toHaveText('3-10');
     await expect.poll(() => storedEntry(other, 'startScoreKey')).toBe('{"t":"d","v":3}');
     await other.bringToFront();
-    await chooseScore(other, -5, { thumb: 'end' });
+    await chooseScore(other, -5, { thumb: '结束' });
     await expect(scoreRow(other)).toHaveText('0-9');
 
     const third = await context.newPage();

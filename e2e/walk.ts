@@ -20,9 +20,9 @@ async function back(page: Page) {
 export async function walkApp(page: Page, onPage: OnPage): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '发现' }).first().click();
-  await expect(page.locator('[data-tile="0"]').getByRole('img').first()).toBeVisible();
+  await expect(page.locator('[data-tile="0"]').locator('img').first()).toBeVisible();
   await onPage('discover');
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await expect(page.getByTestId('home-drawer')).toBeVisible();
   await onPage('drawer');
   await page.getByTestId('home-drawer').getByText('资料搜索').click();
@@ -103,7 +103,7 @@ export async function walkApp(page: Page, onPage: OnPage): Promise<void> {
 
   // The finished download plays from storage through the list, in the player.
   await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: '菜单' }).click();
   await page.getByTestId('home-drawer').getByText('缓 存', { exact: true }).click();
   await page.getByRole('tab', { name: '已完成' }).click();
   const finished = page.getByRole('tabpanel', { name: '已完成' }).getByRole('listitem').first();

@@ -26,7 +26,7 @@ function SheetPage() {
   return (
     <div style={{ padding: 40 }}>
       <button type="button" onClick={() => setOpen(true)}>open sheet</button>
-      <PageBottomSheet open={open} onClose={() => setOpen(false)}>
+      <PageBottomSheet open={open} onClose={() => setOpen(false)} label="剧集">
         <div data-testid="sheet" style={{ padding: 24, display: 'flex', gap: 16 }}>
           <button type="button" onClick={() => void Navigator.push(player)}>play</button>
           <button type="button" onClick={() => show('已添加到缓存列表', 2000)}>cache</button>

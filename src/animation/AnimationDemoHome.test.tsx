@@ -63,7 +63,7 @@ describe('AnimationDemoHome', () => {
 
   it('opens the drawer from the menu button', async () => {
     renderHome();
-    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
     // The drawer's code arrives with its first opening.
     await act(async () => {
       await import('@mui/material/ButtonBase');

@@ -292,7 +292,8 @@ export function AnimationDemoHome() {
         data-testid="home-page"
         data-page={Math.round(driver.page)}
         // No clip here: images of the pages just below the screen must count as near the viewport to load.
-        style={{ position: 'fixed', inset: 0, background: HOME_BACKGROUND, touchAction: 'none', userSelect: 'none' }}
+        // One finger is the home's own gestures'; two still zoom the page.
+        style={{ position: 'fixed', inset: 0, background: HOME_BACKGROUND, touchAction: 'pinch-zoom', userSelect: 'none' }}
       >
         <style>{pausedWhileScrolling}</style>
         <div ref={probeRef} style={{ position: 'absolute', visibility: 'hidden', height: 'env(safe-area-inset-top, 0px)' }} />
@@ -324,7 +325,7 @@ export function AnimationDemoHome() {
         </div>
         <button
           type="button"
-          aria-label="menu"
+          aria-label="菜单"
           // A drawer not built yet starts loading as the finger comes down, in a task of its own (asking
           // for its files costs the page some work, which the touch's own task need not wait for).
           onPointerDown={() => void setTimeout(loadDrawer)}

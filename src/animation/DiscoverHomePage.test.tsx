@@ -110,7 +110,7 @@ describe('DiscoverHomePage', () => {
     await answered(discover);
     const reload = vi.spyOn(discover, 'reload');
     const sent = net.urls.length;
-    const toggle = screen.getByRole('button', { name: '筛选' });
+    const toggle = screen.getByRole('button', { name: /筛选$/ });
     fireEvent.click(toggle);
     await waitFor(() => expect(frame.backdropController.status).toBe('completed'));
     expect(frame.filterIconController?.status).not.toBe('dismissed');

@@ -183,7 +183,6 @@ function FloatingBar({ onTap, children }: { onTap: () => void; children: ReactNo
       ref={bar}
       role="button"
       tabIndex={0}
-      aria-label={S.of().filter}
       data-testid="filter-toggle"
       onPointerDown={() => void loadFilterPanel()}
       onClick={onTap}

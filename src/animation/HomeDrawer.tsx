@@ -56,6 +56,7 @@ export function HomeDrawer({ open, onClose, onBuilt, entryStyle }: Props) {
       // from assistive technology is the rest of that place; without a focus trap, so pages pushed from
       // the drawer get the focus; kept built while closed; no scroll lock, as the home page does not
       // scroll as a document.
+      slotProps={{ paper: { 'aria-label': '菜单' } }}
       ModalProps={{ container: () => root.current?.parentElement ?? null, disablePortal: true, disableEnforceFocus: true, keepMounted: true, disableScrollLock: true }}
     >
       {stage > 0 && content}

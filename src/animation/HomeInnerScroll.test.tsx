@@ -32,7 +32,7 @@ describe('HomeInnerScroll', () => {
     );
     const scroller = container.firstElementChild as HTMLElement;
     expect(register).toHaveBeenLastCalledWith(scroller);
-    expect(scroller.style.touchAction).toBe('none');
+    expect(scroller.style.touchAction).toBe('pinch-zoom');
     expect((scroller.firstElementChild as HTMLElement).style.height).toBe('90px');
     unmount();
     expect(register).toHaveBeenLastCalledWith(null);

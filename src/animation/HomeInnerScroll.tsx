@@ -37,8 +37,8 @@ export function HomeInnerScroll({ reserveHeader, style, className, children }: P
         overflowX: 'hidden',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
-        // The frame owns touch gestures inside the home page.
-        touchAction: slot ? 'none' : undefined,
+        // The frame owns one-finger gestures inside the home page; a pinch still zooms.
+        touchAction: slot ? 'pinch-zoom' : undefined,
         ...style,
       }}
     >

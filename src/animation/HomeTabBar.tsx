@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { hitArea } from '../widget/HitArea';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
 import { headerMinHeight } from './homeGeometry';
 
@@ -21,6 +22,7 @@ interface Props {
   onSelect: (index: number) => void;
 }
 
+const tabStyle = { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', whiteSpace: 'nowrap' } as const;
 export const selectedTabStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 13, fontWeight: 700, fontStyle: 'normal' } as const;
 export const unselectedTabStyle = { color: '#9E9E9E', fontSize: 12, fontWeight: 400, fontStyle: 'italic' } as const;
 
@@ -30,6 +32,8 @@ export const unselectedTabStyle = { color: '#9E9E9E', fontSize: 12, fontWeight: 
  * without a rebuild.
  */
 export function FloatingTabBar({ tabs, selected, onSelect }: Props) {
+  // Text tabs come first; view tabs (the region selector) follow them.
+  const textTabs = tabs.filter((tab) => tab.onTap !== undefined).length;
   const scroller = useHomeInnerScrollElement();
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -69,40 +73,31 @@ export function FloatingTabBar({ tabs, selected, onSelect }: Props) {
         willChange: 'transform',
       }}
     >
-      <div role="tablist" style={{ display: 'flex', height: TAB_BAR_HEIGHT, alignItems: 'center' }}>
-        {tabs.map((tab, i) => {
-          const style = i === selected ? selectedTabStyle : unselectedTabStyle;
-          const text = tab.onTap !== undefined;
-          return (
+      <div style={{ display: 'flex', height: TAB_BAR_HEIGHT, alignItems: 'center' }}>
+        {/* A view tab is a control of its own: it stands beside the tab list, not in it. Every place is as wide. */}
+        <div role="tablist" style={{ flex: `${textTabs} 1 0`, minWidth: 0, display: 'flex', height: '100%', alignItems: 'center' }}>
+          {tabs.slice(0, textTabs).map((tab, i) => (
             <div
               key={tab.key}
               role="tab"
               aria-selected={i === selected}
-              tabIndex={text ? 0 : -1}
-              onClick={
-                text
-                  ? () => {
-                      onSelect(i);
-                      tab.onTap!();
-                    }
-                  : undefined
-              }
-              style={{
-                flex: '1 1 0',
-                minWidth: 0,
-                height: text ? 25 : '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-                whiteSpace: 'nowrap',
-                ...style,
+              tabIndex={0}
+              className={hitArea()}
+              onClick={() => {
+                onSelect(i);
+                tab.onTap!();
               }}
+              style={{ ...tabStyle, height: 25, ...(i === selected ? selectedTabStyle : unselectedTabStyle) }}
             >
               {tab.label}
             </div>
-          );
-        })}
+          ))}
+        </div>
+        {tabs.slice(textTabs).map((tab) => (
+          <div key={tab.key} style={{ ...tabStyle, height: '100%', ...unselectedTabStyle }}>
+            {tab.label}
+          </div>
+        ))}
       </div>
     </div>
   );

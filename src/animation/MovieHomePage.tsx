@@ -39,7 +39,8 @@ function MovieTabs({ provider }: { provider: MovieScreenProvider }) {
     () =>
       [...RegionUtils.regions].map(([name, code]) => ({
         value: code,
-        height: 40,
+        // A thumb's height: the entries stand one on another.
+        height: 44,
         child: <span style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 12 }}>{name}</span>,
       })),
     [],

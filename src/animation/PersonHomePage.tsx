@@ -154,7 +154,7 @@ const PersonTile = memo(function PersonTile({ index, person, onTap, left, top, s
       <Hero tag={String(person.id)}>
         <div style={{ width: '100%', height: '100%' }}>
           <div style={{ width: '100%', height: '100%', borderRadius: 5, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_5 }}>
-            <CardInk onClick={() => onTap(index)}>
+            <CardInk onClick={() => onTap(index)} label={person.name ?? ''}>
               <NetImage
                 src={imageUrl(PROFILE_SIZE, person.profilePath)}
                 alt={person.name ?? ''}

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { useListen } from '../providers/provider';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
 import { FilterChip } from '../widget/FilterChip';
+import { hitArea } from '../widget/HitArea';
 import { PageDialog } from '../widget/PageDialog';
 
 /** The chip of a stored id: a name the dialog shows ("电视" for TV movies), else the table's name. */
@@ -78,12 +79,14 @@ export function MovieTypeDialog({ open = true, onClose }: Props) {
   }, [state]);
   return (
     // Kept built while closed when its opener builds it ahead: an opening then only shows it.
-    <PageDialog open={open} onClose={() => onClose()} keepMounted>
+    <PageDialog open={open} onClose={() => onClose()} keepMounted slotProps={{ paper: { 'aria-label': '影片类型' } }}>
       <DialogContent sx={{ p: '24px 24px 0' }}>
         <GenreChips state={state} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose([...state.selectedTypes])}>OK</Button>
+        <Button className={hitArea()} onClick={() => onClose([...state.selectedTypes])}>
+          OK
+        </Button>
       </DialogActions>
     </PageDialog>
   );
@@ -102,10 +105,5 @@ const GenreChips = memo(function GenreChips({ state }: { state: MovieTypeDialogS
 });
 
 const GenreChip = memo(function GenreChip({ name, selected, onTap }: { name: string; selected: boolean; onTap: (name: string) => void }) {
-  return (
-    // A 48 px tap target per chip; runs overlap by 15 px.
-    <div style={{ height: 48, margin: '-7.5px 0', display: 'flex', alignItems: 'center' }}>
-      <FilterChip label={name} selected={selected} onClick={() => onTap(name)} />
-    </div>
-  );
+  return <FilterChip label={name} selected={selected} onClick={() => onTap(name)} />;
 });

@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { RangeValues } from '../providers/DropFilterProvider';
 import { RangeUtils } from '../utils/RangeUtils';
+import { hitArea } from '../widget/HitArea';
 import { PageDialog } from '../widget/PageDialog';
 import { RangeSlider } from '../widget/RangeSlider';
 
@@ -37,6 +38,7 @@ export function RangeDialogLayout({ open, title, range, min, max, look, onChange
       </DialogContent>
       <DialogActions>
         <Button
+          className={hitArea()}
           onClick={() => {
             console.log(`RangeValues(${range.start}, ${range.end})`);
             onClose(range);

@@ -96,7 +96,7 @@ export function BottomScrubber(props: Props) {
             semanticsLabel="已缓冲"
           />
           <div style={{ position: 'absolute', inset: 0 }}>
-            <PlayerLinearProgressIndicator value={progressFraction(shown, value.duration)} backgroundColor="transparent" valueColor="#FE373C" thumb />
+            <PlayerLinearProgressIndicator value={progressFraction(shown, value.duration)} backgroundColor="transparent" valueColor="#FE373C" semanticsLabel="播放进度" thumb />
           </div>
         </div>
       </div>

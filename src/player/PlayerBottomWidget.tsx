@@ -18,7 +18,8 @@ interface Props {
 export const Style = {
   bottomContainerH: 50,
   iconPlayW: 24,
-  clearItemContainerH: 36,
+  /** A thumb's height: the entries stand one on another. */
+  clearItemContainerH: 44,
   clearListContainerW: 65,
   /** The popups' bottom edge sits on the bar's top edge, the triangle pointing at its button. */
   clearItemContainerBottom: 50,

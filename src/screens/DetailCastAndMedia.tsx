@@ -8,6 +8,7 @@ import { useSelected } from '../providers/provider';
 import { imageUrl, sizedImageUrl } from '../utils/ImageUrl';
 import { AvatarShape, AvatarWidget, Direction } from '../widget/AvatarWidget';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
+import { hitArea } from '../widget/HitArea';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -43,7 +44,7 @@ const CastTile = memo(function CastTile({ cast, tag }: { cast: CastListBean; tag
               avatar={
                 <NetImage
                   src={imageUrl('w240_and_h266_face', cast.profilePath)}
-                  alt={cast.name ?? ''}
+                  alt=""
                   width={70}
                   height={75}
                   placeholder={<LoadingWidget width={70} height={75} />}
@@ -82,7 +83,7 @@ export const ViewAllActors = memo(function ViewAllActors({ provider }: { provide
   useSelected(provider, (p) => p.credits);
   const credits = provider.credits;
   return (
-    <button type="button" className="detail-link" disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits, videoType: provider.videoType, id: provider.id }))}>
+    <button type="button" className={`detail-link ${hitArea()}`} disabled={!credits} onClick={() => credits && void Navigator.push(AppRoutes.movieCredits({ movieCreditsModel: credits, videoType: provider.videoType, id: provider.id }))}>
       {S.of().staff_list}
     </button>
   );
@@ -114,7 +115,7 @@ export const MediaTitle = memo(function MediaTitle({ provider, tab, onTab }: Tab
       <div style={{ flex: 1 }} />
       <div role="tablist" aria-label={strings.media} className="detail-tabs" style={{ minWidth: provider.videoType === 'tv' ? 100 : 140 }}>
         {[tabLabel(strings.backdrops, images?.backdrops?.length ?? 0), tabLabel(strings.posters, images?.posters?.length ?? 0)].map((label, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className="detail-tab" onClick={() => onTab(i)}>
+          <button key={i} type="button" role="tab" aria-selected={tab === i} className={`detail-tab ${hitArea()}`} onClick={() => onTab(i)}>
             {label}
           </button>
         ))}
@@ -126,7 +127,8 @@ export const MediaTitle = memo(function MediaTitle({ provider, tab, onTab }: Tab
 
 function ImageRow({ items, placeholder }: { items: { src?: string; width: number; key: string }[]; placeholder: (width: number) => ReactNode }) {
   return (
-    <div style={{ flex: 'none', width: '100%', height: LIST_HEIGHT, display: 'flex', gap: 4, overflowX: 'auto', overflowY: 'hidden', scrollSnapAlign: 'start', scrollbarWidth: 'none' }}>
+    // Focusable, so a keyboard scrolls it too.
+    <div tabIndex={0} style={{ flex: 'none', width: '100%', height: LIST_HEIGHT, display: 'flex', gap: 4, overflowX: 'auto', overflowY: 'hidden', scrollSnapAlign: 'start', scrollbarWidth: 'none' }}>
       {items.map(({ src, width, key }) => (
         <div key={key} style={{ flex: 'none', width, height: LIST_HEIGHT, ...lazyItem(width, LIST_HEIGHT) }}>
           <NetImage src={src} fit="cover" width={width} height={LIST_HEIGHT} placeholder={placeholder(width)} error={<ImageErrorView />} />
@@ -190,6 +192,7 @@ export const MediaLists = memo(function MediaLists({ provider, tab, onTab }: Tab
     <div
       ref={pager}
       data-testid="media-pager"
+      tabIndex={0}
       onScroll={onScroll}
       onPointerDown={() => (heading.current = null)}
       style={{ ...box, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}

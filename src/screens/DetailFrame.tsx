@@ -12,6 +12,7 @@ import { viewportWidth } from '../utils/ViewportSize';
 import type { DetailSection } from '../providers/DetailProvider';
 import { CardInk } from '../widget/CardInk';
 import { FailureView } from '../widget/FailureView';
+import { hitArea } from '../widget/HitArea';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -23,6 +24,9 @@ export type AnyDetailProvider = MoviesDetailProvider | TVDetailProvider;
 /** Header height; every header size derives from it. */
 export const H = 210;
 export const BAND_HEIGHT = H / 1.5;
+/** Where the band's text starts; the poster and the score stand to the left of it. */
+const BAND_TEXT_LEFT = 130;
+const SCORE_LEFT = 14;
 const POSTER_WIDTH = 105;
 const POSTER_HEIGHT = H / 1.35;
 /** Colour changes of the app bar, the band and the overview panel. */
@@ -196,7 +200,7 @@ export const DetailTitleBand = memo(function DetailTitleBand({ provider, item, d
   const crew = provider.outSimpleCredits?.crew;
   return (
     <div>
-      <div style={{ height: BAND_HEIGHT, background: MAIN_COLOR, transition: COLOR_EASE, padding: `${tv ? 8 : 28}px 10px 0 130px`, overflow: 'hidden' }}>
+      <div style={{ height: BAND_HEIGHT, background: MAIN_COLOR, transition: COLOR_EASE, padding: `${tv ? 8 : 28}px 10px 0 ${BAND_TEXT_LEFT}px`, overflow: 'hidden' }}>
         <div style={{ color: '#fff', fontWeight: 700, fontSize: 18, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.title}</div>
         <div style={{ marginTop: 10, color: '#E0E0E0', fontSize: 13, lineHeight: 1.3 }}>{dateLine}</div>
         {tv && provider.outDetail && (
@@ -205,7 +209,7 @@ export const DetailTitleBand = memo(function DetailTitleBand({ provider, item, d
             {provider.outDetail.numberOfEpisodes !== undefined && <span>{`${provider.outDetail.numberOfEpisodes} ${S.of().number_of_episodes}`}</span>}
           </div>
         )}
-        <button type="button" onClick={onPlay} style={playLink}>
+        <button type="button" className={hitArea()} onClick={onPlay} style={playLink}>
           <span style={{ fontWeight: 700, fontSize: 16 }}>{S.of().play}</span>
           <PlayCircleOutlineIcon size={35} />
         </button>
@@ -264,7 +268,9 @@ export const DetailPosterOverlay = memo(function DetailPosterOverlay({ item, tag
       <Hero tag={tag}>
         {card ? (
           <div style={{ ...box, borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: POSTER_SHADOW }}>
-            <CardInk onClick={() => {}}>{image}</CardInk>
+            <CardInk onClick={() => {}} label="海报">
+              {image}
+            </CardInk>
           </div>
         ) : (
           <div style={box}>{image}</div>
@@ -281,7 +287,9 @@ const POSTER_SHADOW = '0px 6px 6px -3px rgba(0,0,0,0.2),0px 10px 14px 1px rgba(0
 export const DetailScoreOverlay = memo(function DetailScoreOverlay({ item, oneLineScore }: { item: DetailItem; oneLineScore: boolean }) {
   const score = item.voteAverage;
   return (
-    <div style={{ position: 'absolute', left: 14, top: H * 1.45, zIndex: 1, display: 'flex', alignItems: 'center', maxWidth: 110 }}>
+    // As wide as the stars and the score need, up to a few px short of the band's text (the play link
+    // stands there); a longer score than fits ends in an ellipsis.
+    <div style={{ position: 'absolute', left: SCORE_LEFT, top: H * 1.45, zIndex: 1, display: 'flex', alignItems: 'center', maxWidth: BAND_TEXT_LEFT - SCORE_LEFT - 4 }}>
       <StaticRatingBar rate={score?.value ?? 0} size={14} colorLight="#F44336" />
       <span style={{ marginLeft: 5, color: '#fff', fontSize: 14, lineHeight: 1, ...(oneLineScore ? oneLine : null) }}>{score === undefined ? '' : String(score)}</span>
     </div>

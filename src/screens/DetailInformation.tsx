@@ -6,6 +6,7 @@ import { useSelected } from '../providers/provider';
 import { mapText } from '../utils/MapText';
 import { NumUtils } from '../utils/NumUtils';
 import { CardInk } from '../widget/CardInk';
+import { hitArea } from '../widget/HitArea';
 import { SearchIcon } from '../widget/SvgIcons';
 import { AppRoutes } from './AppRoutes';
 import { SectionFailure, type AnyDetailProvider } from './DetailFrame';
@@ -41,16 +42,18 @@ export const OtherInformation = memo(function OtherInformation({ provider, onSea
   };
   return (
     <section style={{ padding: '0 10px' }}>
-      <CardInk onClick={onSearch} style={{ flexDirection: 'row', alignItems: 'center', padding: '6px 0' }}>
+      {/* 44 px high for a thumb; the margin keeps the row where it was. */}
+      <CardInk onClick={onSearch} style={{ flexDirection: 'row', alignItems: 'center', padding: '10px 0', margin: '-4px 0' }}>
         <b style={{ fontSize: tv ? 16 : 20 }}>{strings.resource_search}</b>
         <span style={{ flex: 1 }} />
         <SearchIcon />
         <span style={{ width: 20 }} />
       </CardInk>
       <div style={heading}>{strings.genres}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      {/* Rows 44 px apart: each chip takes touches 44 px high. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 12 }}>
         {genresOf(provider).map((genre, i) => (
-          <button key={`${genre.id}-${i}`} type="button" className="detail-chip detail-genre" onClick={() => openGenre(genre)}>
+          <button key={`${genre.id}-${i}`} type="button" className={`detail-chip detail-genre ${hitArea()}`} onClick={() => openGenre(genre)}>
             {genre.name}
           </button>
         ))}
@@ -100,9 +103,9 @@ export const KeywordChips = memo(function KeywordChips({ provider }: { provider:
   return (
     <section style={{ padding: '0 10px' }}>
       <div style={heading}>{S.of().key_words}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 5, rowGap: 2 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 5, rowGap: 12 }}>
         {keywords.map((keyword, i) => (
-          <button key={`${keyword.id}-${i}`} type="button" className="detail-chip" onClick={() => void Navigator.push(AppRoutes.keywordList({ keyword }))}>
+          <button key={`${keyword.id}-${i}`} type="button" className={`detail-chip ${hitArea()}`} onClick={() => void Navigator.push(AppRoutes.keywordList({ keyword }))}>
             {keyword.name}
           </button>
         ))}

@@ -34,7 +34,7 @@ const RelatedCard = memo(function RelatedCard({ item, index, tag, title, onTap }
     <div style={{ flex: 1, minHeight: 0 }}>
       <NetImage
         src={sizedImageUrl('backdrop', width, item.backdropPath)}
-        alt={title}
+        alt=""
         fit="cover"
         width="100%"
         height="100%"

@@ -21,6 +21,8 @@ export function contactEmail(): string {
   return getSettings().contactEmail;
 }
 
+const NAMES: Record<DrawerDialog, string> = { about: '关于', explain: '说明', email: '邮箱' };
+
 function content(dialog: DrawerDialog): { text: string; style: CSSProperties } {
   const contact = contactEmail();
   switch (dialog) {
@@ -38,7 +40,7 @@ function content(dialog: DrawerDialog): { text: string; style: CSSProperties } {
 export function HomeDrawDialog({ dialog, onClose }: { dialog: DrawerDialog | null; onClose: () => void }) {
   const shown = dialog ? content(dialog) : null;
   return (
-    <PageDialog open={dialog !== null} onClose={onClose} transitionDuration={{ enter: 100 }}>
+    <PageDialog open={dialog !== null} onClose={onClose} transitionDuration={{ enter: 100 }} slotProps={{ paper: { 'aria-label': dialog ? NAMES[dialog] : undefined } }}>
       {shown && (
         <Typography component="div" sx={{ px: '20px', py: '50px', whiteSpace: 'pre-wrap' }} style={shown.style}>
           {shown.text}

@@ -5,12 +5,13 @@ import NotificationImportant from '@mui/icons-material/NotificationImportant';
 import Person from '@mui/icons-material/Person';
 import Search from '@mui/icons-material/Search';
 import YoutubeSearchedFor from '@mui/icons-material/YoutubeSearchedFor';
-import { Avatar, Box, IconButton, List, ListItemButton, ListItemIcon, MenuItem, Typography } from '@mui/material';
+import { Avatar, Box, IconButton, List, ListItem, ListItemButton, ListItemIcon, MenuItem, Typography } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../generated/S';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useNotifier, useNotifierOnce } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
+import { hitArea } from '../widget/HitArea';
 import { PageSelect } from '../widget/PageSelect';
 import { AppRoutes } from './AppRoutes';
 import { HomeDrawDialog, contactEmail, type DrawerDialog } from './HomeDrawDialogs';
@@ -34,7 +35,7 @@ function Header() {
       <Avatar src={AVATAR} alt="" sx={{ width: 72, height: 72, mb: 2 }} />
       <Typography sx={{ fontWeight: 500, fontSize: 14 }}>Q_V</Typography>
       <Typography sx={{ fontSize: 14 }}>no registration required</Typography>
-      <IconButton aria-label="details" onClick={() => undefined} sx={{ position: 'absolute', right: 8, bottom: 4, color: '#fff' }}>
+      <IconButton aria-label="详情" className={hitArea()} onClick={() => undefined} sx={{ position: 'absolute', right: 8, bottom: 4, color: '#fff' }}>
         <ArrowDropDown />
       </IconButton>
     </Box>
@@ -42,14 +43,17 @@ function Header() {
 }
 
 function Entry({ icon, title, style, onTap, children }: { icon: ReactNode; title: string; style?: CSSProperties; onTap: () => void; children?: ReactNode }) {
+  // A control in the row (the dropdown) stands beside the entry's button, not inside it; the rest of the row still taps the entry.
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <Typography component="span" style={style}>
-        {title}
-      </Typography>
+    <ListItem disablePadding onClick={(event) => event.target === event.currentTarget && onTap()}>
+      <ListItemButton onClick={onTap} sx={{ minHeight: 44, ...(children ? { flex: 'none', pr: 0 } : null) }}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <Typography component="span" style={style}>
+          {title}
+        </Typography>
+      </ListItemButton>
       {children}
-    </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -43,7 +43,7 @@ export const MovieCardHorizontalWidget = memo(function MovieCardHorizontalWidget
       <CardInk onClick={() => openWork(castListBean)} style={{ height: 'auto' }}>
         <NetImage
           src={imageUrl('w342', castListBean.posterPath)}
-          alt={name ?? ''}
+          alt=""
           fit="fill"
           width={POSTER_WIDTH}
           height={POSTER_HEIGHT}

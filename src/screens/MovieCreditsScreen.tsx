@@ -64,11 +64,13 @@ export function MovieCreditsScreen({ movieCreditsModel, loading = false }: Props
   const offset = (index: number) => creditsRowOffset(index, cast.length);
   const { first, last } = visibleRange(count, offset, view.top, view.top + view.height);
 
-  const rows: ReactNode[] = [];
+  // Each heading is followed by its own list; every row is placed in the one box, in reading order.
+  const parts: ReactNode[][] = [[], [], [], []];
   for (let index = Math.max(0, first - OVERSCAN); index <= Math.min(count - 1, last + OVERSCAN); index++) {
     const top = offset(index);
     const height = offset(index + 1) - top;
-    rows.push(
+    const part = index === 0 ? 0 : index <= cast.length ? 1 : index === cast.length + 1 ? 2 : 3;
+    parts[part]!.push(
       <div key={index} data-row={index} style={{ position: 'absolute', left: 0, right: 0, top, height }}>
         {buildItem(index, cast, crew)}
       </div>,
@@ -79,8 +81,8 @@ export function MovieCreditsScreen({ movieCreditsModel, loading = false }: Props
       {loading ? (
         <LoadingWidget />
       ) : (
-        <div role="list" style={{ position: 'relative', height: offset(count) }}>
-          {rows}
+        <div style={{ position: 'relative', height: offset(count) }}>
+          {parts.map((rows, i) => (i % 2 === 0 ? rows : rows.length > 0 && <div key={i} role="list">{rows}</div>))}
         </div>
       )}
     </PageScaffold>

@@ -10,6 +10,7 @@ import { ELEVATION_1 } from '../widget/CardInk';
 import { FailureView } from '../widget/FailureView';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { GradientAppBar, PageScaffold, useGradientColors } from '../widget/GradientAppBar';
+import { hitArea } from '../widget/HitArea';
 import { NetImage } from '../widget/NetImage';
 import { visibleRange } from '../widget/VisibleRange';
 
@@ -81,16 +82,15 @@ export function PersonImagesScreen() {
 
 /** One photo with its size in pixels and a download button that does nothing yet. */
 function ImageCell({ profile }: { profile: ProfilesListBean }) {
-  const ratio = profile.width && profile.height ? profile.width / profile.height : undefined;
   return (
-    <div style={{ height: '100%', borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1, display: 'flex', flexDirection: 'column' }}>
-      {/* Its share of the cell is kept from the photo's own size, so nothing moves when it arrives; the size row follows it. */}
-      <div style={{ ...(ratio ? { aspectRatio: ratio, flex: '0 1 auto' } : { flex: 1 }), minHeight: 0, overflow: 'hidden' }}>
+    <div data-cell="" style={{ height: '100%', borderRadius: 4, background: '#fff', boxShadow: ELEVATION_1, display: 'flex', flexDirection: 'column' }}>
+      {/* The photo is stretched over all of the cell above the size row. The card does not clip, so the button's touch area may reach past it. */}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', borderRadius: '4px 4px 0 0' }}>
         <NetImage src={imageUrl('w342', profile.filePath)} alt="" fit="fill" width="100%" height="100%" error={<ImageErrorView />} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', flex: 'none', height: 36, fontSize: 10, whiteSpace: 'pre' }}>
         <span>{`尺寸:  ${profile.width ?? ''}x${profile.height ?? ''}`}</span>
-        <Button variant="contained" color="inherit" size="small" sx={{ minWidth: 60, width: 60, fontSize: 10, lineHeight: 1.5 }} onClick={() => undefined}>
+        <Button variant="contained" color="inherit" size="small" className={hitArea()} sx={{ minWidth: 60, width: 60, fontSize: 10, lineHeight: 1.5 }} onClick={() => undefined}>
           下载
         </Button>
       </div>

@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import { Divider, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useBackHandler, usePageContainer } from '../platform/navigator/Navigator';
+import { hitArea } from '../widget/HitArea';
 
 export const INTERFACE_NOTE = '新旧接口各有优劣，若无资源请尝试切换新/旧接口或前往首页左侧菜单进行模糊搜索';
 
@@ -35,6 +36,7 @@ export function ResourceInterfaceMenu({ useNewInterface, icon, onChoose, color =
       <IconButton
         aria-label="切换接口"
         aria-haspopup="menu"
+        className={hitArea()}
         onClick={(event) => {
           // Opens 100 px left of and below the button; the menu keeps itself on the screen.
           const box = event.currentTarget.getBoundingClientRect();

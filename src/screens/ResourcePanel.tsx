@@ -1,6 +1,7 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { IconButton } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { hitArea } from '../widget/HitArea';
 
 export const PANEL_HINT = '点击条目获取资源';
 /** A panel's result count: a fixed text, Chinese in every locale. */
@@ -76,6 +77,7 @@ export function ResourcePanel({ expanded, onToggle, children, ...header }: Panel
         <IconButton
           aria-label={expanded ? `收起${header.name}` : `展开${header.name}`}
           aria-expanded={expanded}
+          className={hitArea()}
           onClick={onToggle}
           // The turn as a plain style: a style of its own per state would add a rule, and restyle every page, at the first opening.
           style={{ transform: expanded ? 'rotate(180deg)' : 'none' }}

@@ -43,7 +43,7 @@ export function ResourceSearchScreen({ isShowAppBar }: { isShowAppBar: boolean }
         </div>
       </ResourcePageFrame>
       <PlayButton provider={provider} onEpisodes={(list) => setEpisodes({ list, open: true })} />
-      <PageBottomSheet open={episodes?.open ?? false} onClose={() => setEpisodes((e) => e && { ...e, open: false })}>
+      <PageBottomSheet open={episodes?.open ?? false} onClose={() => setEpisodes((e) => e && { ...e, open: false })} label="剧集">
         {episodes && <EpisodeGrid list={episodes.list} />}
       </PageBottomSheet>
     </>
@@ -96,7 +96,8 @@ function ResultList({ provider, model }: { provider: ResourceSearchProvider; mod
   return (
     <div role="list" style={{ width: '100%', height: 150, overflowY: 'auto' }}>
       {(model.data?.data ?? []).map((result, i) => (
-        <div role="listitem" key={i} style={{ height: 30 }}>
+        // A thumb's height: the results stand one on another.
+        <div role="listitem" key={i} style={{ height: 44 }}>
           <CardInk
             onClick={() => {
               console.log(i);

@@ -11,6 +11,7 @@ import { ChangeNotifierProvider, useListen, useNotifierOnce } from '../providers
 import { webImageUrl } from '../utils/ImageUrl';
 import { ELEVATION_1, CardInk } from '../widget/CardInk';
 import { FailureView } from '../widget/FailureView';
+import { hitArea } from '../widget/HitArea';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { PageBottomSheet } from '../widget/PageBottomSheet';
@@ -51,7 +52,7 @@ export function ResourceSearchScreenNew({ isShowAppBar }: { isShowAppBar: boolea
       <ResourcePageFrame testId="resource-search-new" isShowAppBar={isShowAppBar} menu={<NewInterfaceMenu provider={provider} />}>
         <ResultsBody provider={provider} onOpen={open} />
       </ResourcePageFrame>
-      <PageBottomSheet open={sheet?.open ?? false} onClose={() => setSheet((s) => s && { ...s, open: false })} expand>
+      <PageBottomSheet open={sheet?.open ?? false} onClose={() => setSheet((s) => s && { ...s, open: false })} expand label="剧集">
         {sheet && <ReadPlay key={sheet.result.vid?.toString()} vid={sheet.result.vid} name={sheet.result.name ?? ''} />}
       </PageBottomSheet>
     </>
@@ -121,8 +122,12 @@ const HintBanner = memo(function HintBanner({ provider }: { provider: ResourceSe
     <div role="note" style={{ background: '#fff', padding: '16px 16px 8px', borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
       <p style={{ margin: 0, fontStyle: 'italic', fontWeight: 100, fontSize: 14, lineHeight: '20px' }}>{HINT_BANNER}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
-        <Button onClick={() => provider.isShowHint({ isKeep: true })}>不再提示</Button>
-        <Button onClick={() => provider.isShowHint()}>知道了</Button>
+        <Button className={hitArea()} onClick={() => provider.isShowHint({ isKeep: true })}>
+          不再提示
+        </Button>
+        <Button className={hitArea()} onClick={() => provider.isShowHint()}>
+          知道了
+        </Button>
       </div>
     </div>
   );
@@ -158,7 +163,7 @@ function ResultCard({ item, placeholderHeight, onTap }: { item: DataListBean; pl
       <CardInk onClick={onTap}>
         <NetImage
           src={webImageUrl(item.pic)}
-          alt={item.name}
+          alt=""
           style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
           height="100%"
           placeholder={<LoadingWidget height={placeholderHeight} />}

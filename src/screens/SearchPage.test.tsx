@@ -105,12 +105,12 @@ describe('the search page', () => {
     expect([body(), field()]).toEqual([shownBody, expect.objectContaining({ value: text })]);
     await waitFor(() => expect(searches()).toEqual(asked));
     if (asked.length) expect(net.urls.at(-1)!.pathname).toBe('/3/search/tv');
-    await historyStep(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    await historyStep(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     await waitFor(() => expect(screen.queryByTestId('search-page')).toBeNull());
   });
 
   it.each([
-    ['the leading button', () => historyStep(() => fireEvent.click(screen.getByRole('button', { name: 'back' })))],
+    ['the leading button', () => historyStep(() => fireEvent.click(screen.getByRole('button', { name: '返回' })))],
     ['the system back', back],
   ])('%s ends the search with no result, leaving the delegate without route or body', async (_, close) => {
     const { delegate, result } = await open('人物');

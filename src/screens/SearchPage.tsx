@@ -67,7 +67,8 @@ export function SearchPage({ delegate }: { delegate: SearchDelegate }) {
         <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>{delegate.buildLeading()}</div>
         <form
           role="search"
-          style={{ flex: 1, minWidth: 0, display: 'flex' }}
+          // The field takes taps over the bar's whole height.
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignSelf: 'stretch' }}
           onSubmit={(event) => {
             event.preventDefault();
             delegate.showResults();

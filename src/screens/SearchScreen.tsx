@@ -178,7 +178,7 @@ const PersonCell = memo(
 function PersonCard({ person, onTap }: CellProps) {
   return (
     <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
-      <CardInk onClick={() => onTap(person)}>
+      <CardInk onClick={() => onTap(person)} label={person.name ?? ''}>
         <NetImage
           src={imageUrl('w240_and_h266_face', person.profilePath)}
           alt={person.name ?? ''}

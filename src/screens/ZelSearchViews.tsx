@@ -3,6 +3,7 @@ import { IconButton } from '@mui/material';
 import { ChangeNotifierProvider, useListen } from '../providers/provider';
 import { SearchScreenProvider } from '../providers/SearchScreenProvider';
 import { AnimatedMenuArrowIcon } from '../widget/AnimatedMenuArrowIcon';
+import { hitArea } from '../widget/HitArea';
 import { ResourceInterfaceMenu } from './ResourceInterfaceMenu';
 import { ResourceSearchOldPage } from './ResourceSearchScreen';
 import { ResourceSearchNewPage } from './ResourceSearchScreenNew';
@@ -12,7 +13,7 @@ import type { ZelSearchDelegate } from './ZelSearchDelegate';
 function Leading({ delegate }: { delegate: ZelSearchDelegate }) {
   useListen(delegate.transitionAnimation);
   return (
-    <IconButton aria-label="back" onClick={() => delegate.close()} sx={{ color: 'inherit' }}>
+    <IconButton aria-label="返回" className={hitArea()} onClick={() => delegate.close()} sx={{ color: 'inherit' }}>
       <AnimatedMenuArrowIcon progress={delegate.transitionAnimation.value} />
     </IconButton>
   );

@@ -9,7 +9,7 @@ import { setAppStorage } from '../platform/storage/AppStorage';
 import { MemoryAppStorage } from '../testing/MemoryAppStorage';
 import { MemoryDownloadController } from '../testing/MemoryDownloadController';
 import { MemorySqlFiles } from '../testing/MemorySqlFiles';
-import { DOWNLOAD_MESSAGES, DownloadUtils, NotPlaylistError } from './DownloadUtils';
+import { DOWNLOAD_MESSAGES, DownloadUtils, NotPlaylistError, TEMP_FILE } from './DownloadUtils';
 
 type Body = string | Uint8Array | Error | { status: number };
 
@@ -70,7 +70,7 @@ describe('analysisUrl', () => {
     expect(await DownloadUtils.analysisUrl(url)).toBe(expected);
     expect(lines[0]).toBe(`开始分析Url=${url}`);
     await new Promise((r) => setTimeout(r, 0));
-    expect(await storage.exists('/files/vantleTest')).toBe(false);
+    expect(await storage.exists(`/files/${TEMP_FILE}`)).toBe(false);
   });
 
   // Mended: resolved as an address, such a line led the download off to another scheme.

@@ -25,7 +25,9 @@ export const DOWNLOAD_MESSAGES = {
 };
 
 const SNACK_MS = 4000;
-const TEMP_FILE = 'vantleTest';
+// The playlist being analysed, one file per page: two tabs of the app share the storage, and one
+// deleting its copy must not take the other's from under it.
+export const TEMP_FILE = `vantleTest-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
 // Far above any real playlist; a body past it is no playlist.
 const PLAYLIST_LIMIT = 16 * 1024 * 1024;
 
@@ -92,7 +94,7 @@ export class DownloadUtils {
   private static creating?: Promise<DownloadController>;
   // The "complete" entries already written to their records (each event brings a new entry).
   private static written = new WeakSet<DownloadEntry>();
-  // The temporary file is one fixed file: one analysis at a time.
+  // The temporary file is one file per page: one analysis at a time.
   private static analyses: Promise<unknown> = Promise.resolve();
 
   /** The address to download for an episode's playlist address. */

@@ -12,6 +12,9 @@ export function imageUrl(size: ImageSize | (string & {}), path?: string | null):
   return `${getSettings().tmdbImageBase}/t/p/${size}${path}`;
 }
 
+/** A TMDB poster at "w342", in pixels: posters are 2 : 3. */
+export const POSTER_W342: readonly [number, number] = [342, 513];
+
 /** Widths the image host serves for each kind of picture. */
 const HOST_WIDTHS = { poster: [92, 154, 185, 342, 500, 780], backdrop: [300, 500, 780, 1280] } as const;
 

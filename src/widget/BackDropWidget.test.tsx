@@ -43,7 +43,7 @@ async function panel(stored: Record<string, string | number> = {}) {
   return { discover, filters, prefs };
 }
 
-const row = (label: string) => screen.getByRole('button', { name: label });
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} `) });
 
 describe('firstGenreName', () => {
   it.each([

@@ -36,9 +36,12 @@ const selectSx = {
   '& .MuiSvgIcon-root': { color: white },
 };
 
+/** A thumb's height: each control takes touches over its row's height. */
+const ROW_HEIGHT = 44;
+
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 34 }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: ROW_HEIGHT }}>
       <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>{label}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{children}</div>
     </div>
@@ -49,13 +52,17 @@ function Tappable({ text, onTap, label }: { text: string; onTap: () => void; lab
   return (
     <button
       type="button"
-      aria-label={label}
+      // The row's label and the value it shows.
+      aria-label={`${label} ${text}`}
       onClick={onTap}
       style={{
         all: 'unset',
         cursor: 'pointer',
         maxWidth: '100%',
-        padding: '6px 0',
+        // At least 44 px a side for a thumb, the text centred in it as before.
+        minWidth: 44,
+        lineHeight: '44px',
+        textAlign: 'center',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -119,7 +126,8 @@ export function BackDropWidget({ discoverProvider }: { discoverProvider: DisCove
   const shown = (value: string, items: string[]) => (items.includes(value) ? value : '');
 
   return (
-    <div data-testid="filter-panel" style={{ position: 'absolute', inset: 0, color: white, paddingTop: 'calc(100vh / 6)', fontSize: 15 }}>
+    // The front panel opens 350 px down (the Discover page's FRONT_PANEL_DROP): the five rows end above it.
+    <div data-testid="filter-panel" style={{ position: 'absolute', inset: 0, color: white, paddingTop: `min(calc(100vh / 6), ${350 - 5 * ROW_HEIGHT - 10}px)`, fontSize: 15 }}>
       <Row label={s.type}>
         <PageSelect variant="standard" value={shown(filters.filterTypeMT, mediaItems)} inputProps={{ 'aria-label': s.type }} sx={selectSx}>
           {mediaItems.map((label) => (

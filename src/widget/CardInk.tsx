@@ -3,6 +3,8 @@ import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'reac
 interface Props {
   onClick: () => void;
   children: ReactNode;
+  /** The card's name for assistive technology (its title); without it, what the card shows. */
+  label?: string;
   style?: CSSProperties;
   /** The splash, the on-surface colour at 12 % unless given. */
   splashColor?: string;
@@ -76,7 +78,7 @@ function splashOnPress(event: PointerEvent<HTMLElement>, color: string) {
 }
 
 /** A card's tap target: no highlight, a splash of the on-surface colour at 12 % drawn over its content. */
-export function CardInk({ onClick, children, style, splashColor = SPLASH_COLOR }: Props) {
+export function CardInk({ onClick, children, label, style, splashColor = SPLASH_COLOR }: Props) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -86,6 +88,7 @@ export function CardInk({ onClick, children, style, splashColor = SPLASH_COLOR }
   return (
     <div
       role="button"
+      aria-label={label}
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
 import { AppRoutes } from '../screens/AppRoutes';
-import { imageUrl } from '../utils/ImageUrl';
+import { imageUrl, POSTER_W342 } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_5 } from './CardInk';
 import { ImageErrorView } from './ImageErrorView';
 import { LoadingWidget } from './LoadingWidget';
@@ -31,10 +31,12 @@ export const CardTypeOne = memo(function CardTypeOne({ item, size, onTap }: Prop
           <div style={{ width: 95, flex: 'none' }}>
             <NetImage
               src={imageUrl('w342', item.posterPath)}
-              alt={item.title ?? item.name ?? ''}
+              // The title shows beside it: read once, as the card's name.
+              alt=""
               fit="cover"
               width={95}
-              placeholder={<LoadingWidget height={145} width={95} />}
+              intrinsic={POSTER_W342}
+              placeholder={<LoadingWidget width={95} />}
               // A poster that is missing or fails keeps its place rather than leaving the card's left blank.
               error={
                 <div style={{ height: 145 }}>

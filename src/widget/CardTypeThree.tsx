@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import type { MovieResultsListBean } from '../models/MovieModel';
 import { Hero } from '../platform/navigator/Hero';
 import { AppRoutes } from '../screens/AppRoutes';
-import { imageUrl } from '../utils/ImageUrl';
+import { imageUrl, POSTER_W342 } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from './CardInk';
 import { ImageErrorView } from './ImageErrorView';
 import { LoadingWidget } from './LoadingWidget';
@@ -42,10 +42,12 @@ export const CardTypeThree = memo(function CardTypeThree({ item, onTap, index }:
             <div style={{ width: '100%' }}>
               <NetImage
                 src={imageUrl('w342', item.posterPath)}
-                alt={title}
+                // The title shows under it: read once, as the card's name.
+                alt=""
                 fit="fill"
                 width="100%"
-                placeholder={<LoadingWidget height={160} />}
+                intrinsic={POSTER_W342}
+                placeholder={<LoadingWidget />}
                 error={
                   <div style={{ height: 160 }}>
                     <ImageErrorView />

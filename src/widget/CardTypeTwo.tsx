@@ -44,7 +44,8 @@ export const CardTypeTwo = memo(function CardTypeTwo({ item, onTap, index }: Pro
           <div className="card-two-image">
             <NetImage
               src={imageUrl('w500', item.backdropPath)}
-              alt={item.name ?? item.title ?? ''}
+              // The title shows beside it: read once, as the card's name.
+              alt=""
               fit="cover"
               width="100%"
               height="100%"

@@ -31,6 +31,17 @@ describe('NetImage', () => {
     expect(screen.getByText('broken')).toBeTruthy();
   });
 
+  it.each<[string, { width?: number | string; height?: number; intrinsic?: [number, number] }, string | null, string | null, string]>([
+    ['its own proportions hold the box before it arrives', { width: 95, intrinsic: [342, 513] }, '342', '513', '342 / 513'],
+    ['a fixed box names its size', { width: 45, height: 50 }, '45', '50', ''],
+    ['a box the page sizes has no size of its own', { width: '100%' }, null, null, ''],
+  ])('%s', (_, size, width, height, aspect) => {
+    const { container } = render(<NetImage src="https://img.test/a.jpg" alt="p" placeholder={<span>wait</span>} {...size} />);
+    const img = screen.getByAltText('p');
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual([width, height]);
+    expect((container.firstElementChild as HTMLElement).style.aspectRatio).toBe(aspect);
+  });
+
   it('starts loading again when the URL changes', () => {
     const { rerender } = render(<NetImage src="https://img.test/a.jpg" alt="p" placeholder={<span>wait</span>} fit="fill" height={160} />);
     fireEvent.load(screen.getByAltText('p'));

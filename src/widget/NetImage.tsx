@@ -13,6 +13,11 @@ interface Props {
   fit?: CSSProperties['objectFit'];
   width?: number | string;
   height?: number | string;
+  /**
+   * The picture's own size in pixels (or its proportions), written on the image. Without a
+   * `height`, the box takes these proportions at once, so nothing moves when the picture arrives.
+   */
+  intrinsic?: readonly [width: number, height: number];
   style?: CSSProperties;
   className?: string;
   /**
@@ -52,6 +57,7 @@ export const NetImage = memo(function NetImage({
   fit = 'cover',
   width,
   height,
+  intrinsic,
   style,
   className,
   crossOrigin,
@@ -88,20 +94,23 @@ export const NetImage = memo(function NetImage({
     );
   }
   const showing = status === 'loaded';
+  const box: CSSProperties = { position: 'relative', width, height, aspectRatio: height === undefined && intrinsic ? `${intrinsic[0]} / ${intrinsic[1]}` : undefined, ...style };
   if (held && !showing) {
     return (
-      <div className={className} style={{ position: 'relative', width, height, ...style }}>
+      <div className={className} style={box}>
         {placeholder}
       </div>
     );
   }
   return (
-    <div className={className} style={{ position: 'relative', width, height, ...style }}>
+    <div className={className} style={box}>
       {!showing && placeholder}
       <img
         ref={attach}
         src={src!}
         alt={alt}
+        width={intrinsic?.[0] ?? (typeof width === 'number' ? width : undefined)}
+        height={intrinsic?.[1] ?? (typeof height === 'number' ? height : undefined)}
         loading={eager ? 'eager' : 'lazy'}
         fetchPriority={fetchPriority ?? (eager ? 'low' : undefined)}
         decoding="async"

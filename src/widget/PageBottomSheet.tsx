@@ -8,6 +8,8 @@ interface Props {
   onClose: () => void;
   /** The sheet takes its full height (9/16 of the screen) whatever its content; else it fits the content up to that. */
   expand?: boolean;
+  /** The sheet's name for assistive technology. */
+  label: string;
   children: ReactNode;
 }
 
@@ -18,7 +20,7 @@ const noop = () => {};
  * A modal bottom sheet in the opening page's own box: a page pushed from it
  * shows above it, and it is still open when that page closes.
  */
-export function PageBottomSheet({ open, onClose, expand = false, children }: Props) {
+export function PageBottomSheet({ open, onClose, expand = false, label, children }: Props) {
   const container = usePageContainer();
   useBackHandler(open, onClose);
   return (
@@ -32,7 +34,7 @@ export function PageBottomSheet({ open, onClose, expand = false, children }: Pro
       // No focus trap: a page pushed from the sheet takes the focus. Closed, its content goes, so each opening starts afresh.
       ModalProps={{ container, disableEnforceFocus: true, keepMounted: false }}
       slotProps={{
-        paper: { style: { display: 'flex', flexDirection: 'column', maxHeight: MAX_HEIGHT, height: expand ? MAX_HEIGHT : undefined } },
+        paper: { 'aria-label': label, style: { display: 'flex', flexDirection: 'column', maxHeight: MAX_HEIGHT, height: expand ? MAX_HEIGHT : undefined } },
       }}
     >
       {children}

@@ -1,6 +1,10 @@
 import { Select, type SelectProps } from '@mui/material';
 import { useState } from 'react';
 import { useBackHandler } from '../platform/navigator/Navigator';
+import { hitArea } from './HitArea';
+
+// The field's touch area reaches past its box, which clips only its text (with an ellipsis).
+const TOUCH = { overflow: 'clip', overflowClipMargin: 6 } as const;
 
 /**
  * The toolkit's dropdown whose open menu a back press closes, before anything under it. Its menu
@@ -17,6 +21,7 @@ export function PageSelect<Value>({ onOpen, onClose, autoWidth = false, MenuProp
   return (
     <Select<Value>
       {...props}
+      SelectDisplayProps={{ className: hitArea(), style: TOUCH }}
       autoWidth
       MenuProps={
         autoWidth || fieldWidth === undefined

@@ -1,6 +1,7 @@
 import { Slider, useTheme } from '@mui/material';
 import type { RangeValues } from '../providers/DropFilterProvider';
 import { RangeUtils } from '../utils/RangeUtils';
+import { MIN_TOUCH_SIZE } from './HitArea';
 
 const purple = '#8266D4';
 
@@ -12,6 +13,9 @@ const triangleSize = 8;
 function triangleClip(pointsRight: boolean): string {
   return pointsRight ? 'polygon(100% 50%, 0 0, 0 100%)' : 'polygon(0 50%, 100% 0, 100% 100%)';
 }
+
+// The thumbs take touches 44 px across (the toolkit's own area is 42).
+const THUMB_TOUCH = { '& .MuiSlider-thumb::after': { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE } };
 
 const scoreLook = (rtl: boolean) => ({
   color: purple,
@@ -65,7 +69,7 @@ export function RangeSlider({ value, min, max, divisions, onChange, look = 'defa
       disableSwap
       valueLabelDisplay={look === 'score' ? 'on' : 'auto'}
       valueLabelFormat={(v) => String(RangeUtils.roundHalfAway(v))}
-      getAriaLabel={(i) => (i === 0 ? 'start' : 'end')}
+      getAriaLabel={(i) => (i === 0 ? '起始' : '结束')}
       aria-label={rest['aria-label']}
       onChange={(_, v) => {
         if (!Array.isArray(v)) return;
@@ -73,7 +77,7 @@ export function RangeSlider({ value, min, max, divisions, onChange, look = 'defa
         const end = RangeUtils.snap(v[1]!, min, max, divisions);
         if (start !== value.start || end !== value.end) onChange({ start, end });
       }}
-      sx={look === 'score' ? scoreLook(theme.direction === 'rtl') : undefined}
+      sx={[THUMB_TOUCH, look === 'score' && scoreLook(theme.direction === 'rtl')]}
     />
   );
 }

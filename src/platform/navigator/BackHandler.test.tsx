@@ -21,7 +21,7 @@ function SheetPage() {
   return (
     <>
       <p>sheet page</p>
-      <PageBottomSheet open={open} onClose={() => setOpen(false)}>
+      <PageBottomSheet open={open} onClose={() => setOpen(false)} label="剧集">
         <p>episodes</p>
       </PageBottomSheet>
     </>

@@ -2,6 +2,7 @@ import { Box, ButtonBase, LinearProgress, Paper, Typography } from '@mui/materia
 import type { MovieModel } from '../../database/MovieModel';
 import { Navigator } from '../../platform/navigator/Navigator';
 import { playerImage } from '../../player/PlayerAssets';
+import { hitArea } from '../../widget/HitArea';
 import { useLongPress } from '../../widget/useLongPress';
 import { AppRoutes } from '../AppRoutes';
 import { getBtnTxt, getStatusTxt, sizeText, type DownloadPageState } from './DownloadPageState';
@@ -20,6 +21,7 @@ function PlayButton({ playPath, title, disabled }: { playPath: string; title: st
   return (
     <ButtonBase
       aria-label="播放"
+      className={hitArea()}
       disabled={disabled}
       onClick={(event) => (event.stopPropagation(), play(playPath, title))}
       sx={{ width: 30, height: 30, flex: 'none', borderRadius: '50%', border: `1px solid ${MAIN_COLOR}` }}

@@ -1,6 +1,7 @@
 import { IconButton, Menu, MenuItem, Switch } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useBackHandler, usePageContainer } from '../../platform/navigator/Navigator';
+import { hitArea } from '../../widget/HitArea';
 import type { DownloadPageState } from './DownloadPageState';
 import { MAIN_COLOR } from './DownloadTheme';
 
@@ -34,7 +35,7 @@ export function DownloadMenu({ state }: { state: DownloadPageState }) {
   };
   return (
     <>
-      <IconButton ref={button} aria-label="菜单" aria-haspopup="menu" aria-expanded={open} onClick={show} sx={{ color: 'inherit', mr: -1 }}>
+      <IconButton ref={button} aria-label="菜单" aria-haspopup="menu" aria-expanded={open} className={hitArea()} onClick={show} sx={{ color: 'inherit', mr: -1 }}>
         <MenuCloseIcon open={open} />
       </IconButton>
       <Menu open={open} onClose={close} anchorReference="anchorPosition" anchorPosition={anchor ?? undefined} container={container}>

@@ -1,56 +1,75 @@
 import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Navigator, useBackHandler } from '../../platform/navigator/Navigator';
+import { hitArea } from '../../widget/HitArea';
 import { ArrowBackIcon } from '../../widget/SvgIcons';
 import { AppRoutes } from '../AppRoutes';
 import { DownloadMenu } from './DownloadMenu';
 import { DownloadPageState } from './DownloadPageState';
 import { DownloadTab } from './DownloadTab';
 import { MAIN_COLOR } from './DownloadTheme';
+import { attachTabSwipe } from './TabSwipe';
 
 const TABS = ['下载中', '已完成'] as const;
 
-/** The tabs' contents side by side: a swipe moves between them, and a tap on a tab scrolls to it. */
-function SwipeTabs({ index, onIndex, children }: { index: number; onIndex: (index: number) => void; children: ReactNode[] }) {
-  const box = useRef<HTMLDivElement>(null);
-  // The tab a tap is scrolling to; the scroll's stops on the way are no swipe.
-  const target = useRef<number | null>(null);
-  const shown = (element: HTMLElement) => Math.round(element.scrollLeft / (element.clientWidth || 1));
-  useEffect(() => {
-    const element = box.current;
-    if (!element || shown(element) === index) return;
-    target.current = index;
-    element.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
+const SLIDE = { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+const placeOf = (tab: number) => `translateX(${-100 * tab}%)`;
+
+/** Moves the row to `to`, sliding from where it is drawn now (mid-swipe or mid-slide). */
+function slide(row: HTMLElement, to: string) {
+  const from = getComputedStyle(row).transform;
+  for (const running of row.getAnimations?.() ?? []) running.cancel();
+  // The end is the element's own style: the row rests exactly there, whatever happens to the slide.
+  row.style.transform = to;
+  if (from && from !== 'none' && typeof row.animate === 'function') row.animate([{ transform: from }, { transform: to }], SLIDE);
+}
+
+/**
+ * The tabs' contents side by side: a swipe anywhere on the page (`page`) drags them with the
+ * finger and settles on a tab; a tap on a tab slides to it.
+ */
+function SwipeTabs({ page, index, onIndex, children }: { page: RefObject<HTMLElement | null>; index: number; onIndex: (index: number) => void; children: ReactNode[] }) {
+  const row = useRef<HTMLDivElement>(null);
+  const shown = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = row.current!;
+    if (shown.current === null) el.style.transform = placeOf(index);
+    else slide(el, placeOf(index));
+    shown.current = index;
   }, [index]);
-  // Once a swipe has settled on a tab.
-  const onScrollEnd = () => {
-    const at = shown(box.current!);
-    if (target.current !== null) {
-      if (at === target.current) target.current = null;
-      return;
-    }
-    if (at !== index) onIndex(at);
-  };
+  useEffect(() => {
+    const root = page.current;
+    const el = row.current;
+    if (!root || !el) return;
+    return attachTabSwipe(root, {
+      tabs: children.length,
+      tab: () => shown.current ?? 0,
+      width: () => el.clientWidth,
+      onDrag: (offset) => {
+        for (const running of el.getAnimations?.() ?? []) running.cancel();
+        el.style.transform = `translateX(calc(${-100 * (shown.current ?? 0)}% + ${offset}px))`;
+      },
+      onSettle: (tab) => (tab === shown.current ? slide(el, placeOf(tab)) : onIndex(tab)),
+    });
+  }, [page, children.length, onIndex]);
   return (
-    <Box
-      ref={box}
-      onScrollEnd={onScrollEnd}
-      onTouchStart={() => (target.current = null)}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
-    >
-      {children.map((child, i) => (
-        <Box
-          key={i}
-          role="tabpanel"
-          id={`download-tab-${i}`}
-          aria-labelledby={`download-tab-button-${i}`}
-          inert={i !== index}
-          aria-hidden={i !== index || undefined}
-          sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-        >
-          {child}
-        </Box>
-      ))}
+    // Clipped, never scrolled: a focused card or a tap brought into view cannot shift the tabs.
+    <Box sx={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
+      <Box ref={row} sx={{ height: '100%', display: 'flex' }}>
+        {children.map((child, i) => (
+          <Box
+            key={i}
+            role="tabpanel"
+            id={`download-tab-${i}`}
+            aria-labelledby={`download-tab-button-${i}`}
+            inert={i !== index}
+            aria-hidden={i !== index || undefined}
+            sx={{ flex: '0 0 100%', minWidth: 0 }}
+          >
+            {child}
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }
@@ -68,11 +87,14 @@ export function DownloadPage() {
   useEffect(() => AppRoutes.warmPlayer(), []);
   // Back leaves edit mode before it leaves the page.
   useBackHandler(state.editMode, () => state.exitEditMode());
+  const page = useRef<HTMLDivElement>(null);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <AppBar position="static" elevation={4} sx={{ bgcolor: MAIN_COLOR, pt: 'env(safe-area-inset-top)' }}>
+    // Vertical pans are the lists'; horizontal ones are the tabs' own (and no browser gesture's).
+    <Box ref={page} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa', touchAction: 'pan-y pinch-zoom' }}>
+      {/* Clipped: the menu button's touch area, at the screen's edge, must not widen the page. */}
+      <AppBar position="static" elevation={4} sx={{ bgcolor: MAIN_COLOR, pt: 'env(safe-area-inset-top)', overflow: 'clip' }}>
         <Toolbar sx={{ px: 1 }}>
-          <IconButton aria-label="返回" onClick={() => Navigator.pop()} sx={{ color: 'inherit' }}>
+          <IconButton aria-label="返回" className={hitArea()} onClick={() => Navigator.pop()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 500 }}>
@@ -92,7 +114,7 @@ export function DownloadPage() {
           ))}
         </Tabs>
       </AppBar>
-      <SwipeTabs index={tab} onIndex={setTab}>
+      <SwipeTabs page={page} index={tab} onIndex={setTab}>
         {[
           <DownloadTab key="unfinished" state={state} label={TABS[0]} rows={state.unfinished} showBanner />,
           <DownloadTab key="finished" state={state} label={TABS[1]} rows={state.finished} />,

@@ -2,6 +2,7 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { MovieModel } from '../../database/MovieModel';
 import { useSnackBar } from '../../platform/navigator/PageSnackBar';
+import { hitArea } from '../../widget/HitArea';
 import { DownloadItem } from './DownloadItem';
 import type { DownloadPageState } from './DownloadPageState';
 import { MAIN_COLOR } from './DownloadTheme';
@@ -13,7 +14,7 @@ function Banner({ onDismiss }: { onDismiss: () => void }) {
     <Box role="note" sx={{ flex: 'none', bgcolor: '#fff', borderBottom: '1px solid rgba(0,0,0,0.12)', p: '16px 8px 8px 16px' }}>
       <Typography sx={{ color: MAIN_COLOR, fontStyle: 'italic', fontSize: 14 }}>出错请点击播放按钮确定可以播放后重新下载</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button onClick={onDismiss} sx={{ color: MAIN_COLOR }}>
+        <Button className={hitArea()} onClick={onDismiss} sx={{ color: MAIN_COLOR }}>
           知道了
         </Button>
       </Box>
@@ -63,7 +64,7 @@ export function DownloadTab({ state, label, rows, showBanner = false }: Props) {
           <Typography role="alert" sx={{ fontSize: 14 }}>
             {state.blocked}
           </Typography>
-          <Button onClick={() => void state.init()} sx={{ color: MAIN_COLOR }}>
+          <Button className={hitArea()} onClick={() => void state.init()} sx={{ color: MAIN_COLOR }}>
             重试
           </Button>
         </Message>
@@ -77,7 +78,8 @@ export function DownloadTab({ state, label, rows, showBanner = false }: Props) {
           role={editMode ? 'listbox' : 'list'}
           aria-label={label}
           aria-multiselectable={editMode || undefined}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: '2px 0', overscrollBehavior: 'contain' }}
+          // A scroller starts its own touch rules: it pans only up and down, as the page around it.
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: '2px 0', overscrollBehavior: 'contain', touchAction: 'pan-y pinch-zoom' }}
         >
           {rows.map((row) => (
             <DownloadItem key={row.id} state={state} row={row} />
