@@ -99,21 +99,21 @@ test.describe('information search', () => {
     await scrollResults(page, async () => (await results(page).getAttribute('data-count')) === '28');
     await expect(results(page)).toHaveAttribute('data-count', '28');
     await scrollResults(page, undefined, 1);
-    const cells = results(page).getByRole('button');
-    await expect(cells.last()).toBeInViewport();
     // At the end of 14 rows of 195 px: the rows in view and a margin, not the first ones.
-    expect(await cells.count()).toBeLessThan(28);
+    expect(await results(page).getByRole('button').count()).toBeLessThan(28);
+    const last = results(page).locator('[data-row="13"]').getByRole('button').last();
+    await expect(last).toBeInViewport();
     const scroller = page.locator('.switcher-child[data-body="results"]');
     const top = await scroller.evaluate((el) => el.scrollTop);
-    const name = await cells.last().getAttribute('aria-label').then((label) => label ?? cells.last().innerText());
+    const name = await last.getAttribute('aria-label');
 
-    await cells.last().click();
+    await last.click();
     await expect(page.getByTestId('person-details')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('person-details')).toHaveCount(0);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
-    await expect(cells.last()).toBeInViewport();
-    expect(await cells.last().getAttribute('aria-label').then((label) => label ?? cells.last().innerText())).toBe(name);
+    await expect(last).toBeInViewport();
+    expect(await last.getAttribute('aria-label')).toBe(name);
   });
 
   test('a failed page of people is asked for again at the next scroll to the end', async ({ page, standin }) => {

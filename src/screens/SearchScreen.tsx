@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SearchModel } from '../api/Api';
 import { CastListBean } from '../models/MovieCreditsModel';
 import { MovieResultsListBean } from '../models/MovieModel';
@@ -107,32 +107,36 @@ function PersonGrid({ model, provider }: { model: PersonListModel; provider: Sea
     const top = box && scroller ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
     setPlace({ scroller, top, width: box?.clientWidth || screen.width });
   }, [box, screen.width, screen.height]);
-  // As in the home lists, a grid flying by fetches no faces for the rows it only passes.
-  const [imageLoading] = useState(() => new ScrollAwareLoading());
+  // As in the home lists, a grid flying by fetches no faces for the rows it only passes. Its
+  // limit, a screen's height a second, is read from the size kept here: reading the window's
+  // height on every scroll event would lay the page out each time.
+  const screenHeight = useRef(screen.height);
+  screenHeight.current = screen.height;
+  const [imageLoading] = useState(() => new ScrollAwareLoading(() => screenHeight.current * (window.devicePixelRatio || 1)));
   useNativeScrollSpeed(place.scroller, imageLoading);
   const side = place.width / 2;
-  const rows = useRowWindow({ scroller: place.scroller, rows: Math.ceil(count / 2), rowHeight: side, offsetTop: place.top, overscan: OVERSCAN_ROWS, newPerFrame: NEW_ROWS_PER_FRAME });
+  const rowCount = Math.ceil(count / 2);
+  // The last row holds the last place, which the next page moves on.
+  const whatOf = (row: number) => (row === rowCount - 1 ? `${row}/${count}` : String(row));
+  const rows = useRowWindow({ scroller: place.scroller, rows: rowCount, extent: side, offsetTop: place.top, overscan: OVERSCAN_ROWS, newPerFrame: NEW_ROWS_PER_FRAME, whatOf });
 
-  const cells: ReactNode[] = [];
-  for (const row of rows) {
-    for (let i = row * 2; i < Math.min(count, row * 2 + 2); i++) {
-      const style = { position: 'absolute', left: (i % 2) * side, top: row * side, width: side, height: side } as const;
-      cells.push(
-        i === count - 1 ? (
-          // A new last cell each time the grid grows: building it asks for the next page.
-          <LastPlace key={`last${count}`} margin={CACHE_EXTENT} onBuilt={loadMore} style={{ ...style, ...CELL }}>
-            <PersonCard person={results[i]!} onTap={onTap} />
-          </LastPlace>
-        ) : (
-          <PersonCell key={i} person={results[i]!} onTap={onTap} style={style} />
-        ),
-      );
-    }
-  }
   return (
     <div data-testid="search-results" data-count={count}>
       <div ref={setBox} style={{ position: 'relative', height: Math.ceil(count / 2) * side, contain: 'layout size' }}>
-        <ScrollAwareLoadingProvider value={imageLoading}>{cells}</ScrollAwareLoadingProvider>
+        <ScrollAwareLoadingProvider value={imageLoading}>
+          {rows.map(({ row, key }) => (
+            <PersonRow
+              key={key}
+              row={row}
+              side={side}
+              left={results[row * 2]!}
+              right={results[row * 2 + 1]}
+              lastPlace={row === rowCount - 1 ? count : undefined}
+              onTap={onTap}
+              onLastBuilt={loadMore}
+            />
+          ))}
+        </ScrollAwareLoadingProvider>
       </div>
       {provider.failure && <FailingRow error={provider.failure} onRetry={loadMore} />}
     </div>
@@ -163,17 +167,38 @@ interface CellProps {
   onTap: (person: ResultsListBean) => void;
 }
 
-// Memoised on its person and place: appending a page rebuilds no cell already shown.
-const PersonCell = memo(
-  function PersonCell({ style, ...card }: CellProps & { style: CSSProperties }) {
-    return (
-      <div style={{ ...style, ...CELL }}>
-        <PersonCard {...card} />
-      </div>
-    );
-  },
-  (a, b) => a.person === b.person && a.onTap === b.onTap && a.style.left === b.style.left && a.style.top === b.style.top && a.style.width === b.style.width,
-);
+interface RowProps {
+  row: number;
+  side: number;
+  left: ResultsListBean;
+  right?: ResultsListBean;
+  /** In the last row: the number of results, whose last place asks for the next page when it is built. */
+  lastPlace?: number;
+  onTap: (person: ResultsListBean) => void;
+  onLastBuilt: () => void;
+}
+
+// Memoised on its people and place: appending a page rebuilds no row already shown.
+const PersonRow = memo(function PersonRow({ row, side, left, right, lastPlace, onTap, onLastBuilt }: RowProps) {
+  const people = right ? [left, right] : [left];
+  return (
+    <div data-row={row} style={{ position: 'absolute', left: 0, right: 0, top: row * side, height: side, contain: 'strict' }}>
+      {people.map((person, column) => {
+        const style = { position: 'absolute', top: 0, left: column * side, width: side, height: side, ...CELL } as const;
+        return lastPlace !== undefined && column === people.length - 1 ? (
+          // A new last place each time the grid grows: building it asks for the next page.
+          <LastPlace key={`last${lastPlace}`} margin={CACHE_EXTENT} onBuilt={onLastBuilt} style={style}>
+            <PersonCard person={person} onTap={onTap} />
+          </LastPlace>
+        ) : (
+          <div key={column} style={style}>
+            <PersonCard person={person} onTap={onTap} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 function PersonCard({ person, onTap }: CellProps) {
   return (
