@@ -48,7 +48,8 @@ export async function openEpisodeSheet(bench, phone) {
   const results = await openResourceSearch(bench, phone);
   const { page } = phone;
   await results.getByRole('button', { name: /^展开/ }).first().tap();
-  await results.getByRole('region').first().getByRole('listitem').first().tap();
+  // The card itself: a panel's cells are laid out at once, their cards come in the frames after.
+  await results.getByRole('region').first().getByRole('listitem').first().getByRole('button').tap();
   const sheet = page.getByRole('list', { name: '剧集' });
   await sheet.getByRole('button').first().waitFor();
   return sheet;
@@ -57,7 +58,7 @@ export async function openEpisodeSheet(bench, phone) {
 /** Home → the drawer → the typed search for people → `query`'s results; their grid. */
 export async function openPersonSearch(phone, query) {
   const { page } = phone;
-  await page.getByRole('button', { name: 'menu' }).tap();
+  await page.getByRole('button', { name: '菜单' }).tap();
   const drawer = page.getByTestId('home-drawer');
   await drawer.getByRole('combobox').tap();
   await page.getByRole('option', { name: '人物' }).tap();
