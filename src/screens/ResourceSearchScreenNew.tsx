@@ -77,6 +77,8 @@ function ResultsBody({ provider, onOpen }: { provider: ResourceSearchProviderNew
   // The sorted list never changes once it is in; only the panels' flags do.
   const runs = useMemo(() => (results ? siteRuns(results) : []), [results]);
   const toggle = useCallback((start: number) => provider.changeItems(start), [provider]);
+  // Read with the results, not by each panel as it opens: the window's height read then would lay the page out again.
+  const placeholderHeight = useScreenSize().height / 4;
   if (!results && provider.failure) return <FailureView title="资源搜索失败" error={provider.failure} service="resource" onRetry={() => provider.retry()} />;
   if (!results) return <LoadingWidget height={window.innerHeight} />;
   return (
@@ -92,6 +94,7 @@ function ResultsBody({ provider, onOpen }: { provider: ResourceSearchProviderNew
           expanded={run.items[0].expand}
           onToggle={toggle}
           onOpen={onOpen}
+          placeholderHeight={placeholderHeight}
         />
       ))}
     </>
@@ -106,13 +109,15 @@ interface SitePanelProps {
   expanded: boolean;
   onToggle: (start: number) => void;
   onOpen: (result: DataListBean) => void;
+  /** A card's loading box: a quarter of the window's height. */
+  placeholderHeight: number;
 }
 
 // A toggle rebuilds its own panel only, not every site's.
-const SitePanel = memo(function SitePanel({ name, value, run, expanded, onToggle, onOpen }: SitePanelProps) {
+const SitePanel = memo(function SitePanel({ name, value, run, expanded, onToggle, onOpen, placeholderHeight }: SitePanelProps) {
   return (
     <ResourcePanel name={name} value={value} hint={PANEL_HINT} expanded={expanded} onToggle={() => onToggle(run.start)}>
-      <ResultGrid items={run.items} onOpen={onOpen} />
+      <ResultGrid items={run.items} onOpen={onOpen} placeholderHeight={placeholderHeight} />
     </ResourcePanel>
   );
 });
@@ -140,10 +145,14 @@ const CARDS_PER_FRAME = 6;
 addStaticSheet('resource-results', '.resource-cell{aspect-ratio:0.55;padding:4px;box-sizing:border-box}');
 
 // Every cell's box is laid out at once, so the panel opens to its full height; the cards fill them a few a frame.
-const ResultGrid = memo(function ResultGrid({ items, onOpen }: { items: readonly DataListBean[]; onOpen: (result: DataListBean) => void }) {
+interface GridProps {
+  items: readonly DataListBean[];
+  onOpen: (result: DataListBean) => void;
+  placeholderHeight: number;
+}
+
+const ResultGrid = memo(function ResultGrid({ items, onOpen, placeholderHeight }: GridProps) {
   const built = useFramedBuild(items.length, CARDS_PER_FRAME);
-  // Read once, not by every card: the window's height read while cards are built would lay the page out again.
-  const placeholderHeight = useScreenSize().height / 4;
   return (
     <div role="list" style={{ width: '100%', display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
       {items.map((item, i) => (
