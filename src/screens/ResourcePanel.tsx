@@ -1,6 +1,7 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { IconButton } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { splashOnPress } from '../widget/CardInk';
 import { hitArea } from '../widget/HitArea';
 
 export const PANEL_HINT = '点击条目获取资源';
@@ -79,9 +80,13 @@ export function ResourcePanel({ expanded, onToggle, children, ...header }: Panel
           aria-expanded={expanded}
           className={hitArea()}
           onClick={onToggle}
-          // The turn as a plain style: a style of its own per state would add a rule, and restyle every page, at the first opening.
+          // The lists' own splash rather than the toolkit's ripple, whose first showing adds style rules (and its
+          // animations) to the page and so restyles every page in the opening's own task.
+          disableRipple
+          onPointerDown={(event) => splashOnPress(event)}
+          // The turn as a plain style: a style of its own per state would add a rule at the first opening too.
           style={{ transform: expanded ? 'rotate(180deg)' : 'none' }}
-          sx={{ m: '4px 12px 4px 0', transition: `transform ${EXPAND_MS}ms ${FAST_OUT_SLOW_IN}` }}
+          sx={{ m: '4px 12px 4px 0', overflow: 'hidden', transition: `transform ${EXPAND_MS}ms ${FAST_OUT_SLOW_IN}` }}
         >
           <ExpandMore />
         </IconButton>

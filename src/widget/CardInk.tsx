@@ -52,7 +52,7 @@ const SLOP = 8;
  * A splash for a press in a list: it waits out the press delay (or shows at once when the finger
  * lifts sooner), so a finger that starts a scroll or a fling draws none and lays nothing out.
  */
-function splashOnPress(event: PointerEvent<HTMLElement>, color: string) {
+export function splashOnPress(event: PointerEvent<HTMLElement>, color: string = SPLASH_COLOR) {
   const box = event.currentTarget;
   const { clientX: x, clientY: y, pointerId } = event;
   const stop = () => {
