@@ -223,8 +223,8 @@ test('offline, a reloaded movie address shows the app with its offline notice', 
     await site.stop();
     await context.setOffline(true);
     await page.reload();
-    // By its own id: the details that cannot load say so in a status line of their own.
-    await expect(page.getByTestId('offline-notice')).toHaveText('网络未连接，只显示已保存的内容');
+    // The detail's sections fail offline and show their own status lines: the notice is named.
+    await expect(page.getByRole('status').and(page.getByTestId('offline-notice'))).toHaveText('网络未连接，只显示已保存的内容');
     // The page's code was kept when it was first opened: its header shows what its address holds.
     await expect(movieTitle(page)).toHaveText(title!);
     await shot(page, 'movie-offline');

@@ -101,10 +101,13 @@ test.describe('back closes the top-most layer only', () => {
 });
 
 test('the exit hint is centred at the bottom of the home page for 1 s', async ({ page }) => {
+  // The page's clock stands still from the press on, so the hint's second is counted exactly, however slow the checks.
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   // The app's own entry, which back leaves for the exit guard, comes once the navigator has started.
   await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(1);
+  await page.clock.pauseAt(Date.now() + 1000);
   await back(page);
   const bar = page.getByRole('alert');
   await expect(bar).toHaveText('双击退出');
@@ -112,6 +115,8 @@ test('the exit hint is centred at the bottom of the home page for 1 s', async ({
   await bar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   const box = (await bar.boundingBox())!;
   expect(box.y + box.height).toBeCloseTo(844 - 8, 0);
-  await page.waitForTimeout(1100);
+  await page.clock.runFor(999);
+  await expect(bar).toHaveCount(1);
+  await page.clock.runFor(1);
   await expect(bar).toHaveCount(0);
 });

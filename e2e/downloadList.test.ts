@@ -201,6 +201,57 @@ test.describe('the download list', () => {
     await expect(done.getByRole('button', { name: '播放' })).toBeVisible();
   });
 
+  test('▶ on a download under way plays what it holds so far, with no error', async ({ page, standin }) => {
+    const key = 'list-partial';
+    await seed(page, standin, [{ key, info: '第1集', finished: false }]);
+    // The last segment never comes: the copy holds the first ones only.
+    await standin.rule({ path: `/media/ep/${key}/hls/240p/seg002.ts`, hang: true });
+    await openList(page);
+    const row = card(panel(page, '下载中'), '第1集');
+    await row.getByRole('button', { name: '开始下载' }).click();
+    await expect(row.getByRole('button', { name: '暂停' })).toBeVisible();
+    await row.getByRole('button', { name: '播放' }).click();
+    await expect(page.getByTestId('full-video-page')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(1);
+    expect(await page.evaluate(() => document.querySelector('video')?.error?.code ?? null)).toBeNull();
+    await expect(page.getByText(/视频加载失败/)).toHaveCount(0);
+  });
+
+  test('downloads with no video end as failures that say why, never as 已完成', async ({ page, standin }) => {
+    const playlist = (lines: string[]) => ({ body: `#EXTM3U\n#EXT-X-TARGETDURATION:2\n${lines.join('\n')}\n`, contentType: 'application/vnd.apple.mpegurl' });
+    const cases = [
+      { key: 'nv-empty', info: '第1集', words: '视频片段是空的，没有可播放的内容', rules: [{ path: 'hls/240p/seg*', body: '', contentType: 'video/mp2t' }] },
+      { key: 'nv-page', info: '第2集', words: '服务器返回的不是视频，无法播放', rules: [{ path: 'hls/240p/seg*', body: '<!DOCTYPE html><p>请稍后再试</p>', contentType: 'text/html' }] },
+      {
+        key: 'nv-refused',
+        info: '第3集',
+        words: '播放列表中没有可下载的视频片段',
+        rules: [{ path: 'hls/240p/index.m3u8', ...playlist(['#EXTINF:2,', 'javascript:alert(1)', '#EXTINF:2,', 'data:video/mp2t;base64,R0A=', '#EXT-X-ENDLIST']) }],
+      },
+      {
+        key: 'nv-live',
+        info: '第4集',
+        words: '直播流无法缓存',
+        rules: [
+          { path: 'hls/240p/index.m3u8', ...playlist(['#EXT-X-STREAM-INF:BANDWIDTH=400000', 'live.m3u8']) },
+          { path: 'hls/240p/live.m3u8', ...playlist(['#EXT-X-MEDIA-SEQUENCE:40', '#EXTINF:2,', 'seg000.ts', '#EXTINF:2,', 'seg001.ts']) },
+        ],
+      },
+    ];
+    await seed(page, standin, cases.map(({ key, info }) => ({ key, info, finished: false })));
+    for (const { key, rules } of cases) for (const rule of rules) await standin.rule({ ...rule, path: `/media/ep/${key}/${rule.path}` });
+    await openList(page);
+    for (const { info, words } of cases) {
+      const row = card(panel(page, '下载中'), info);
+      await row.getByRole('button', { name: '开始下载' }).click();
+      await expect(row.getByRole('status')).toHaveText(words, { timeout: 10_000 });
+      await expect(row).toContainText('下载出错');
+      await expect(row.getByRole('button', { name: '播放' })).toHaveCount(0);
+    }
+    await showTab(page, '已完成');
+    await expect(panel(page, '已完成').getByText(EMPTY)).toBeVisible();
+  });
+
   test('全部开始 hands every stored download to the download manager', async ({ page, standin }) => {
     await seed(page, standin, [
       { key: 'list-all-1', info: '第1集', finished: false },

@@ -198,7 +198,7 @@ test.describe('downloads', () => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 100_000 });
     await addEpisode(page, big);
     await expect(row(page, big)).toContainText('entry:error', { timeout: 15_000 });
-    await expect(row(page, big)).toContainText('message:存储空间不足，下载已停止');
+    await expect(row(page, big)).toContainText('failure:quota');
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
 
     await page.reload();

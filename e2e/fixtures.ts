@@ -17,6 +17,8 @@ export interface StandinRule {
   hang?: boolean;
   /** False: the answer comes without CORS headers, so the page may not read it. */
   cors?: boolean;
+  /** Also requests that send no Origin, as a `<video>`'s own do: give it a path only this test asks for. */
+  originless?: boolean;
   times?: number;
 }
 
@@ -24,13 +26,30 @@ export interface StandinRule {
 export class Standin {
   constructor(readonly origin: string) {}
 
-  async rule(rule: StandinRule): Promise<void> {
+  async rule(rule: StandinRule & { hold?: boolean }): Promise<number> {
     const res = await fetch(`${STANDIN_URL}/__control/rules`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ ...rule, origin: this.origin }),
     });
     if (!res.ok) throw new Error(`stand-in rule refused: ${res.status}`);
+    return ((await res.json()) as { id: number }).id;
+  }
+
+  /** Keeps the matching requests unanswered until `release()`, so a test sees the waiting state for sure. */
+  async hold(rule: StandinRule): Promise<{ held: () => Promise<number>; release: () => Promise<void> }> {
+    const id = await this.rule({ ...rule, hold: true });
+    return {
+      /** How many requests the rule keeps now. */
+      held: async () => {
+        const rules = (await (await fetch(`${STANDIN_URL}/__control/rules?origin=${encodeURIComponent(this.origin)}`)).json()) as { id: number; held?: number }[];
+        return rules.find((r) => r.id === id)?.held ?? 0;
+      },
+      release: async () => {
+        const res = await fetch(`${STANDIN_URL}/__control/rules/${id}/release`, { method: 'POST' });
+        if (!res.ok) throw new Error(`stand-in release refused: ${res.status}`);
+      },
+    };
   }
 
   async clear(): Promise<void> {

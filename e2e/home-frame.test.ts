@@ -100,25 +100,24 @@ test.describe('home page frame', () => {
   });
 
   test('a tap on the TV card turns both page views to it and raises the header to its row in about 400 ms', async ({ page }) => {
+    // The page's own clock, held still from the tap on: its frames come one by one, however busy the machine.
+    await page.clock.install();
     const finger = await openHome(page);
-    await page.evaluate(() => {
-      const header = document.querySelector<HTMLElement>('[data-testid=home-header]')!;
-      const seen: [number, number][] = [];
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      const record = (t: number) => {
-        seen.push([t, header.getBoundingClientRect().height]);
-        if (seen.length < 120) requestAnimationFrame(record);
-      };
-      requestAnimationFrame(record);
-    });
+    await page.evaluate(() => window.addEventListener('click', () => ((window as unknown as { tapped: boolean }).tapped = true)));
+    await page.clock.pauseAt(Date.now() + 1000);
     await finger.tapOn(page.getByRole('button', { name: '剧集' }));
-    await expect.poll(() => headerHeight(page)).toBe(256);
-    await expect.poll(() => restingPage(page)).toBe(2);
-    const seen = await page.evaluate(() => (window as unknown as { seen: [number, number][] }).seen);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { tapped?: boolean }).tapped ?? false)).toBe(true);
+    const seen: [number, number][] = [];
+    for (let frame = 0; frame < 60 && seen.at(-1)?.[1] !== 256; frame++) {
+      await page.clock.runFor(16);
+      seen.push(await page.evaluate(() => [performance.now(), document.querySelector('[data-testid=home-header]')!.getBoundingClientRect().height] as [number, number]));
+    }
     const start = seen.find(([, h]) => h < H)![0];
     const end = seen.find(([, h]) => h === 256)![0];
-    expect(end - start).toBeGreaterThan(300);
-    expect(end - start).toBeLessThan(560);
+    expect(end - start).toBeGreaterThan(350);
+    expect(end - start).toBeLessThan(450);
+    expect(await restingPage(page)).toBe(2);
+    await page.clock.resume();
 
     // In row form the right half turns to the next section, the left half to the previous.
     await finger.tap(300, 128);

@@ -26,7 +26,8 @@ test('offline after a first visit: the app starts from what it kept, says so, an
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('app-root')).toBeVisible();
-    const notice = page.getByRole('status');
+    // Lists failing offline may show status lines of their own.
+    const notice = page.getByRole('status').and(page.getByTestId('offline-notice'));
     await expect(notice).toHaveText('网络未连接，只显示已保存的内容');
     // The section pictures come from the kept build.
     const pictures = page.getByTestId('home-header').locator('img');

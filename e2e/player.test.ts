@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { STANDIN_URL, expect, test } from './fixtures';
 
 // A phone turned to landscape, as the player asks.
@@ -52,8 +53,8 @@ async function drag(page: Page, x0: number, y0: number, x1: number, y1: number):
   await finger.up();
 }
 
-async function open(page: Page, source: string): Promise<void> {
-  await page.goto('/e2e/harness/player.html');
+async function open(page: Page, source: string, query = ''): Promise<void> {
+  await page.goto(`/e2e/harness/player.html${query}`);
   await page.getByRole('button', { name: source, exact: true }).click();
   await expect(page.getByTestId('full-video-page')).toBeVisible();
 }
@@ -69,24 +70,21 @@ async function doubleTap(page: Page, x: number, y: number): Promise<void> {
 }
 
 test.describe('the player page', () => {
-  for (const [source, path] of [
-    ['HLS TS', '/media/hls/master.m3u8'],
-    ['HLS fMP4', '/media/fmp4/index.m3u8'],
-    ['MP4', '/media/mp4/sample.mp4'],
+  for (const [source, file] of [
+    ['HLS TS', 'hls/master.m3u8'],
+    ['HLS fMP4', 'fmp4/index.m3u8'],
+    ['MP4', 'mp4/sample.mp4'],
   ]) {
     test(`${source}: 加载中... until the video is in, then it plays`, async ({ page, standin }) => {
-      await standin.rule({ path, delayMs: 1000 });
+      // A <video>'s own request sends no Origin, so the rule names an address only this test plays.
+      const ep = `t${randomUUID().slice(0, 8)}`;
+      const stream = await standin.hold({ path: `/media/ep/${ep}/${file}`, originless: true });
       // hls.js demuxes in its worker.
-      const worker = path.endsWith('.m3u8') ? page.waitForRequest(/\/assets\/hls\.worker-[\w-]+\.js$/) : null;
-      // A plain <video> asks for an MP4 without an Origin, so the delay above cannot hold it: the text
-      // may come and go between two looks. It is caught as it is put on the page instead.
-      await page.addInitScript(() => {
-        new MutationObserver(() => {
-          if (document.body?.textContent?.includes('加载中...')) Object.assign(window, { loadingShown: true });
-        }).observe(document, { subtree: true, childList: true, characterData: true });
-      });
-      await open(page, source);
-      await expect.poll(() => page.evaluate(() => 'loadingShown' in window)).toBe(true);
+      const worker = file.endsWith('.m3u8') ? page.waitForRequest(/\/assets\/hls\.worker-[\w-]+\.js$/) : null;
+      await open(page, source, `?ep=${ep}`);
+      await expect.poll(() => stream.held()).toBeGreaterThan(0);
+      await expect(page.getByText('加载中...')).toBeVisible();
+      await stream.release();
       await expect(page.getByText('加载中...')).toBeHidden({ timeout: 10_000 });
       const first = await videoTime(page);
       await expect.poll(() => videoTime(page)).toBeGreaterThan(first + 1);

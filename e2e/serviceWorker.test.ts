@@ -9,9 +9,9 @@ const BUILD = process.env.E2E_APP_DIR || 'dist-e2e';
 const chunkNamed = (stem: string) => readdirSync(join(BUILD, 'assets')).find((name) => new RegExp(`^${stem}-.+\\.js$`).test(name))!;
 const regionChunk = chunkNamed('RegionMenu');
 
-/** Whether the page's code has fetched the region menu yet (idle warming may do it early). */
-const regionMenuLoaded = (page: Page) =>
-  page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/assets/${name}`)), regionChunk);
+/** Whether the page's code has fetched a chunk yet (idle warming may do it early). */
+const chunkLoaded = (page: Page, chunk: string) =>
+  page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/assets/${name}`)), chunk);
 
 async function openRegionMenu(page: Page) {
   await openSection(page, '电影', 1);
@@ -33,7 +33,9 @@ const marked = (page: Page) => page.evaluate(() => (window as { oldTab?: boolean
 const mark = (page: Page) => page.evaluate(() => void ((window as { oldTab?: boolean }).oldTab = true));
 
 // A server of its own for the origin, whose build a test can replace, and the next build to deploy.
-const deploys = test.extend<{ site: Awaited<ReturnType<typeof serveBuilds>>; next: ReturnType<typeof nextBuild> }>({
+type Site = Awaited<ReturnType<typeof serveBuilds>>;
+type Next = ReturnType<typeof nextBuild>;
+const deploys = test.extend<{ site: Site; next: Next }>({
   // eslint-disable-next-line no-empty-pattern
   site: async ({}, use) => {
     const site = await serveBuilds(BUILD);
@@ -47,6 +49,29 @@ const deploys = test.extend<{ site: Awaited<ReturnType<typeof serveBuilds>>; nex
     next.remove();
   },
 });
+
+/**
+ * Opens the old build (and `ready` on it), then deploys the next build while a user is busy on the
+ * page, so code that waits for a pause (idle warming) stays unloaded meanwhile; and drops the old
+ * build's `chunk` as if it had never been kept: neither the worker nor the server has it then.
+ */
+async function deployWithout(page: Page, site: Site, next: Next, chunk: string, ready = async () => {}) {
+  const busy = setInterval(() => void page.mouse.move(100 + Math.random() * 100, 600).catch(() => undefined), 300);
+  try {
+    await page.goto(site.url);
+    await controlled(page);
+    await ready();
+    await mark(page);
+    site.deploy(next.dir);
+    await updateWorker(page);
+    await page.evaluate(async (name) => {
+      for (const key of await caches.keys()) await (await caches.open(key)).delete(`${location.origin}/assets/${name}`);
+    }, chunk);
+    expect(await chunkLoaded(page, chunk), `${chunk} loaded before the deploy`).toBe(false);
+  } finally {
+    clearInterval(busy);
+  }
+}
 
 deploys.describe('service worker across deploys', () => {
   deploys('a tab of the old build opens its lazily loaded menu after a new build took over', async ({ page, context, site, next }) => {
@@ -92,28 +117,49 @@ deploys.describe('service worker across deploys', () => {
   });
 
   deploys('a chunk that cannot be loaded reloads the page once instead of blanking it', async ({ page, site, next }) => {
-    // A user busy on the page: code that waits for a pause (idle warming) stays unloaded meanwhile.
-    const busy = setInterval(() => void page.mouse.move(100 + Math.random() * 100, 600).catch(() => undefined), 300);
-    try {
-      await page.goto(site.url);
-      await controlled(page);
-      await mark(page);
-      site.deploy(next.dir);
-      await updateWorker(page);
-      // As if the old build's menu had never been kept: neither the worker nor the server has it now.
-      await page.evaluate(async (name) => {
-        for (const key of await caches.keys()) await (await caches.open(key)).delete(`${location.origin}/assets/${name}`);
-      }, regionChunk);
-      expect(await regionMenuLoaded(page), 'the region menu loaded before the deploy').toBe(false);
-    } finally {
-      clearInterval(busy);
-    }
-
+    await deployWithout(page, site, next, regionChunk);
     await openSection(page, '电影', 1);
     await sectionPage(page, 1).getByRole('button', { name: '全部' }).click();
     await expect.poll(() => marked(page).catch(() => true), { timeout: 10_000 }).toBe(false);
     await expect(page.getByTestId('app-root')).toBeVisible();
     await openRegionMenu(page);
+  });
+
+  deploys('an old tab opening a page whose code is gone reloads into the new build instead of stepping back, and the page opens', async ({ page, site, next }) => {
+    const detailChunk = chunkNamed('MoviesDetailScreen');
+    await deployWithout(page, site, next, detailChunk, async () => {
+      await openSection(page, '电影', 1);
+      await expect(sectionPage(page, 1).locator('[data-index="0"]')).toBeVisible();
+    });
+    await sectionPage(page, 1).locator('[data-index="0"]').getByRole('button').first().click();
+    // The reload runs to its end: the tab comes back as a page of the new build, at the page tapped, not stuck on the old one.
+    await expect.poll(() => marked(page).catch(() => true), { timeout: 10_000 }).toBe(false);
+    await expect(page.getByTestId('movie-detail-page').getByRole('heading').first()).toBeVisible();
+    expect(await buildFiles(page)).toContain(next.renamed.get(detailChunk));
+  });
+
+  deploys('a page served without its files is not served: the last complete build starts, and the next visit tries again', async ({ page, site, next }) => {
+    await page.goto(site.url);
+    await controlled(page);
+    // The new page is on the server, its files not yet (a deploy under way).
+    const whole = nextBuild(BUILD);
+    try {
+      for (const name of next.renamed.values()) rmSync(join(next.dir, 'assets', name), { force: true });
+      site.deploy(next.dir);
+      await page.reload();
+      await expect(page.getByTestId('app-root')).toBeVisible();
+      await openSection(page, '电影', 1);
+      await expect(sectionPage(page, 1).locator('[data-index]').first().getByRole('button')).toBeVisible();
+      expect((await buildFiles(page)).filter((name) => [...next.renamed.values()].includes(name))).toEqual([]);
+
+      // The deploy completes: the next visit runs the new build.
+      site.deploy(whole.dir);
+      await page.reload();
+      await expect(page.getByTestId('app-root')).toBeVisible();
+      expect((await buildFiles(page)).filter((name) => [...next.renamed.values()].includes(name)).length).toBeGreaterThan(0);
+    } finally {
+      whole.remove();
+    }
   });
 
   deploys('a page whose files never arrived is not kept: offline, the last complete build starts', async ({ page, site, next }) => {

@@ -127,6 +127,11 @@ test('two tabs adding downloads at the same moment: one holds the records, the o
   const rows = (tab: Page) => tab.getByRole('list', { name: '缓存列表' }).getByRole('listitem');
   const ownEpisodes = [1, 2, 3].map((i) => episode(owner, i));
   for (const address of ownEpisodes) await expect(mine.getByRole('listitem', { name: address })).toContainText('entry:complete', { timeout: 15_000 });
+  // The finished status is written after the manager reports it: close only once the records hold it.
+  await expect(async () => {
+    await mine.getByRole('button', { name: '刷新记录' }).click();
+    for (const address of ownEpisodes) await expect(mine.getByRole('listitem', { name: address })).toContainText('row:99', { timeout: 500 });
+  }).toPass();
 
   // Once the owner closes, the other tab takes the records over: all three rows, once each, finished.
   await mine.close();

@@ -1,4 +1,4 @@
-// Test control: rules that make any route fail or wait, and a log of the requests seen.
+// Test control: rules that make any route fail, wait or be held, and a log of the requests seen.
 
 const LOG_LIMIT = 5000;
 
@@ -6,6 +6,16 @@ export function createControl() {
   let rules = [];
   let log = [];
   let nextId = 1;
+  // Requests kept by `hold` rules, by rule id; a released rule is gone from `rules`, so none joins later.
+  const holds = new Map();
+
+  const release = (ids) => {
+    for (const id of ids) {
+      for (const resolve of holds.get(id)?.waiting ?? []) resolve();
+      holds.delete(id);
+    }
+  };
+  const originMatches = (rule, origin) => rule.origin === undefined || rule.origin === origin || (rule.originless === true && origin === undefined);
 
   const pathMatches = (pattern, path) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path);
   const queryMatches = (wanted, params) => wanted === undefined || Object.entries(wanted).every(([key, value]) => params?.get(key) === value);
@@ -15,11 +25,19 @@ export function createControl() {
     take(path, origin, params) {
       for (let i = rules.length - 1; i >= 0; i--) {
         const rule = rules[i];
-        if (!pathMatches(rule.path, path) || (rule.origin !== undefined && rule.origin !== origin) || !queryMatches(rule.query, params)) continue;
+        if (!pathMatches(rule.path, path) || !originMatches(rule, origin) || !queryMatches(rule.query, params)) continue;
         if (rule.times !== undefined && --rule.times <= 0) rules.splice(i, 1);
         return rule;
       }
       return null;
+    },
+    /** Resolves once the `hold` rule just taken is released or cleared. */
+    held(rule) {
+      return new Promise((resolve) => {
+        const entry = holds.get(rule.id) ?? { rule, waiting: [] };
+        entry.waiting.push(resolve);
+        holds.set(rule.id, entry);
+      });
     },
     record(entry) {
       log.push(entry);
@@ -36,9 +54,22 @@ export function createControl() {
         rules.push(rule);
         return { status: 200, body: { id: rule.id } };
       }
-      if (path === '/__control/rules' && method === 'GET') return { status: 200, body: rules.filter(mine) };
+      if (path === '/__control/rules' && method === 'GET') {
+        const listed = rules.filter(mine).map((r) => (r.hold ? { ...r, held: holds.get(r.id)?.waiting.length ?? 0 } : r));
+        return { status: 200, body: listed };
+      }
       if (path === '/__control/rules' && method === 'DELETE') {
+        // Cleared holds let their requests go, so nothing waits on a test that has ended.
+        release([...rules.filter(mine), ...[...holds.values()].map((h) => h.rule).filter(mine)].map((r) => r.id));
         rules = rules.filter((r) => !mine(r));
+        return { status: 200, body: { ok: true } };
+      }
+      const releasing = /^\/__control\/rules\/(\d+)\/release$/.exec(path);
+      if (releasing && method === 'POST') {
+        const id = Number(releasing[1]);
+        if (id < 1 || id >= nextId) return { status: 404, body: { error: 'no such rule' } };
+        rules = rules.filter((r) => r.id !== id);
+        release([id]);
         return { status: 200, body: { ok: true } };
       }
       if (path === '/__control/log' && method === 'GET') return { status: 200, body: log.filter(mine) };
@@ -88,6 +119,14 @@ function parseRule(text) {
   if (raw.hang !== undefined) {
     if (typeof raw.hang !== 'boolean') return '"hang" must be true or false';
     if (raw.hang) rule.hang = true;
+  }
+  if (raw.originless !== undefined) {
+    if (typeof raw.originless !== 'boolean') return '"originless" must be true or false';
+    if (raw.originless) rule.originless = true;
+  }
+  if (raw.hold !== undefined) {
+    if (typeof raw.hold !== 'boolean') return '"hold" must be true or false';
+    if (raw.hold) rule.hold = true;
   }
   if (raw.cors !== undefined) {
     if (typeof raw.cors !== 'boolean') return '"cors" must be true or false';

@@ -78,6 +78,37 @@ describe('control rules', () => {
     expect(log.map((e: { status: number | null }) => e.status)).toEqual([null, 200]);
   });
 
+  it('keeps the requests of a hold rule until it is released, then answers them and lets later ones pass', async () => {
+    const id = await addRule({ path: '/3/movie/popular', hold: true });
+    let answered = false;
+    const held = popular().then((res) => ((answered = true), res));
+    const holding = async () => (await fetch(`${standin.url}/__control/rules`).then((r) => r.json()))[0]?.held;
+    await expect.poll(holding).toBe(1);
+    // Other paths pass meanwhile.
+    expect((await popular(A, '/3/tv/popular')).status).toBe(200);
+    expect(answered).toBe(false);
+    expect((await fetch(`${standin.url}/__control/rules/${id}/release`, { method: 'POST' })).status).toBe(200);
+    expect((await held).status).toBe(200);
+    expect((await popular()).status).toBe(200);
+    expect((await fetch(`${standin.url}/__control/rules`).then((r) => r.json())).length).toBe(0);
+  });
+
+  it('lets held requests go when their origin’s rules are cleared', async () => {
+    await addRule({ path: '/3/movie/popular', hold: true, origin: A });
+    const held = popular(A);
+    await expect.poll(async () => (await fetch(`${standin.url}/__control/rules`).then((r) => r.json()))[0].held).toBe(1);
+    await fetch(`${standin.url}/__control/rules?origin=${encodeURIComponent(A)}`, { method: 'DELETE' });
+    expect((await held).status).toBe(200);
+  });
+
+  it('matches requests that send no Origin with an originless rule, still owned by its origin', async () => {
+    await addRule({ path: '/media/ep/k1/mp4/sample.mp4', status: 503, origin: A, originless: true });
+    const status = async (headers: Record<string, string>) => (await fetch(`${standin.url}/media/ep/k1/mp4/sample.mp4`, { headers })).status;
+    expect([await status({}), await status({ Origin: A }), await status({ Origin: B })]).toEqual([503, 503, 200]);
+    await fetch(`${standin.url}/__control/rules?origin=${encodeURIComponent(A)}`, { method: 'DELETE' });
+    expect(await status({})).toBe(200);
+  });
+
   it('answers without CORS headers for a rule that says so, the normal answer otherwise', async () => {
     await addRule({ path: '/3/movie/popular', cors: false, times: 1 });
     const headers = async () => (await fetch(`${standin.url}/3/movie/popular?api_key=${KEY}&page=1`, { headers: { Origin: A } })).headers;
@@ -122,6 +153,8 @@ describe('control rules', () => {
     ['a bad byte count', { path: '/x', dropAfterBytes: -1 }],
     ['a hang that is no yes or no', { path: '/x', hang: 1 }],
     ['a cors that is no yes or no', { path: '/x', cors: 'no' }],
+    ['a hold that is no yes or no', { path: '/x', hold: 'yes' }],
+    ['an originless that is no yes or no', { path: '/x', originless: 1 }],
   ])('refuses a rule with %s', async (_name, rule) => {
     const res = await fetch(`${standin.url}/__control/rules`, { method: 'POST', body: JSON.stringify(rule) });
     expect(res.status).toBe(400);

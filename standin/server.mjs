@@ -72,7 +72,7 @@ function answer(path, params, req, { apiKey, photos }) {
 
 /** What a control rule makes of the answer: a rule with a status or a body answers by itself. */
 function ruleAnswer(rule) {
-  if (rule.status === undefined && rule.body === undefined && (rule.delayMs !== undefined || rule.dropAfterBytes !== undefined || rule.cors === false)) return null;
+  if (rule.status === undefined && rule.body === undefined && (rule.delayMs !== undefined || rule.dropAfterBytes !== undefined || rule.cors === false || rule.hold)) return null;
   return {
     status: rule.status ?? (rule.body !== undefined ? 200 : 500),
     body: rule.body ?? { success: false, status_message: 'stand-in control rule' },
@@ -103,6 +103,7 @@ async function handle(req, res, options) {
     control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, time: Date.now(), status: null });
     return;
   }
+  if (rule?.hold) await control.held(rule);
   if (rule?.delayMs) await sleep(rule.delayMs);
   const reply = (rule && ruleAnswer(rule)) || answer(path, url.searchParams, req, options);
   control.record({ method, path, query: redactKey(rawQuery), origin: origin ?? null, referer: req.headers.referer ?? null, time: Date.now(), status: reply.status });

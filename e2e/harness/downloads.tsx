@@ -6,11 +6,15 @@ import type { DownloadController } from '../../src/platform/downloads/DownloadCo
 import { registerServiceWorker } from '../../src/platform/sw/registerServiceWorker';
 import type { SqlRow } from '../../src/platform/sqlite/SqlDatabase';
 import { Constant } from '../../src/constant/Constant';
-import { DownloadUtils } from '../../src/utils/DownloadUtils';
+import { OtherTabError } from '../../src/platform/locks/TabOwnership';
+import { DOWNLOAD_MESSAGES, DownloadUtils } from '../../src/utils/DownloadUtils';
 import { resourceSettingsFromAddress } from './resourceSettings';
 
 // Drives the real download road, records and download manager, and shows their state,
 // until the app's own episode sheet reaches them (the download list and the player are real).
+
+/** A failure in words: another tab's hold as the app says it, anything else as its message. */
+const failureWords = (e: Error) => (e instanceof OtherTabError ? DOWNLOAD_MESSAGES.otherTab : e.message);
 
 /** The controller, and each address's statuses as they changed. */
 function useController() {
@@ -31,7 +35,7 @@ function useController() {
         });
         setController(c);
       },
-      (e: Error) => setError(e.message),
+      (e: Error) => setError(failureWords(e)),
     );
   }, []);
   useEffect(connect, [connect]);
@@ -50,7 +54,7 @@ function Harness() {
   const reload = useCallback(() => {
     DataBaseHelper.queryUrl().then(
       (r) => (setRows(r), setRowError('')),
-      (e: Error) => setRowError(e.message),
+      (e: Error) => setRowError(failureWords(e)),
     );
   }, []);
   // Rows follow every event of the download manager.
@@ -96,6 +100,7 @@ function Harness() {
         自动下载
       </label>
       <button onClick={() => void DownloadUtils.startAll({ forceStart: true })}>全部开始</button>
+      <button onClick={reload}>刷新记录</button>
       <ul aria-label="提示">
         {snacks.map((s, i) => (
           <li key={i}>{s}</li>
@@ -110,7 +115,7 @@ function Harness() {
               <span>
                 {`${row.name} ${row.info} row:${row.status} path:${row.playPath ?? '-'} entry:${entry?.status ?? '-'} ${entry?.downloadedSize ?? 0}/${entry?.size ?? 0} history:${(history.get(address) ?? []).join(',')}`}
               </span>
-              {entry?.message && <span> message:{entry.message}</span>}
+              {entry?.failure && <span> failure:{entry.failure.kind}</span>}
               <button onClick={() => controller?.pause(address)}>暂停</button>
               <button onClick={() => controller?.download(address)}>开始下载</button>
               <button onClick={() => void controller?.cancel(address).then(() => DataBaseHelper.deleteUrl(address)).then(reload)}>删除</button>

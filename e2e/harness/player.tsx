@@ -10,12 +10,15 @@ import { resourceSettingsFromAddress } from './resourceSettings';
 // download list will: the real page, navigator and back are in play.
 resourceSettingsFromAddress();
 const media = `${getSettings().resourceApiBase}/media`;
+// ?ep=key plays the samples at addresses of their own, which a test's stand-in rule can name alone.
+const ep = new URLSearchParams(location.search).get('ep');
+const sample = ep ? `${media}/ep/${ep}` : media;
 const SOURCES: { label: string; playType: PlayType; dataSource: string; showBottomWidget?: boolean; showClearBtn?: boolean }[] = [
-  { label: 'HLS TS', playType: PlayType.network, dataSource: `${media}/hls/master.m3u8` },
-  { label: 'HLS 绝对地址', playType: PlayType.network, dataSource: `${media}/hls/absolute/master.m3u8` },
-  { label: 'HLS fMP4', playType: PlayType.network, dataSource: `${media}/fmp4/index.m3u8` },
-  { label: 'MP4', playType: PlayType.network, dataSource: `${media}/mp4/sample.mp4` },
-  { label: 'MP4 无控制栏', playType: PlayType.network, dataSource: `${media}/mp4/sample.mp4`, showBottomWidget: false },
+  { label: 'HLS TS', playType: PlayType.network, dataSource: `${sample}/hls/master.m3u8` },
+  { label: 'HLS 绝对地址', playType: PlayType.network, dataSource: `${sample}/hls/absolute/master.m3u8` },
+  { label: 'HLS fMP4', playType: PlayType.network, dataSource: `${sample}/fmp4/index.m3u8` },
+  { label: 'MP4', playType: PlayType.network, dataSource: `${sample}/mp4/sample.mp4` },
+  { label: 'MP4 无控制栏', playType: PlayType.network, dataSource: `${sample}/mp4/sample.mp4`, showBottomWidget: false },
   { label: '坏流', playType: PlayType.network, dataSource: `${media}/ep/broken/hls/master.m3u8` },
   { label: '脚本地址', playType: PlayType.network, dataSource: 'javascript:window.__pwned=1' },
   { label: '本地文件', playType: PlayType.file, dataSource: '/downloads/sample/index.m3u8', showClearBtn: false },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FetchStub } from '../testing/FetchStub';
-import { Constant } from '../constant/Constant';
+import { Constant, type PreferenceValues } from '../constant/Constant';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
 import { Navigator } from '../platform/navigator/Navigator';
@@ -13,6 +13,7 @@ import { parseJson } from '../models/json/JsonParser';
 import type { JsonObject } from '../models/json/JsonValue';
 import { DiscoverHomePage, totalsLine } from './DiscoverHomePage';
 import { createHomeFrame, HomeFrameProvider, type HomeFrame } from './HomeFrameContext';
+import { storePreferences } from '../testing/storePreferences';
 
 const net = new FetchStub();
 let answer: (() => void) | undefined;
@@ -41,9 +42,8 @@ afterEach(() => {
   S.current = null;
 });
 
-async function mounted(stored: Record<string, string> = {}) {
-  const prefs = await Preferences.getInstance();
-  for (const [k, v] of Object.entries(stored)) await prefs.setString(k, v);
+async function mounted(stored: Partial<PreferenceValues> = {}) {
+  await storePreferences(stored);
   const discover = new DisCoverProvider();
   const frame: HomeFrame = createHomeFrame();
   render(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SProvider } from '../generated/SProvider';
 import { S } from '../generated/S';
@@ -55,7 +55,11 @@ function MovieLoader() {
     </ChangeNotifierValue>
   );
 }
+// Each test's state objects go with it: a timer left running (the region's reload) would send its
+// request into a later test and stand in for the one that test waits for.
 afterEach(() => {
+  cleanup();
+  movies?.dispose();
   movies = undefined;
 });
 
@@ -139,7 +143,12 @@ describe('MovieHomePage', () => {
 });
 
 describe('TVHomePage', () => {
-  let tv: TVListProvider;
+  let tv: TVListProvider | undefined;
+  afterEach(() => {
+    cleanup();
+    tv?.dispose();
+    tv = undefined;
+  });
   function show() {
     tv = new TVListProvider();
     render(
@@ -159,7 +168,7 @@ describe('TVHomePage', () => {
     fireEvent.click(await screen.findByText('剧102'));
     const args = route.mock.calls[0]![0];
     expect(args.model).toBeInstanceOf(TVResultsListBean);
-    expect(args).toEqual({ model: tv.model!.results![2], index: 2 });
+    expect(args).toEqual({ model: tv!.model!.results![2], index: 2 });
   });
 
   it.each([1, 2])('an item on page %i that cannot be read as a movie item fails alone', async (page) => {
@@ -181,7 +190,7 @@ describe('TVHomePage', () => {
     await waitFor(() => expect(document.querySelectorAll('[data-failed]')).toHaveLength(1));
     expect(screen.getAllByText(/^剧/)).toHaveLength(page * 2 - 1);
     expect(screen.queryByText(`剧${page * 100 + 1}`)).toBeNull();
-    expect(tv.model!.results).toHaveLength(page * 2);
+    expect(tv!.model!.results).toHaveLength(page * 2);
   });
 
   it.each([
@@ -197,7 +206,12 @@ describe('TVHomePage', () => {
 });
 
 describe('PersonHomePage', () => {
-  let people: PersonListProvider;
+  let people: PersonListProvider | undefined;
+  afterEach(() => {
+    cleanup();
+    people?.dispose();
+    people = undefined;
+  });
   function show() {
     people = new PersonListProvider();
     render(

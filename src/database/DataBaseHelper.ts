@@ -1,6 +1,10 @@
+import { RECORDS_RECOVERED_KEY } from '../constant/Constant';
+import { KeptDownloadsFinder } from '../platform/downloads/KeptDownloadsFinder';
+import { Preferences } from '../platform/preferences/Preferences';
 import { DATABASES_PATH, openDatabase } from '../platform/sqlite/SqliteDatabases';
 import type { SqlDatabase, SqlRow } from '../platform/sqlite/SqlDatabase';
 import { joinPath } from '../platform/storage/StoragePath';
+import { Utils } from '../utils/Utils';
 import { statusAdded, statusComplete } from './MovieModel';
 
 const FILE_NAME = 'tavrin.db';
@@ -10,6 +14,33 @@ const SCHEMA = {
 };
 const INSERT = 'INSERT INTO movie (name, oAddress, address, info, status) VALUES (?, ?, ?, ?, ?)';
 const BY_ADDRESS = 'SELECT * FROM movie WHERE address = ?';
+const INSERT_FOUND = 'INSERT INTO movie (name, oAddress, address, info, playPath, status) VALUES (?, ?, ?, ?, ?, ?)';
+
+// Each connection to a file that was started anew lists the kept downloads once.
+const recoveries = new WeakMap<SqlDatabase, Promise<void>>();
+
+/**
+ * Records for the downloads whose folders are on disk: finished for those
+ * stored whole, unfinished for the others. The download list is told how
+ * many came back (none, when the folders could not be read: they stay on disk).
+ */
+async function recordKeptDownloads(db: SqlDatabase): Promise<void> {
+  console.log('缓存记录无法读取，已另存为', db.damagedCopy);
+  let count = 0;
+  try {
+    const kept = await KeptDownloadsFinder.find(await Utils.getAppDocDir());
+    await db.transaction(
+      kept.map(({ address, details, whole, playPath }) => ({
+        sql: INSERT_FOUND,
+        bind: [details?.name ?? '', details?.oAddress ?? address, address, details?.info ?? '', playPath, whole ? statusComplete : statusAdded],
+      })),
+    );
+    count = kept.length;
+  } catch (error) {
+    console.log('缓存记录未能找回', error);
+  }
+  await (await Preferences.getInstance()).setDouble(RECORDS_RECOVERED_KEY, count);
+}
 
 /**
  * The download records: one SQLite file, one table. Every value is bound as
@@ -21,11 +52,24 @@ export class DataBaseHelper {
   static databasesPath?: string;
   static path?: string;
 
-  /** Opens the file (creating its table when it is new); opening it again yields the same connection. */
+  /**
+   * Opens the file (creating its table when it is new); opening it again
+   * yields the same connection. A file that could not be read was set aside
+   * and started anew: the downloads on disk are recorded again first.
+   */
   static async createDB(): Promise<void> {
     DataBaseHelper.databasesPath = DATABASES_PATH;
     DataBaseHelper.path = joinPath(DATABASES_PATH, FILE_NAME);
-    DataBaseHelper.db = await openDatabase(DataBaseHelper.path, SCHEMA);
+    const db = await openDatabase(DataBaseHelper.path, SCHEMA);
+    if (db.damagedCopy) {
+      let recovery = recoveries.get(db);
+      if (!recovery) {
+        recovery = recordKeptDownloads(db);
+        recoveries.set(db, recovery);
+      }
+      await recovery;
+    }
+    DataBaseHelper.db = db;
   }
 
   /** Opens the file ahead of its first use (a download about to be added). */

@@ -228,10 +228,11 @@ describe('PlayerLoading', () => {
   it.each([
     { value: { initialized: false }, text: '加载中...' },
     { value: { initialized: false, isLoading: true }, text: '加载中...' },
-    { value: { initialized: false, errorText: '视频加载失败' }, text: '视频加载失败' },
-    { value: { initialized: true, isLoading: true, errorText: '视频解码失败' }, text: '视频解码失败' },
+    { value: { initialized: false, failure: { kind: 'hls', type: 'network', details: 'manifestLoadError' } as const }, text: '视频加载失败（manifestLoadError）' },
+    { value: { initialized: true, isLoading: true, failure: { kind: 'media', code: 3 } as const }, text: '视频解码失败' },
+    { value: { initialized: false, failure: { kind: 'media', code: 0 } as const }, text: '视频播放失败' },
     {
-      value: { initialized: false, errorText: '视频加载失败（manifestLoadError）', failure: { kind: 'policy', host: 'cdn.test:8080' } as const },
+      value: { initialized: false, failure: { kind: 'policy', host: 'cdn.test:8080' } as const },
       text: '视频所在的主机 cdn.test:8080 不在 MEDIA_SOURCES 中，本页的安全策略不允许播放它',
     },
     { value: { initialized: true, isLoading: true, netSpeed: 128 }, text: '128kb/s' },

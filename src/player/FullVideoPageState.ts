@@ -165,7 +165,7 @@ export class FullVideoPageState {
 
   private startController(): VideoPlayerController {
     const controller = this.initController();
-    // Not awaited: a failure shows as the player's error text.
+    // Not awaited: a failure shows as the player's reported failure.
     controller.initialize().catch(() => undefined);
     return controller;
   }
@@ -202,7 +202,7 @@ export class FullVideoPageState {
     if (!this.mounted) return;
     const value = this.controller?.value;
     // The picture is up (or will not come): the restyle of going full screen holds nothing up now.
-    if (value && ((value.initialized && !value.isLoading) || value.errorText)) this.immersiveNow();
+    if (value && ((value.initialized && !value.isLoading) || value.failure)) this.immersiveNow();
     this.setState();
   };
 }

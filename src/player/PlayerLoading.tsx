@@ -1,14 +1,13 @@
 import type { VideoPlayerController } from '../platform/player/VideoPlayerController';
-import { mediaPolicyReason } from '../widget/failureReason';
 import { addStaticSheet } from '../widget/StaticSheet';
 import { playerImage } from './PlayerAssets';
+import { playerFailureText } from './PlayerFailureText';
 
 addStaticSheet('player-loading', '@keyframes player-loading-turn{to{transform:rotate(360deg);}}');
 
 /** What the overlay says: the error wins, then loading, then the speed while buffering; null for nothing. */
 export function loadingText({ value }: VideoPlayerController): string | null {
-  if (value.failure?.kind === 'policy') return mediaPolicyReason(value.failure.host);
-  if (value.errorText) return value.errorText;
+  if (value.failure) return playerFailureText(value.failure);
   if (!value.initialized) return '加载中...';
   return value.isLoading ? `${value.netSpeed}kb/s` : null;
 }
@@ -17,7 +16,7 @@ export function loadingText({ value }: VideoPlayerController): string | null {
 export function PlayerLoading({ controller, iconSize }: { controller: VideoPlayerController; iconSize: number }) {
   const text = loadingText(controller);
   if (text === null) return null;
-  const failed = Boolean(controller.value.errorText);
+  const failed = Boolean(controller.value.failure);
   return (
     <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
       <img

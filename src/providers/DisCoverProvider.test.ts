@@ -1,4 +1,5 @@
 import { FetchStub, TMDB_BASE } from '../testing/FetchStub';
+import { storePreferences } from '../testing/storePreferences';
 import { Constant } from '../constant/Constant';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
@@ -12,14 +13,6 @@ const BASE = 'api_key=KEY&language=zh-CN&include_adult=true&include_video=false'
 function pageBody(page: number, totalPages: number, count = 3): string {
   const results = Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, title: `t${page}-${i}`, genre_ids: [] }));
   return JSON.stringify({ page, total_results: totalPages * count, total_pages: totalPages, results });
-}
-
-async function store(values: Record<string, string | number>) {
-  const prefs = await Preferences.getInstance();
-  for (const [k, v] of Object.entries(values)) {
-    if (typeof v === 'string') await prefs.setString(k, v);
-    else await prefs.setDouble(k, v);
-  }
 }
 
 function query(i = -1): string {
@@ -91,7 +84,7 @@ describe('DisCoverProvider first load', () => {
     ['movie label of the other language', { [Constant.movieOrTv]: 'Movie' }, 'movie', ''],
     ['TV label of the other language', { [Constant.movieOrTv]: 'T V' }, 'tv', ''],
   ])('%s', async (_, stored, path, filters) => {
-    await store(stored);
+    await storePreferences(stored);
     const p = new DisCoverProvider();
     await vi.waitFor(() => expect(p.model).toBeDefined());
     expect(net.urls).toHaveLength(1);

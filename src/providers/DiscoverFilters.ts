@@ -1,5 +1,5 @@
 import type { QueryValue } from '../api/QueryMap';
-import { Constant } from '../constant/Constant';
+import { Constant, type PreferenceKeyOf } from '../constant/Constant';
 import { S } from '../generated/S';
 import { $en } from '../generated/intl/messages_en';
 import { $zh } from '../generated/intl/messages_zh';
@@ -74,11 +74,7 @@ type Stored = string | number;
 type Target = { query: string; form: (stored: Stored) => QueryValue } | 'mediaType';
 
 /** One preference of a filter. */
-interface Part {
-  key: string;
-  kind: 'text' | 'real';
-  target: Target;
-}
+type Part = { key: PreferenceKeyOf<'string'>; kind: 'text'; target: Target } | { key: PreferenceKeyOf<'double'>; kind: 'real'; target: Target };
 
 export interface Filter<V> {
   /** Its preferences, in the order they are written and go into the query. */
@@ -94,7 +90,7 @@ export interface Filter<V> {
 
 const entry = <T extends Stored>(query: string, form: (stored: T) => QueryValue): Target => ({ query, form: (stored) => form(stored as T) });
 
-function label(key: string, target: Target, current: (label: string) => string): Filter<string> {
+function label(key: PreferenceKeyOf<'string'>, target: Target, current: (label: string) => string): Filter<string> {
   return {
     parts: [{ key, kind: 'text', target }],
     toStored: (value) => [value],
@@ -110,7 +106,7 @@ function clamp(value: Stored | undefined, { min, max }: Bounds): number | undefi
   return Math.min(max, Math.max(min, value));
 }
 
-function range(keys: [start: string, end: string], query: string, forms: [(n: number) => string, (n: number) => string], initial: RangeValues, bounds: Bounds): Filter<RangeValues> {
+function range(keys: [start: PreferenceKeyOf<'double'>, end: PreferenceKeyOf<'double'>], query: string, forms: [(n: number) => string, (n: number) => string], initial: RangeValues, bounds: Bounds): Filter<RangeValues> {
   return {
     parts: [
       { key: keys[0], kind: 'real', target: entry(`${query}.gte`, forms[0]) },

@@ -1,15 +1,12 @@
-import { Constant } from '../constant/Constant';
+import { Constant, type PreferenceKey, type PreferenceValues } from '../constant/Constant';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
 import { Preferences } from '../platform/preferences/Preferences';
 import { DropFilterProvider, FilterNotKeptError } from './DropFilterProvider';
+import { readPreference, storePreferences } from '../testing/storePreferences';
 
-async function restored(stored: Record<string, string | number> = {}) {
-  const prefs = await Preferences.getInstance();
-  for (const [k, v] of Object.entries(stored)) {
-    if (typeof v === 'string') await prefs.setString(k, v);
-    else await prefs.setDouble(k, v);
-  }
+async function restored(stored: Partial<PreferenceValues> = {}) {
+  const prefs = await storePreferences(stored);
   const p = new DropFilterProvider();
   await vi.waitFor(() => expect(p.prefs).toBeDefined());
   await Promise.resolve();
@@ -76,7 +73,7 @@ describe('DropFilterProvider setters', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (p: DropFilterProvider) => Promise<void>, string, string | number, string | number]>([
+  it.each<[string, (p: DropFilterProvider) => Promise<void>, PreferenceKey, string | number, string | number]>([
     ['media type', (p) => p.inFilterMovieOrTV('剧集'), Constant.movieOrTv, '剧集', '剧集'],
     ['genres', (p) => p.inFilterMediaType('28,12,'), Constant.mediaTypeKey, '28,12,', '28,12,'],
     ['years, unrounded', (p) => p.inFilterRangeValueTime({ start: 1932.5, end: 2022.5 }), Constant.endTimeKey, 2022.5, 1932.5],
@@ -87,7 +84,7 @@ describe('DropFilterProvider setters', () => {
     const done = set(p);
     expect(JSON.stringify(values(p))).toContain(JSON.stringify(shown));
     await done;
-    expect(typeof stored === 'string' ? prefs.getString(key) : prefs.getDouble(key)).toBe(stored);
+    expect(readPreference(prefs, key)).toBe(stored);
     expect(notified).toHaveBeenCalledTimes(1);
     await set(p); // the same value again
     expect(notified).toHaveBeenCalledTimes(1);

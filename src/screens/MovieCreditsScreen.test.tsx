@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Api } from '../api/Api';
 import { parseJson } from '../models/json/JsonParser';
 import { CastListBean, MovieCreditsModel } from '../models/MovieCreditsModel';
+import { RequestError } from '../platform/http/HttpClient';
 import { Navigator } from '../platform/navigator/Navigator';
 import { configureSettings } from '../platform/settings';
 import { AppRoutes } from './AppRoutes';
-import { MovieCreditsScreen } from './MovieCreditsScreen';
+import { MovieCreditsRoutePage, MovieCreditsScreen } from './MovieCreditsScreen';
 
 beforeEach(() => {
   configureSettings({ tmdbImageBase: 'https://img.test' });
@@ -55,5 +57,27 @@ describe('MovieCreditsScreen', () => {
     expect(rows().length).toBeGreaterThan(5);
     expect(rows().length).toBeLessThan(30);
     expect(rows()[0]).toBe('演出人员 300');
+  });
+});
+
+describe('MovieCreditsRoutePage', () => {
+  it('opened from its address, a failed load says why with 重试, which brings the credits', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const load = vi
+      .spyOn(Api.getApiInstance(), 'getMovieCredits')
+      .mockRejectedValueOnce(new RequestError('connection', 'Failed to fetch'))
+      .mockResolvedValueOnce(credits({ cast: [castEntry(1)], crew: [] }));
+    render(<MovieCreditsRoutePage videoType="tv" id={910001} />);
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toContain('演职员加载失败网络连接中断，请检查网络后重试');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(within(failure).getByRole('button', { name: '重试' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(rows()).toEqual(['演出人员 1', '演员1角色1', '创作人员 0']));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load.mock.calls).toEqual([
+      [910001, { type: 'tv' }],
+      [910001, { type: 'tv' }],
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { Navigator } from '../platform/navigator/Navigator';
 import { useViewport } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk } from '../widget/CardInk';
+import { FailureView } from '../widget/FailureView';
 import { GradientAppBar, PageScaffold, useGradientColors } from '../widget/GradientAppBar';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
@@ -28,14 +29,18 @@ interface Props {
   movieCreditsModel?: MovieCreditsModel;
   /** The credits are on their way: the loading indicator instead of the lists. */
   loading?: boolean;
+  /** Their load failed: the failure view in their place, with a way to ask again. */
+  failure?: { error: unknown; retry: () => void };
 }
 
 /**
  * The route's page: the credits the detail page handed over, or, built again from its address
- * with none, the title's credits loaded here (the indicator stays while they cannot be had).
+ * with none, the title's credits loaded here (a failure in their place until they can be had).
  */
 export function MovieCreditsRoutePage({ movieCreditsModel, videoType, id }: { movieCreditsModel?: MovieCreditsModel; videoType: 'movie' | 'tv'; id: number }) {
   const [loaded, setLoaded] = useState(movieCreditsModel);
+  const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const handedOver = movieCreditsModel !== undefined;
   useEffect(() => {
     if (handedOver) return;
@@ -44,17 +49,24 @@ export function MovieCreditsRoutePage({ movieCreditsModel, videoType, id }: { mo
       .getMovieCredits(id, { type: videoType })
       .then(
         (credits) => open && setLoaded(credits),
-        (e: unknown) => console.log(String(e)),
+        (e: unknown) => {
+          console.log(String(e));
+          if (open) setFailed({ error: e });
+        },
       );
     return () => {
       open = false;
     };
-  }, [handedOver, id, videoType]);
-  return <MovieCreditsScreen movieCreditsModel={loaded} loading={!loaded} />;
+  }, [handedOver, id, videoType, attempt]);
+  const retry = () => {
+    setFailed(null);
+    setAttempt((n) => n + 1);
+  };
+  return <MovieCreditsScreen movieCreditsModel={loaded} loading={!loaded} failure={failed ? { error: failed.error, retry } : undefined} />;
 }
 
 /** The whole cast and crew of one title; a person's row opens their page. */
-export function MovieCreditsScreen({ movieCreditsModel, loading = false }: Props) {
+export function MovieCreditsScreen({ movieCreditsModel, loading = false, failure }: Props) {
   const cast = movieCreditsModel?.cast ?? [];
   const crew = movieCreditsModel?.crew ?? [];
   const count = cast.length + crew.length + 2;
@@ -78,7 +90,9 @@ export function MovieCreditsScreen({ movieCreditsModel, loading = false }: Props
   }
   return (
     <PageScaffold testId="movie-credits" bodyRef={setScroller} appBar={<GradientAppBar title="完整演职员" colors={colors} titleStyle={{ fontSize: 16, fontWeight: 700 }} />}>
-      {loading ? (
+      {loading && failure ? (
+        <FailureView title="演职员加载失败" error={failure.error} onRetry={failure.retry} />
+      ) : loading ? (
         <LoadingWidget />
       ) : (
         <div style={{ position: 'relative', height: offset(count) }}>

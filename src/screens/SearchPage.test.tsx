@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FetchStub } from '../testing/FetchStub';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
@@ -48,9 +48,13 @@ beforeEach(() => {
     </SProvider>,
   );
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  // Unmounting disposes the page's state objects a task later: let that happen in this test, not
+  // in the next one (or in this one's retry, whose spies would count it).
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   S.current = null;
 });
 

@@ -118,31 +118,48 @@ async function cacheFirst(cacheName: string, strategy: Strategy, key: string, lo
   return response;
 }
 
-// The page comes from the network when it can; the kept copy is replaced in the background,
-// once the files the new page starts with are stored too.
+// The page comes from the network when it can, with the files it starts with: a page whose files
+// cannot be had (a deploy under way, a connection lost midway) would leave the app dead, so the last
+// complete page is served instead, saying nothing; the next visit tries again. The kept copy is
+// replaced in the background, once the new page's files are stored.
 async function shell(event: FetchEvent): Promise<Response> {
   const kept = () => caches.open(SHELL_CACHE).then((cache) => cache.match(shellKey(config.scope)));
+  let response: Response;
   try {
-    const response = await fetch(event.request);
-    if (!response.ok) return (await kept()) ?? response;
-    event.waitUntil(keepShell(response.clone()));
-    return response;
+    response = await fetch(event.request);
   } catch (error) {
     const hit = await kept();
     if (hit) return hit;
     throw error;
   }
+  if (!response.ok) return (await kept()) ?? response;
+  if (!isKeepable('shell', response)) return response;
+  // The page is a few kilobytes: read whole, it costs no more than its own arrival.
+  if (!(await storeShellFiles(await response.clone().text()))) {
+    const hit = await kept();
+    if (hit) {
+      void response.body?.cancel().catch(() => undefined);
+      return hit;
+    }
+    return response;
+  }
+  event.waitUntil(caches.open(SHELL_CACHE).then((cache) => cache.put(shellKey(config.scope), response.clone())));
+  return response;
 }
 
 /** Keeps `response` as the app page once every build file it loads at start is stored; says whether it did. */
 async function keepShell(response: Response): Promise<boolean> {
   if (!isKeepable('shell', response)) return false;
-  const cache = await caches.open(SHELL_CACHE);
-  const files = shellAssets(await response.clone().text(), config);
-  const stored = await Promise.all(files.map((url) => store(cache, url)));
-  if (stored.includes(false)) return false;
-  await cache.put(shellKey(config.scope), response);
+  if (!(await storeShellFiles(await response.clone().text()))) return false;
+  await (await caches.open(SHELL_CACHE)).put(shellKey(config.scope), response);
   return true;
+}
+
+/** Every build file that the page `html` loads at start, in the cache (there already, or fetched now); says whether all are. */
+async function storeShellFiles(html: string): Promise<boolean> {
+  const cache = await caches.open(SHELL_CACHE);
+  const stored = await Promise.all(shellAssets(html, config).map((url) => store(cache, url)));
+  return !stored.includes(false);
 }
 
 /** A build file in the cache: there already, or fetched and stored now; false when it cannot be. */

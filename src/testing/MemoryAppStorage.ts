@@ -1,4 +1,4 @@
-import type { AppStorage } from '../platform/storage/AppStorage';
+import type { AppStorage, DirectoryEntry } from '../platform/storage/AppStorage';
 import { APP_DIRECTORY, pathSegments } from '../platform/storage/StoragePath';
 
 /** AppStorage held in memory; for unit tests. */
@@ -49,6 +49,25 @@ export class MemoryAppStorage implements AppStorage {
     const entry = this.entries.get(normalise(path));
     if (!(entry instanceof Blob)) throw notFound(path);
     return entry;
+  }
+
+  async listDirectory(path: string): Promise<DirectoryEntry[]> {
+    return [...this.children(path)].map(([name, value]) => ({ name, kind: value === 'dir' ? 'directory' : 'file' }));
+  }
+
+  async listFileSizes(path: string): Promise<Map<string, number>> {
+    const sizes = new Map<string, number>();
+    for (const [name, value] of this.children(path)) if (value instanceof Blob) sizes.set(name, value.size);
+    return sizes;
+  }
+
+  private *children(path: string): Iterable<[string, 'dir' | Blob]> {
+    const key = normalise(path);
+    const prefix = key === '/' ? '/' : `${key}/`;
+    for (const [entry, value] of this.entries) {
+      const name = entry.slice(prefix.length);
+      if (entry.startsWith(prefix) && entry !== '/' && !name.includes('/')) yield [name, value];
+    }
   }
 
   async deleteFile(path: string): Promise<void> {

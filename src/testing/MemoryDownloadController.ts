@@ -1,16 +1,19 @@
-import type { DownloadController, DownloadEntry, DownloadListener } from '../platform/downloads/DownloadController';
+import type { DownloadController, DownloadDetails, DownloadEntry, DownloadListener } from '../platform/downloads/DownloadController';
 
 /** A download manager that downloads nothing: it records what it was asked, and tests report its events. */
 export class MemoryDownloadController implements DownloadController {
   readonly entries = new Map<string, DownloadEntry>();
   /** Every request, as [operation, address]. */
   readonly calls: [string, string][] = [];
+  /** The details each download was asked with, by address (the latest). */
+  readonly details = new Map<string, DownloadDetails | undefined>();
   /** Addresses whose cancel fails, as when their files cannot be removed. */
   readonly failingCancels = new Set<string>();
   private readonly listeners: DownloadListener[] = [];
 
-  download(url: string): void {
+  download(url: string, details?: DownloadDetails): void {
     this.calls.push(['download', url]);
+    this.details.set(url, details);
   }
 
   pause(url: string): void {

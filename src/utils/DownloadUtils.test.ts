@@ -172,6 +172,8 @@ describe('checkUrlExist', () => {
     await DownloadUtils.checkUrlExist(MASTER, { context: snack.show, movieName: '山海奇谈', movieInfo: '第1集' });
     expect(await DataBaseHelper.queryUrl()).toEqual([{ id: 1, name: '山海奇谈', oAddress: MASTER, address: STREAM, info: '第1集', playPath: null, status: 1 }]);
     expect(controller.downloads()).toEqual([STREAM]);
+    // Kept with its files, so that it can be listed again should the records be lost.
+    expect(controller.details.get(STREAM)).toEqual({ name: '山海奇谈', info: '第1集', oAddress: MASTER });
     expect(DownloadUtils.needCacheUrl).toEqual([STREAM]);
     expect(snack.shown).toEqual(['山海奇谈 第1集 已加入缓存 (4000)']);
     expect(lines).toContain(`解析获得的正式Url地址为=${STREAM}`);
@@ -206,12 +208,26 @@ describe('checkUrlExist', () => {
     expect(snack.shown).toEqual(shown);
   });
 
+  it.each(['javascript:alert(1)', 'data:application/x-mpegurl;base64,I0VYVE0zVQ==', 'ftp://v.test/a.m3u8', 'not an address', ''])(
+    'refuses %j as the player does, before asking anything of the network or the records',
+    async (url) => {
+      const fetches = vi.fn(fetch);
+      vi.stubGlobal('fetch', fetches);
+      const snack = snackBars();
+      await DownloadUtils.checkUrlExist(url, { context: snack.show, movieName: 'n', movieInfo: 'i' });
+      expect(snack.shown).toEqual(['视频地址无效 (4000)']);
+      expect(fetches).not.toHaveBeenCalled();
+      expect(files.opens).toBe(0);
+      expect(controller.calls).toEqual([]);
+    },
+  );
+
   it('reports a failed insert instead of success, and starts nothing', async () => {
     bodies.set(MASTER, '#EXTM3U\nhi/index.m3u8\n');
     files.failNextOpen = new OtherTabError();
     const snack = snackBars();
     await DownloadUtils.checkUrlExist(MASTER, { context: snack.show, movieName: 'n', movieInfo: 'i' });
-    expect(snack.shown).toEqual([`${new OtherTabError().message} (4000)`]);
+    expect(snack.shown).toEqual(['缓存已在另一个标签页中打开，请在那个标签页中管理缓存 (4000)']);
     expect(controller.calls).toEqual([]);
   });
 });
@@ -294,6 +310,7 @@ describe('startAll', () => {
     await (await Preferences.getInstance()).setBool('autoDownLoad', stored);
     await DownloadUtils.startAll({ forceStart });
     expect(controller.downloads()).toEqual(['none', 'stop', 'error', 'done-no-entry']);
+    expect(controller.details.get('stop')).toEqual({ name: 'n', info: 'i', oAddress: 'stop' });
     expect(lines).toEqual([String(forceStart), 'startAll End']);
   });
 

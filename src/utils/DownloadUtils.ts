@@ -3,12 +3,16 @@ import { Constant } from '../constant/Constant';
 import { DataBaseHelper } from '../database/DataBaseHelper';
 import { statusComplete } from '../database/MovieModel';
 import { DownloadManager } from '../platform/downloads/DownloadManager';
-import type { DownloadController, DownloadEntry } from '../platform/downloads/DownloadController';
+import type { DownloadController, DownloadDetails, DownloadEntry } from '../platform/downloads/DownloadController';
+import { PLAYLIST_MAX_BYTES } from '../platform/http/BoundedBody';
 import { relayedAddress } from '../platform/http/ResourceRelay';
 import { OtherTabError } from '../platform/locks/TabOwnership';
+import { resolvePlaySource } from '../platform/player/PlaySource';
+import { PlayType } from '../platform/player/PlayType';
 import { Preferences } from '../platform/preferences/Preferences';
 import { getAppStorage } from '../platform/storage/AppStorage';
 import { joinPath } from '../platform/storage/StoragePath';
+import type { SqlRow } from '../platform/sqlite/SqlDatabase';
 import { Utils } from './Utils';
 
 /** How a page shows a snack bar (the page's `useSnackBar()`). */
@@ -21,15 +25,15 @@ export const DOWNLOAD_MESSAGES = {
   exists: '该任务已存在，请勿重复添加',
   added: (name: string, info: string) => `${name} ${info} 已加入缓存`,
   onlyHls: '只支持缓存 HLS（m3u8）视频',
+  badAddress: '视频地址无效',
   failed: '加入缓存失败，请稍后重试',
+  otherTab: '缓存已在另一个标签页中打开，请在那个标签页中管理缓存',
 };
 
 const SNACK_MS = 4000;
 // The playlist being analysed, one file per page: two tabs of the app share the storage, and one
 // deleting its copy must not take the other's from under it.
 export const TEMP_FILE = `vantleTest-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
-// Far above any real playlist; a body past it is no playlist.
-const PLAYLIST_LIMIT = 16 * 1024 * 1024;
 
 /** The address leads to something that is no playlist (a video file, say). */
 export class NotPlaylistError extends Error {
@@ -81,6 +85,12 @@ async function readLines(path: string): Promise<string[]> {
   return lines;
 }
 
+/** What the download manager keeps of a record with its files. */
+function detailsOf(row: SqlRow): DownloadDetails {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { name: text(row.name), info: text(row.info), oAddress: text(row.oAddress) };
+}
+
 function entryText(entry: DownloadEntry | undefined): string {
   return entry ? JSON.stringify(entry) : 'null';
 }
@@ -109,7 +119,7 @@ export class DownloadUtils {
     let path: string;
     try {
       path = joinPath(await Utils.getAppDocDir(), TEMP_FILE);
-      await Api.httpClient.download(relayedAddress(url), path, { maxBytes: PLAYLIST_LIMIT });
+      await Api.httpClient.download(relayedAddress(url), path, { maxBytes: PLAYLIST_MAX_BYTES });
     } catch (error) {
       if ((error as Error).name === 'BodyRefusedError') throw new NotPlaylistError(`No playlist at ${url}`);
       console.log(`（づ￣3￣）づ╭❤～  ${(error as Error).message}  Url是否为无法下载的`);
@@ -141,6 +151,13 @@ export class DownloadUtils {
   }
 
   private static async addDownload(url: string, context: ShowSnackBar | undefined, movieName: string, movieInfo: string): Promise<void> {
+    // What the player would refuse to play ("javascript:", "data:" …) is no download either.
+    const source = resolvePlaySource(PlayType.network, url, '');
+    if ('refused' in source) {
+      console.log('加入缓存失败', source.refused, url);
+      context?.(DOWNLOAD_MESSAGES.badAddress, SNACK_MS);
+      return;
+    }
     let address: string;
     try {
       address = await DownloadUtils.analysisUrl(url);
@@ -154,14 +171,14 @@ export class DownloadUtils {
       added = await DataBaseHelper.insertUrlUnlessFound(movieName, url, address, movieInfo);
     } catch (error) {
       console.log('加入缓存失败', error);
-      context?.(error instanceof OtherTabError ? error.message : DOWNLOAD_MESSAGES.failed, SNACK_MS);
+      context?.(error instanceof OtherTabError ? DOWNLOAD_MESSAGES.otherTab : DOWNLOAD_MESSAGES.failed, SNACK_MS);
       return;
     }
     if (!added) {
       context?.(DOWNLOAD_MESSAGES.exists, SNACK_MS);
       return;
     }
-    void DownloadUtils.downloadUrl(address).catch((error: unknown) => console.log('下载失败', error));
+    void DownloadUtils.downloadUrl(address, { name: movieName, info: movieInfo, oAddress: url }).catch((error: unknown) => console.log('下载失败', error));
     context?.(DOWNLOAD_MESSAGES.added(movieName, movieInfo), SNACK_MS);
   }
 
@@ -174,12 +191,12 @@ export class DownloadUtils {
     await Promise.all([DataBaseHelper.warmUp(), DownloadManager.preload()]);
   }
 
-  /** Hands an analysed address to the download manager. */
-  static async downloadUrl(address: string): Promise<void> {
+  /** Hands an analysed address to the download manager, with what the list shows of it. */
+  static async downloadUrl(address: string, details?: DownloadDetails): Promise<void> {
     const controller = DownloadUtils.downloadController ?? (await DownloadUtils.getDownLoadController());
     DownloadUtils.needCacheUrl.push(address);
     console.log(DownloadUtils.needCacheUrl.length);
-    controller.download(address);
+    controller.download(address, details);
     console.log(`下载Url指定视频url=${address}`);
   }
 
@@ -256,7 +273,7 @@ export class DownloadUtils {
     for (const row of rows) {
       if (typeof row.address !== 'string') continue;
       const entry = controller.entries.get(row.address);
-      if (!entry || entry.status === 'stop' || entry.status === 'error') controller.download(row.address);
+      if (!entry || entry.status === 'stop' || entry.status === 'error') controller.download(row.address, detailsOf(row));
     }
     console.log('startAll End');
   }

@@ -39,12 +39,17 @@ export function AnimatedSwitcher({ childKey, children, durationMs = 300 }: Props
     setEntries([...entries.slice(0, -1), { ...current, node: children }]);
   }
 
-  const leavingCount = entries.filter((e) => e.state === 'leaving').length;
+  // Which children leave, not how many: one render may drop a child whose fade is over and start
+  // another's, and the new one needs a timer of its own.
+  const leaving = entries
+    .filter((e) => e.state === 'leaving')
+    .map((e) => e.serial)
+    .join(',');
   useEffect(() => {
-    if (leavingCount === 0) return;
+    if (leaving === '') return;
     const timer = setTimeout(() => setEntries((now) => now.filter((e) => e.state !== 'leaving')), durationMs);
     return () => clearTimeout(timer);
-  }, [leavingCount, durationMs]);
+  }, [leaving, durationMs]);
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

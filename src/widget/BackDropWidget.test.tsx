@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FetchStub } from '../testing/FetchStub';
-import { Constant } from '../constant/Constant';
+import { Constant, type PreferenceValues } from '../constant/Constant';
 import { GeneratedLocalizationsDelegate } from '../generated/GeneratedLocalizationsDelegate';
 import { S } from '../generated/S';
 import { Preferences } from '../platform/preferences/Preferences';
@@ -9,6 +9,7 @@ import { DisCoverProvider } from '../providers/DisCoverProvider';
 import { DropFilterProvider } from '../providers/DropFilterProvider';
 import { ChangeNotifierValue } from '../providers/provider';
 import { BackDropWidget, firstGenreName } from './BackDropWidget';
+import { storePreferences } from '../testing/storePreferences';
 
 const net = new FetchStub();
 
@@ -24,9 +25,8 @@ afterEach(() => {
   S.current = null;
 });
 
-async function panel(stored: Record<string, string | number> = {}) {
-  const prefs = await Preferences.getInstance();
-  for (const [k, v] of Object.entries(stored)) await (typeof v === 'string' ? prefs.setString(k, v) : prefs.setDouble(k, v));
+async function panel(stored: Partial<PreferenceValues> = {}) {
+  const prefs = await storePreferences(stored);
   const discover = new DisCoverProvider();
   await vi.waitFor(() => expect(discover.model).toBeDefined());
   const filters = new DropFilterProvider();

@@ -9,6 +9,13 @@ interface Options {
   online?: boolean;
 }
 
+let reloading = false;
+
+/** Whether a reload has been asked for: the page is on its way out, and must take no step that would stop it. */
+export function reloadUnderWay(): boolean {
+  return reloading;
+}
+
 /**
  * Reloads the page unless it was reloaded for the same reason moments ago, or the device is
  * offline (a part never used before cannot arrive then; the page goes on without it); says
@@ -24,8 +31,14 @@ export function reloadOnce({ storage = sessionStorage, now = Date.now(), reload 
     // Without storage a reload could not tell it had happened, and might loop.
     return false;
   }
+  reloading = true;
   reload();
   return true;
+}
+
+/** Forgets an asked-for reload (tests). */
+export function resetReloadForTests(): void {
+  reloading = false;
 }
 
 let warming = 0;

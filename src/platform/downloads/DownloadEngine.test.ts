@@ -5,7 +5,7 @@ import { startStandin } from '../../../standin/server.mjs';
 import { MemoryAppStorage } from '../../testing/MemoryAppStorage';
 import type { DownloadEntry } from './DownloadController';
 import { DownloadEngine, type EngineEvent } from './DownloadEngine';
-import { MESSAGES, downloadFolder } from './HlsDownloadJob';
+import { downloadFolder } from './DownloadFolder';
 
 const MEDIA = join(__dirname, '../../../standin/media');
 let standin: { url: string; close(): Promise<void> };
@@ -35,7 +35,7 @@ class Harness {
   readonly engine: DownloadEngine;
   private waiters: (() => void)[] = [];
 
-  constructor(options: { storage?: MemoryAppStorage; fetch?: typeof fetch; stallMs?: number; progressIntervalMs?: number } = {}) {
+  constructor(options: { storage?: MemoryAppStorage; fetch?: typeof fetch; stallMs?: number; progressIntervalMs?: number; playlistIntervalMs?: number } = {}) {
     if (options.storage) this.storage = options.storage;
     this.engine = new DownloadEngine({
       storage: this.storage,
@@ -45,6 +45,7 @@ class Harness {
       progressIntervalMs: options.progressIntervalMs ?? 0,
       fetch: options.fetch,
       stallMs: options.stallMs,
+      playlistIntervalMs: options.playlistIntervalMs ?? 0,
       emit: (event) => {
         this.events.push(event);
         for (const wake of this.waiters.splice(0)) wake();
@@ -118,7 +119,7 @@ describe('an HLS download', () => {
 
   it('fetches byte ranges and keys into files of their own', async () => {
     const mp4 = media('mp4/sample.mp4');
-    const list = ['#EXTM3U', '#EXT-X-KEY:METHOD=AES-128,URI="/media/hls/240p/seg002.ts"', '#EXT-X-BYTERANGE:1000@0', '#EXTINF:2,', '/media/mp4/sample.mp4', '#EXT-X-BYTERANGE:500', '#EXTINF:2,', '/media/mp4/sample.mp4'];
+    const list = ['#EXTM3U', '#EXT-X-KEY:METHOD=AES-128,URI="/media/hls/240p/seg002.ts"', '#EXT-X-BYTERANGE:1000@0', '#EXTINF:2,', '/media/mp4/sample.mp4', '#EXT-X-BYTERANGE:500', '#EXTINF:2,', '/media/mp4/sample.mp4', '#EXT-X-ENDLIST'];
     await rule({ path: '/custom/list.m3u8', body: list.join('\n'), contentType: 'application/vnd.apple.mpegurl' });
     const h = new Harness();
     const url = `${standin.url}/custom/list.m3u8`;
@@ -147,7 +148,7 @@ describe('failures', () => {
     const h = new Harness();
     h.engine.download(url());
     const failed = await h.until(url(), 'complete', 'error');
-    expect(failed).toMatchObject({ status: 'error', message: MESSAGES.network });
+    expect(failed).toMatchObject({ status: 'error', failure: { kind: 'network' } });
     expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(4);
     await expect(h.file(url(), 'seg00001.ts')).rejects.toThrow();
     expect(failed.downloadedSize).toBe(media('hls/240p/seg000.ts').byteLength + media('hls/240p/seg002.ts').byteLength);
@@ -224,7 +225,7 @@ describe('failures', () => {
       );
     const h = new Harness({ fetch: video });
     h.engine.download('https://video.test/ep1.mp4');
-    expect(await h.until('https://video.test/ep1.mp4', 'error')).toMatchObject({ message: MESSAGES.notHls });
+    expect(await h.until('https://video.test/ep1.mp4', 'error')).toMatchObject({ failure: { kind: 'notHls' } });
     expect(pulled).toBeLessThan(4);
   });
 
@@ -238,7 +239,7 @@ describe('failures', () => {
     }
     const h = new Harness({ storage: new FullStorage() });
     h.engine.download(url());
-    expect(await h.until(url(), 'complete', 'error')).toMatchObject({ status: 'error', message: MESSAGES.quota });
+    expect(await h.until(url(), 'complete', 'error')).toMatchObject({ status: 'error', failure: { kind: 'quota' } });
     expect((await requested()).filter((p) => p.endsWith('seg001.ts'))).toHaveLength(1);
   });
 
@@ -254,7 +255,7 @@ describe('failures', () => {
     const h = new Harness({ fetch: late });
     const address = 'https://v.test/index.m3u8';
     h.engine.download(address);
-    expect(await h.until(address, 'error')).toMatchObject({ message: MESSAGES.status(404) });
+    expect(await h.until(address, 'error')).toMatchObject({ failure: { kind: 'status', status: 404 } });
     await new Promise((r) => setTimeout(r, 150));
     expect(h.last(address)?.status).toBe('error');
   });
@@ -263,7 +264,133 @@ describe('failures', () => {
     const h = new Harness();
     const missing = `${standin.url}/media/hls/none.m3u8`;
     h.engine.download(missing);
-    expect(await h.until(missing, 'error')).toMatchObject({ message: MESSAGES.status(404) });
+    expect(await h.until(missing, 'error')).toMatchObject({ failure: { kind: 'status', status: 404 } });
+  });
+});
+
+/** A host of playlists and segments by file name; anything else is a 404. */
+function host(files: Record<string, () => Response>): { fetch: typeof fetch; asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    fetch: async (input) => {
+      const name = String(input).split('/').at(-1)!;
+      asked.push(name);
+      return files[name]?.() ?? new Response('', { status: 404 });
+    },
+  };
+}
+
+const mediaList = (segments: string[], end = '#EXT-X-ENDLIST') => `#EXTM3U\n#EXT-X-TARGETDURATION:2\n${segments.map((s) => `#EXTINF:2,\n${s}\n`).join('')}${end}\n`;
+const ts = () => new Response(media('hls/240p/seg000.ts'), { headers: { 'Content-Type': 'video/mp2t' } });
+
+describe('a download with no video', () => {
+  const segments = { 'a.ts': ts, 'b.ts': ts };
+  it.each([
+    ['segments of no bytes', { 'index.m3u8': () => new Response(mediaList(['a.ts', 'b.ts'])), 'a.ts': () => new Response('', { headers: { 'Content-Type': 'video/mp2t' } }), 'b.ts': ts }, 'emptySegment'],
+    ['error pages sent with 200', { 'index.m3u8': () => new Response(mediaList(['a.ts', 'b.ts'])), 'a.ts': ts, 'b.ts': () => new Response('<html><body>稍后再试</body></html>', { headers: { 'Content-Type': 'text/html' } }) }, 'notMedia'],
+    ['segment lines that are all refused addresses', { 'index.m3u8': () => new Response(mediaList(['javascript:alert(1)', 'data:video/mp2t;base64,R0A='])) }, 'noSegment'],
+    ['a master whose variant is live', { 'index.m3u8': () => new Response('#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1\nlive.m3u8\n'), 'live.m3u8': () => new Response(mediaList(['a.ts', 'b.ts'], '')), ...segments }, 'live'],
+  ])('%s: ends as a failure saying why, and never as complete', async (_name, files, failure) => {
+    const { fetch, asked } = host(files as Record<string, () => Response>);
+    const h = new Harness({ fetch });
+    const url = 'https://v.test/ep/index.m3u8';
+    h.engine.download(url);
+    const failed = await h.until(url, 'complete', 'error');
+    expect(failed).toMatchObject({ status: 'error', failure: { kind: failure } });
+    // A bad segment is never stored, and a live stream's none is fetched.
+    const folder = await downloadFolder('/files', url);
+    const stored = [...h.storage.entries.keys()].filter((k) => k.startsWith(`${folder}/`)).map((k) => k.slice(folder.length + 1));
+    expect(stored.filter((name) => /^seg/.test(name)).length).toBeLessThan(2);
+    if (failure === 'live') expect(asked).toEqual(['index.m3u8', 'live.m3u8']);
+  });
+});
+
+describe('a byte range', () => {
+  const whole = media('hls/240p/seg000.ts');
+  const list = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXT-X-BYTERANGE:1000@500\n#EXTINF:2,\nall.ts\n#EXT-X-ENDLIST\n';
+  const answer = (bytes: Uint8Array<ArrayBuffer>, status: number) => () => new Response(bytes, { status, headers: { 'Content-Type': 'video/mp2t' } });
+  it.each([
+    ['a partial answer shorter than the range', answer(whole.slice(500, 1100), 206)],
+    ['a whole body that ends inside the range', answer(whole.slice(0, 1200), 200)],
+  ])('that comes short (%s) is no file: tried again, then a failure, nothing stored', async (_name, segment) => {
+    const { fetch, asked } = host({ 'index.m3u8': () => new Response(list), 'all.ts': segment });
+    const h = new Harness({ fetch });
+    const url = 'https://v.test/range/index.m3u8';
+    h.engine.download(url);
+    expect(await h.until(url, 'complete', 'error')).toMatchObject({ status: 'error', failure: { kind: 'network' } });
+    expect(asked.filter((name) => name === 'all.ts')).toHaveLength(4);
+    await expect(h.file(url, 'seg00000.ts')).rejects.toThrow();
+  });
+});
+
+describe('the copy of a download under way', () => {
+  const url = () => `${standin.url}/media/hls/240p/index.m3u8`;
+
+  it('names the segments held from the start on, so it plays as far as it goes; then the whole stream', async () => {
+    await rule({ path: '/media/hls/240p/seg002.ts', delayMs: 60_000, times: 1 });
+    const h = new Harness();
+    h.engine.download(url());
+    const local = async () => new TextDecoder().decode(await h.file(url(), 'index.m3u8'));
+    const whole = readFileSync(join(MEDIA, 'hls/240p/index.m3u8'), 'utf8').replace(/seg00(\d)\.ts/g, 'seg0000$1.ts');
+    const firstTwo = `${whole.slice(0, whole.indexOf('seg00001.ts\n') + 12)}#EXT-X-ENDLIST\n`;
+    await vi.waitFor(async () => expect(await local().catch(() => '')).toBe(firstTwo), { timeout: 5000 });
+    await vi.waitFor(() => expect(h.last(url())).toMatchObject({ status: 'progress', playable: true }), { timeout: 5000 });
+    expect(h.statuses(url())[0]).toBe('start');
+    expect(h.events[0].entry?.playable).toBe(false);
+
+    h.engine.pause(url());
+    expect(await h.until(url(), 'stop')).toMatchObject({ playable: true });
+    expect(await local()).toBe(firstTwo);
+    await fetch(`${standin.url}/__control/rules`, { method: 'DELETE' });
+    h.engine.download(url());
+    expect(await h.until(url(), 'complete')).toMatchObject({ playable: true });
+    expect(await local()).toBe(whole);
+  });
+
+  it('a failed download keeps the copy of what it held, and one that held nothing offers none', async () => {
+    await rule({ path: '/media/hls/240p/seg001.ts', status: 404 });
+    const h = new Harness();
+    h.engine.download(url());
+    // Segment 0 may or may not be in when segment 1 is refused; the copy says which.
+    const failed = await h.until(url(), 'error');
+    const copy = await h.file(url(), 'index.m3u8').then((bytes) => new TextDecoder().decode(bytes), () => undefined);
+    expect(failed.playable).toBe(copy !== undefined);
+    if (copy) expect(copy.match(/^seg\d+\.ts$/gm)).toEqual(['seg00000.ts']);
+  });
+
+  it('finds the files it holds with one listing of its folder, whatever their number', async () => {
+    const count = 400;
+    const names = Array.from({ length: count }, (_, i) => `s${i}.ts`);
+    const files = Object.fromEntries([['index.m3u8', () => new Response(mediaList(names))], ...names.map((n) => [n, ts])]);
+    class CountingStorage extends MemoryAppStorage {
+      reads = 0;
+      override async readFile(path: string): Promise<Blob> {
+        this.reads++;
+        return super.readFile(path);
+      }
+      override async exists(path: string): Promise<boolean> {
+        this.reads++;
+        return super.exists(path);
+      }
+    }
+    const storage = new CountingStorage();
+    const first = new Harness({ storage, fetch: host(files).fetch });
+    const url = 'https://v.test/long/index.m3u8';
+    first.engine.download(url);
+    await first.until(url, 'complete');
+    // The last segment went missing, and the first is empty (as earlier versions kept some): a resumed run fetches those two alone.
+    const folder = await downloadFolder('/files', url);
+    await storage.deleteFile(`${folder}/seg00399.ts`);
+    await storage.writeFile(`${folder}/seg00000.ts`, '');
+    storage.reads = 0;
+    const again = host(files);
+    const later = new Harness({ storage, fetch: again.fetch });
+    later.engine.download(url);
+    await later.until(url, 'complete');
+    expect(again.asked).toEqual(['s399.ts', 's0.ts']);
+    expect(storage.reads).toBeLessThan(10);
+    expect((await storage.readFile(`${folder}/seg00000.ts`)).size).toBeGreaterThan(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AppStorage } from '../storage/AppStorage';
-import type { DownloadEntry } from './DownloadController';
-import { HlsDownloadJob, downloadFolder, messageOf, type JobOptions } from './HlsDownloadJob';
+import type { DownloadDetails, DownloadEntry } from './DownloadController';
+import { downloadFolder } from './DownloadFolder';
+import { HlsDownloadJob, failureOf, type JobOptions } from './HlsDownloadJob';
 
 /** What the engine reports: an address's new entry, or null once the entry is forgotten. */
 export interface EngineEvent {
@@ -15,7 +16,7 @@ export interface EngineOptions extends Partial<Omit<JobOptions, 'storage' | 'sav
   emit(event: EngineEvent): void;
 }
 
-const DEFAULTS = { parallel: 3, retryDelaysMs: [500, 1500, 4000], progressIntervalMs: 250, stallMs: 30_000 };
+const DEFAULTS = { parallel: 3, retryDelaysMs: [500, 1500, 4000], progressIntervalMs: 250, stallMs: 30_000, playlistIntervalMs: 2000 };
 
 interface Running {
   job: HlsDownloadJob;
@@ -38,12 +39,12 @@ export class DownloadEngine {
   }
 
   /** Starts or resumes a download; a running one goes on as it is. */
-  download(url: string): void {
+  download(url: string, details?: DownloadDetails): void {
     const current = this.running.get(url);
     if (current && !current.ending) return;
     const previous = current?.done ?? Promise.resolve();
     const run = {} as Running;
-    run.job = new HlsDownloadJob(url, this.jobOptions, (entry) => this.report(url, entry, run));
+    run.job = new HlsDownloadJob(url, this.jobOptions, (entry) => this.report(url, entry, run), details);
     run.done = previous.then(() => this.runJob(url, run));
     this.running.set(url, run);
   }
@@ -75,7 +76,7 @@ export class DownloadEngine {
     } catch (error) {
       if (run.ending) return this.finish(url, run);
       console.log('download failed', url, error);
-      this.report(url, { ...this.entryBase(url, run), status: 'error', message: messageOf(error) }, run);
+      this.report(url, { ...this.entryBase(url, run), status: 'error', failure: failureOf(error) }, run);
       run.failed = true;
     }
     this.finish(url, run);
@@ -88,7 +89,7 @@ export class DownloadEngine {
 
   private entryBase(url: string, run: Running): DownloadEntry {
     const last = this.last.get(url);
-    return { status: 'stop', playPath: last?.playPath, downloadedSize: run.job.heldBytes, size: 0 };
+    return { status: 'stop', playPath: last?.playPath, downloadedSize: run.job.heldBytes, size: 0, playable: run.job.playable };
   }
 
   private report(url: string, entry: DownloadEntry, run: Running): void {

@@ -1,9 +1,12 @@
-import { BodyRefusedError, readTextBody } from '../http/BoundedBody';
+import { BodyRefusedError, PLAYLIST_MAX_BYTES, readTextBody } from '../http/BoundedBody';
 import type { AppStorage } from '../storage/AppStorage';
 import { joinPath } from '../storage/StoragePath';
 import { localFileUrl } from '../../sw/swRouting';
-import type { DownloadEntry } from './DownloadController';
+import type { DownloadDetails, DownloadEntry, DownloadFailure } from './DownloadController';
+import { LOCAL_PLAYLIST, SOURCE_FILE, downloadFolder, readKeptSource, type KeptSource } from './DownloadFolder';
+import { StreamRefusedError, expectMedia } from './MediaBytes';
 import { PlaylistError, chooseVariant, parsePlaylist, type MediaPlaylist, type PlaylistResource } from './M3u8Playlist';
+import { PartialPlaylist } from './PartialPlaylist';
 
 export interface JobOptions {
   storage: AppStorage;
@@ -20,46 +23,32 @@ export interface JobOptions {
   progressIntervalMs: number;
   /** A fetch that receives nothing for this long is dropped and tried again. */
   stallMs: number;
+  /** Least time between two writes of the local playlist of the segments held so far. */
+  playlistIntervalMs: number;
 }
 
-/** A download failed for a reason worth telling the user. */
+/** A download failed, of a kind the list can tell the user. */
 export class DownloadError extends Error {
   override name = 'DownloadError';
   constructor(
-    message: string,
+    readonly failure: DownloadFailure,
     readonly retryable = false,
     cause?: unknown,
   ) {
-    super(message, { cause });
+    super(`Download failed: ${failure.kind === 'status' ? `status ${failure.status}` : failure.kind}`, { cause });
   }
 }
 
-const PLAYLIST_LIMIT = 16 * 1024 * 1024;
-const SOURCE_FILE = 'source.json';
-const LOCAL_PLAYLIST = 'index.m3u8';
+const NETWORK: DownloadFailure = { kind: 'network' };
+const NOT_HLS: DownloadFailure = { kind: 'notHls' };
 
-export const MESSAGES = {
-  notHls: '只支持缓存 HLS（m3u8）视频',
-  badPlaylist: '播放列表无法解析，无法缓存',
-  network: '网络连接中断，下载已停止',
-  quota: '存储空间不足，下载已停止',
-  status: (status: number) => `服务器拒绝了下载（${status}）`,
-  other: '下载出错',
-};
-
-/** The folder of one download: a digest of its address, so the same address always finds its files. */
-export async function downloadFolder(saveDir: string, url: string): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url)));
-  const id = [...digest.subarray(0, 16)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return joinPath(joinPath(saveDir, 'downloads'), id);
-}
-
-/** The words for the user of why a download stopped. */
-export function messageOf(error: unknown): string {
-  if (error instanceof DownloadError) return error.message;
-  if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') return MESSAGES.quota;
-  if (error instanceof PlaylistError) return MESSAGES.badPlaylist;
-  return MESSAGES.other;
+/** Why a download stopped. */
+export function failureOf(error: unknown): DownloadFailure {
+  if (error instanceof DownloadError) return error.failure;
+  if (error instanceof StreamRefusedError) return { kind: error.failure };
+  if (error instanceof PlaylistError) return { kind: error.failure ?? 'badPlaylist' };
+  if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') return { kind: 'quota' };
+  return { kind: 'other' };
 }
 
 function isAbort(error: unknown, signal: AbortSignal): boolean {
@@ -104,7 +93,7 @@ function expectLength(length: number): TransformStream<Uint8Array, Uint8Array> {
       controller.enqueue(chunk);
     },
     flush() {
-      if (seen !== length) throw new DownloadError(MESSAGES.network, true);
+      if (seen !== length) throw new DownloadError(NETWORK, true);
     },
   });
 }
@@ -113,7 +102,9 @@ function expectLength(length: number): TransformStream<Uint8Array, Uint8Array> {
  * One run of one HLS download: the playlist (a master playlist's best
  * variant), its init segments, keys and segments into the download's folder,
  * a few files at a time and each streamed to its file, then the local
- * playlist. Files already in the folder are not fetched again.
+ * playlist. Files already in the folder are not fetched again. Meanwhile
+ * the local playlist names the segments held from the start on, so the
+ * copy plays as far as it goes.
  */
 export class HlsDownloadJob {
   private readonly abort = new AbortController();
@@ -125,16 +116,23 @@ export class HlsDownloadJob {
   private trailing?: ReturnType<typeof setTimeout>;
   /** Set once the run has ended: fetches still settling after a failure report nothing more. */
   private ended = false;
+  private partial?: PartialPlaylist;
 
   constructor(
     readonly url: string,
     private readonly options: JobOptions,
     private readonly emit: (entry: DownloadEntry) => void,
+    private readonly details?: DownloadDetails,
   ) {}
 
   /** Bytes of the files held whole. */
   get heldBytes(): number {
     return this.held;
+  }
+
+  /** Whether the local playlist names any segment yet. */
+  get playable(): boolean {
+    return (this.partial?.written ?? 0) > 0;
   }
 
   /** Stops the run; it then fails with an AbortError. */
@@ -153,30 +151,70 @@ export class HlsDownloadJob {
       downloadedSize: this.held + this.inFlight,
       size,
       fraction: this.files > 0 ? this.filesHeld / this.files : undefined,
+      playable: this.playable,
     });
+    const progress = () => this.progress(() => this.emit(entry('progress')));
     this.emit(entry('start'));
     await this.makeFolders(folder);
     const playlist = await this.sourcePlaylist(folder);
-    const missing: PlaylistResource[] = [];
-    for (const resource of playlist.resources) {
-      const size = await fileSize(storage, joinPath(folder, resource.fileName));
-      if (size === undefined) missing.push(resource);
-      else this.held += size;
-    }
+    const partial = new PartialPlaylist(playlist, (text) => storage.writeFile(joinPath(folder, LOCAL_PLAYLIST), text), this.options.playlistIntervalMs, progress);
+    this.partial = partial;
+    // The files already stored, from one listing of the folder (a look-up per file would take
+    // minutes for a long stream); what is missing is fetched at once, while the stored ones' sizes
+    // are read, a call each.
+    const names = new Set((await storage.listDirectory(folder)).map((entry) => entry.name));
+    const missing: number[] = [];
+    const listed: number[] = [];
+    playlist.resources.forEach((resource, index) => (names.has(resource.fileName) ? listed : missing).push(index));
     this.files = playlist.resources.length;
-    this.filesHeld = this.files - missing.length;
-    if (missing.length > 0) {
-      this.emit(entry('progress'));
-      try {
-        await this.fetchAll(folder, missing, () => this.progress(() => this.emit(entry('progress'))));
-      } finally {
-        // Nothing may follow the run's last event, also from sibling fetches still settling after a failure.
-        this.ended = true;
-        this.stopTrailing();
-      }
+    this.filesHeld = listed.length;
+    const checked = listed.length === 0 ? Promise.resolve([]) : this.checkStored(folder, playlist.resources, listed, partial, progress);
+    // Read later; a run that fails meanwhile leaves it unread.
+    checked.catch(() => undefined);
+    const held = (index: number) => {
+      partial.hold(index);
+      partial.update();
+    };
+    this.emit(entry('progress'));
+    try {
+      await this.fetchAll(folder, playlist.resources, missing, progress, held);
+      const empty = await checked;
+      await this.fetchAll(folder, playlist.resources, empty, progress, held);
+    } catch (error) {
+      this.end();
+      // A stopped or failed copy plays as far as it got.
+      await partial.finish();
+      throw error;
     }
+    this.end();
+    await partial.close();
     await storage.writeFile(joinPath(folder, LOCAL_PLAYLIST), playlist.localText);
+    partial.complete();
     this.emit(entry('complete', this.held));
+  }
+
+  /**
+   * Counts the stored files at `indexes` as held, by their sizes; resolves
+   * with those that are empty (earlier versions kept such files), to be
+   * fetched again.
+   */
+  private async checkStored(folder: string, resources: PlaylistResource[], indexes: number[], partial: PartialPlaylist, progress: () => void): Promise<number[]> {
+    const sizes = await this.options.storage.listFileSizes(folder);
+    const empty: number[] = [];
+    for (const index of indexes) {
+      const size = sizes.get(resources[index].fileName) ?? 0;
+      if (size === 0) {
+        empty.push(index);
+        this.filesHeld--;
+        continue;
+      }
+      this.held += size;
+      partial.hold(index);
+    }
+    // A resumed copy plays what it holds at once.
+    partial.update();
+    progress();
+    return empty;
   }
 
   private async makeFolders(folder: string): Promise<void> {
@@ -189,14 +227,10 @@ export class HlsDownloadJob {
   private async sourcePlaylist(folder: string): Promise<MediaPlaylist> {
     const { storage } = this.options;
     const path = joinPath(folder, SOURCE_FILE);
-    const kept = await storage
-      .readFile(path)
-      .then((blob) => blob.text())
-      .then((text) => JSON.parse(text) as { playlistUrl: string; text: string })
-      .catch(() => undefined);
-    if (kept && typeof kept.playlistUrl === 'string' && typeof kept.text === 'string') {
+    const kept = await readKeptSource(storage, folder);
+    if (kept) {
       const parsed = parsePlaylist(kept.text, kept.playlistUrl);
-      if (parsed.kind === 'media') return parsed;
+      if (parsed.kind === 'media') return refuseLive(parsed);
     }
     let { text, url } = await this.fetchPlaylist(this.url);
     let parsed = parsePlaylist(text, url);
@@ -205,7 +239,9 @@ export class HlsDownloadJob {
       parsed = parsePlaylist(text, url);
       if (parsed.kind === 'master') throw new PlaylistError('A variant is itself a master playlist');
     }
-    await storage.writeFile(path, JSON.stringify({ url: this.url, playlistUrl: url, text }));
+    refuseLive(parsed);
+    const source: KeptSource = { url: this.url, playlistUrl: url, text, details: this.details };
+    await storage.writeFile(path, JSON.stringify(source));
     return parsed;
   }
 
@@ -214,32 +250,34 @@ export class HlsDownloadJob {
       const response = await this.request(url, signal);
       let bytes: Uint8Array;
       try {
-        bytes = await readTextBody(response.body?.pipeThrough(counter(alive)) ?? null, PLAYLIST_LIMIT);
+        bytes = await readTextBody(response.body?.pipeThrough(counter(alive)) ?? null, PLAYLIST_MAX_BYTES);
       } catch (error) {
-        if (error instanceof BodyRefusedError) throw new DownloadError(MESSAGES.notHls);
+        if (error instanceof BodyRefusedError) throw new DownloadError(NOT_HLS);
         throw error;
       }
       let text: string;
       try {
         text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
       } catch {
-        throw new DownloadError(MESSAGES.notHls);
+        throw new DownloadError(NOT_HLS);
       }
-      if (!/^\uFEFF?\s*#EXTM3U/.test(text)) throw new DownloadError(MESSAGES.notHls);
+      if (!/^\uFEFF?\s*#EXTM3U/.test(text)) throw new DownloadError(NOT_HLS);
       // Lines are relative to where the playlist came from after redirects.
       return { text, url: response.url || url };
     }));
   }
 
-  private async fetchAll(folder: string, resources: PlaylistResource[], onProgress: () => void): Promise<void> {
-    const queue = [...resources];
+  /** Fetches the resources at `indexes`, a few at a time, in order; `onHeld` when one is stored whole. */
+  private async fetchAll(folder: string, resources: PlaylistResource[], indexes: number[], onProgress: () => void, onHeld: (index: number) => void): Promise<void> {
+    let next = 0;
     const lane = async () => {
-      for (let next = queue.shift(); next; next = queue.shift()) {
-        const resource = next;
-        await this.withRetries(() => this.fetchResource(folder, resource, onProgress));
+      while (next < indexes.length) {
+        const index = indexes[next++];
+        await this.withRetries(() => this.fetchResource(folder, resources[index], onProgress));
+        onHeld(index);
       }
     };
-    const lanes = Array.from({ length: Math.min(this.options.parallel, queue.length) }, lane);
+    const lanes = Array.from({ length: Math.min(this.options.parallel, indexes.length) }, lane);
     // The first failure stops the other lanes; their partial files are dropped.
     await Promise.all(lanes.map((run) => run.catch((error: unknown) => (this.abort.abort(error), Promise.reject(error)))));
   }
@@ -253,6 +291,7 @@ export class HlsDownloadJob {
         if (response.status !== 206) body = body.pipeThrough(slice(range));
         body = body.pipeThrough(expectLength(range.length));
       }
+      if (resource.kind !== 'key') body = body.pipeThrough(expectMedia(response.headers.get('Content-Type'), resource.encrypted === true));
       let counted = 0;
       body = body.pipeThrough(
         counter((n) => {
@@ -285,7 +324,7 @@ export class HlsDownloadJob {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const alive = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => own.abort(new DownloadError(MESSAGES.network, true)), this.options.stallMs);
+      timer = setTimeout(() => own.abort(new DownloadError(NETWORK, true)), this.options.stallMs);
     };
     alive();
     try {
@@ -303,12 +342,12 @@ export class HlsDownloadJob {
       response = await this.options.fetch(url, { signal, credentials: 'omit', headers, referrerPolicy: 'no-referrer' });
     } catch (error) {
       if (isAbort(error, this.abort.signal) || error instanceof DownloadError) throw error;
-      throw new DownloadError(MESSAGES.network, true, error);
+      throw new DownloadError(NETWORK, true, error);
     }
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
       const retryable = response.status >= 500 || response.status === 408 || response.status === 429;
-      throw new DownloadError(MESSAGES.status(response.status), retryable);
+      throw new DownloadError({ kind: 'status', status: response.status }, retryable);
     }
     return response;
   }
@@ -322,7 +361,7 @@ export class HlsDownloadJob {
         if (isAbort(error, this.abort.signal)) throw error;
         const retryable = error instanceof DownloadError ? error.retryable : error instanceof TypeError;
         if (!retryable || tries >= this.options.retryDelaysMs.length) {
-          throw error instanceof TypeError ? new DownloadError(MESSAGES.network, false, error) : error;
+          throw error instanceof TypeError ? new DownloadError(NETWORK, false, error) : error;
         }
         await sleep(this.options.retryDelaysMs[tries], this.abort.signal);
       }
@@ -346,16 +385,20 @@ export class HlsDownloadJob {
     else this.trailing ??= setTimeout(report, wait);
   }
 
+  /** Nothing may follow the run's last event, also from sibling fetches still settling after a failure. */
+  private end(): void {
+    this.ended = true;
+    this.stopTrailing();
+  }
+
   private stopTrailing(): void {
     clearTimeout(this.trailing);
     this.trailing = undefined;
   }
 }
 
-async function fileSize(storage: AppStorage, path: string): Promise<number | undefined> {
-  try {
-    return (await storage.readFile(path)).size;
-  } catch {
-    return undefined;
-  }
+/** A live stream has no end to download to: it is refused before any segment is fetched. */
+function refuseLive(playlist: MediaPlaylist): MediaPlaylist {
+  if (playlist.live) throw new StreamRefusedError('live', 'The playlist is live: it has no end');
+  return playlist;
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { PlaylistError, chooseVariant, parsePlaylist, type MediaPlaylist } from './M3u8Playlist';
+import { PlaylistError, chooseVariant, parsePlaylist, playablePart, type MediaPlaylist } from './M3u8Playlist';
 
 const MEDIA_DIR = join(__dirname, '../../../standin/media');
 // The stand-in's streams, and the collected real-world playlists where the tree has them.
@@ -133,6 +133,46 @@ describe('parsePlaylist', () => {
   });
 });
 
+describe('what a download can keep', () => {
+  it.each([
+    ['an ended playlist', '#EXT-X-TARGETDURATION:2\n#EXTINF:2,\na.ts\n#EXT-X-ENDLIST', false],
+    ['a VOD playlist without its end tag', '#EXT-X-PLAYLIST-TYPE:VOD\n#EXTINF:2,\na.ts', false],
+    ['a live window', '#EXT-X-MEDIA-SEQUENCE:7\n#EXTINF:2,\na.ts\n#EXTINF:2,\nb.ts', true],
+    ['an event still going on', '#EXT-X-PLAYLIST-TYPE:EVENT\n#EXTINF:2,\na.ts', true],
+  ])('%s is live: %s', (_name, body, live) => {
+    expect(media(`#EXTM3U\n${body}\n`).live).toBe(live);
+  });
+
+  it('refuses segment lines that name nothing to fetch: all of them as "no segment", some as a broken playlist', () => {
+    const refused = ['javascript:alert(1)', 'data:video/mp2t;base64,R0A=', 'ftp://x.test/a.ts'];
+    const all = `#EXTM3U\n${refused.map((line) => `#EXTINF:2,\n${line}`).join('\n')}\n#EXT-X-ENDLIST\n`;
+    expect(() => parsePlaylist(all, BASE)).toThrow(expect.objectContaining({ name: 'PlaylistError', failure: 'noSegment' }));
+    const some = all.replace('javascript:alert(1)', 'a.ts');
+    expect(() => parsePlaylist(some, BASE)).toThrow(PlaylistError);
+    expect(() => parsePlaylist(some, BASE)).not.toThrow(expect.objectContaining({ failure: 'noSegment' }));
+  });
+
+  it('cuts the copy after the last segment whose files are all held, and ends it there', () => {
+    const text = ['#EXTM3U', '#EXT-X-MAP:URI="init.mp4"', '#EXTINF:2,', 'a.m4s', '#EXT-X-DISCONTINUITY', '#EXTINF:3,', 'b.m4s', '#EXT-X-KEY:METHOD=AES-128,URI="k"', '#EXTINF:4,', 'c.m4s', '#EXT-X-ENDLIST'].join('\n');
+    const parsed = media(text);
+    expect(parsed.resources.map((r) => r.fileName)).toEqual(['init00000.mp4', 'seg00000.m4s', 'seg00001.m4s', 'key00000.key', 'seg00002.m4s']);
+    const cut = (held: number) => playablePart(parsed, held);
+    expect(cut(0)).toBeUndefined();
+    expect(cut(1)).toBeUndefined();
+    expect(cut(2)).toEqual({ segments: 1, text: '#EXTM3U\n#EXT-X-MAP:URI="init00000.mp4"\n#EXTINF:2,\nseg00000.m4s\n#EXT-X-ENDLIST\n' });
+    expect(cut(4)).toEqual({ segments: 2, text: `${parsed.localText.slice(0, parsed.localText.indexOf('seg00001.m4s\n') + 13)}#EXT-X-ENDLIST\n` });
+    expect(cut(5)).toEqual({ segments: 3, text: parsed.localText });
+    // Each cut is a playlist of its own that names only what is held.
+    const local = parsePlaylist(cut(4)!.text, 'https://app.test/d/index.m3u8');
+    expect(local.kind === 'media' && [local.live, local.resources.map((r) => r.url.split('/').at(-1))]).toEqual([false, ['init00000.mp4', 'seg00000.m4s', 'seg00001.m4s']]);
+  });
+
+  it('marks the segments and init sections under an AES-128 key, and only those', () => {
+    const text = ['#EXTM3U', '#EXTINF:2,', 'a.ts', '#EXT-X-KEY:METHOD=AES-128,URI="k"', '#EXT-X-MAP:URI="i.mp4"', '#EXTINF:2,', 'b.ts', '#EXT-X-KEY:METHOD=SAMPLE-AES,URI="k2"', '#EXTINF:2,', 'c.ts', '#EXT-X-KEY:METHOD=NONE', '#EXTINF:2,', 'd.ts', '#EXT-X-ENDLIST'].join('\n');
+    expect(media(text).resources.map((r) => `${r.url.split('/').at(-1)}${r.encrypted ? '*' : ''}`)).toEqual(['a.ts', 'k', 'i.mp4*', 'b.ts*', 'k2', 'c.ts', 'd.ts']);
+  });
+});
+
 describe('generated playlists', () => {
   const uri = fc.oneof(
     fc.webPath().map((p) => p.replace(/^\//, '') || 'x.ts'),
@@ -171,10 +211,8 @@ describe('generated playlists', () => {
         // Each segment line of the copy names the local file of that line's resolved address.
         const byName = new Map(parsed.resources.map((r) => [r.fileName, r.url]));
         const copied = uriLines(parsed.localText);
-        uriLines(text).forEach((line, i) => {
-          const address = new URL(line, BASE).href;
-          expect(/^https?:/.test(address) ? byName.get(copied[i]) : copied[i]).toBe(/^https?:/.test(address) ? address : line);
-        });
+        uriLines(text).forEach((line, i) => expect(byName.get(copied[i])).toBe(new URL(line, BASE).href));
+        expect(parsed.cuts).toHaveLength(copied.length);
         expect(new Set(parsed.resources.map((r) => r.fileName)).size).toBe(parsed.resources.length);
         for (const r of parsed.resources) expect(r.fileName).toMatch(/^(seg|init|key)\d{5}\.[a-z0-9]{1,5}$/);
         // The copy names only local files (or addresses that need no network).

@@ -1,6 +1,14 @@
-/** A playlist that cannot be downloaded as it stands. */
+import type { DownloadFailureKind } from './DownloadController';
+
+/** A playlist that cannot be downloaded as it stands; `failure` says why when more is known than that. */
 export class PlaylistError extends Error {
   override name = 'PlaylistError';
+  constructor(
+    message: string,
+    readonly failure?: DownloadFailureKind,
+  ) {
+    super(message);
+  }
 }
 
 export interface ByteRange {
@@ -15,11 +23,21 @@ export interface PlaylistResource {
   url: string;
   byteRange?: ByteRange;
   fileName: string;
+  /** Under an AES-128 key: its bytes look like nothing until decrypted. */
+  encrypted?: boolean;
 }
 
 export interface MasterPlaylist {
   kind: 'master';
   variants: { url: string; bandwidth: number }[];
+}
+
+/** A place after a segment where the local playlist can be cut and still play. */
+export interface PlaylistCut {
+  /** How many of the first resources the text before the cut names. */
+  resources: number;
+  /** Length of the local text up to and including the segment's line. */
+  length: number;
 }
 
 export interface MediaPlaylist {
@@ -28,6 +46,10 @@ export interface MediaPlaylist {
   resources: PlaylistResource[];
   /** The playlist rewritten to name the local copies; always ends the stream. */
   localText: string;
+  /** Without an end (and not declared VOD): a live stream, whose segments come and go. */
+  live: boolean;
+  /** One per segment line, in order. */
+  cuts: PlaylistCut[];
 }
 
 const URI_ATTRIBUTE = /URI="([^"]*)"/;
@@ -60,9 +82,10 @@ function parseByteRange(text: string, previousEnd: number | undefined): ByteRang
   return { length: Number(match[1]), offset: match[2] !== undefined ? Number(match[2]) : (previousEnd ?? 0) };
 }
 
-function extensionOf(url: string, fallback: string): string {
-  const path = new URL(url).pathname;
-  const match = /\.([A-Za-z0-9]{1,5})$/.exec(path);
+/** The extension of a resolved address's last path segment (read from the text: parsed once is enough). */
+function extensionOf(href: string, fallback: string): string {
+  const path = href.split(/[?#]/, 1)[0];
+  const match = /\.([A-Za-z0-9]{1,5})$/.exec(path.slice(path.lastIndexOf('/') + 1));
   return match ? match[1].toLowerCase() : fallback;
 }
 
@@ -75,7 +98,7 @@ class ResourceTable {
   private readonly byKey = new Map<string, PlaylistResource>();
   private readonly counts = { segment: 0, init: 0, key: 0 };
 
-  add(kind: PlaylistResource['kind'], url: string, byteRange?: ByteRange): PlaylistResource {
+  add(kind: PlaylistResource['kind'], url: string, byteRange?: ByteRange, encrypted = false): PlaylistResource {
     const key = `${url} ${byteRange ? `${byteRange.offset}+${byteRange.length}` : ''}`;
     const known = this.byKey.get(key);
     if (known) return known;
@@ -83,6 +106,7 @@ class ResourceTable {
     const ext = kind === 'key' ? 'key' : extensionOf(url, FALLBACK_EXT[kind]);
     const resource: PlaylistResource = { kind, url, fileName: `${NAME_PREFIX[kind]}${number}.${ext}` };
     if (byteRange) resource.byteRange = byteRange;
+    if (encrypted) resource.encrypted = true;
     this.byKey.set(key, resource);
     this.resources.push(resource);
     return resource;
@@ -125,43 +149,80 @@ function parseMaster(lines: string[], url: string): MasterPlaylist {
 function parseMedia(lines: string[], url: string): MediaPlaylist {
   const table = new ResourceTable();
   const out: string[] = [];
+  const cuts: PlaylistCut[] = [];
   const ends = new Map<string, number>();
   let pendingRange: string | undefined;
   let ended = false;
-  let segments = 0;
+  let vod = false;
+  let encrypted = false;
+  let refused = 0;
+  // Length of the local text so far: each line and its line break.
+  let length = 0;
+  const emit = (text: string) => {
+    out.push(text);
+    length += text.length + 1;
+  };
   for (const line of lines) {
     if (line === '') continue;
     if (!line.startsWith('#')) {
-      segments++;
       const address = resolve(line, url);
       const range = pendingRange === undefined ? undefined : parseByteRange(pendingRange, ends.get(address));
       pendingRange = undefined;
       if (range) ends.set(address, range.offset + range.length);
-      out.push(isFetchable(address) ? table.add('segment', address, range).fileName : line);
+      if (!isFetchable(address)) {
+        refused++;
+        continue;
+      }
+      emit(table.add('segment', address, range, encrypted).fileName);
+      cuts.push({ resources: table.resources.length, length });
       continue;
     }
     const tag = tagName(line);
     if (tag === '#EXT-X-BYTERANGE') pendingRange = line.slice(tag.length + 1);
     if (DROPPED_TAGS.includes(tag)) continue;
     if (tag === '#EXT-X-ENDLIST') ended = true;
+    if (tag === '#EXT-X-PLAYLIST-TYPE' && line.slice(tag.length + 1).trim() === 'VOD') vod = true;
+    if (tag === '#EXT-X-KEY') encrypted = attribute(line, 'METHOD') === 'AES-128';
     const uri = URI_ATTRIBUTE.exec(line)?.[1];
     if ((tag === '#EXT-X-KEY' || tag === '#EXT-X-MAP') && uri !== undefined) {
       const address = resolve(uri, url);
       if (!isFetchable(address)) {
-        out.push(line);
+        emit(line);
         continue;
       }
       const rangeText = tag === '#EXT-X-MAP' ? attribute(line, 'BYTERANGE') : undefined;
       const range = rangeText === undefined ? undefined : parseByteRange(rangeText, 0);
-      const local = table.add(tag === '#EXT-X-KEY' ? 'key' : 'init', address, range).fileName;
-      out.push(line.replace(URI_ATTRIBUTE, () => `URI="${local}"`).replace(/,?\s*BYTERANGE="[^"]*"/, ''));
+      const local = table.add(tag === '#EXT-X-KEY' ? 'key' : 'init', address, range, tag === '#EXT-X-MAP' && encrypted).fileName;
+      emit(line.replace(URI_ATTRIBUTE, () => `URI="${local}"`).replace(/,?\s*BYTERANGE="[^"]*"/, ''));
       continue;
     }
-    out.push(line);
+    emit(line);
   }
-  if (segments === 0) throw new PlaylistError('The playlist names no segment');
-  if (!ended) out.push('#EXT-X-ENDLIST');
-  return { kind: 'media', resources: table.resources, localText: `${out.join('\n')}\n` };
+  if (cuts.length === 0 && refused === 0) throw new PlaylistError('The playlist names no segment');
+  // "javascript:", "data:" and the like: nothing a download can fetch, nor a copy play.
+  if (cuts.length === 0) throw new PlaylistError('No segment of the playlist can be fetched', 'noSegment');
+  if (refused > 0) throw new PlaylistError(`${refused} segments of the playlist cannot be fetched`);
+  if (!ended) emit('#EXT-X-ENDLIST');
+  return { kind: 'media', resources: table.resources, localText: `${out.join('\n')}\n`, live: !ended && !vod, cuts };
+}
+
+/**
+ * The local playlist cut after the last segment whose files are among the
+ * first `held` resources, ended there; undefined while no segment can play.
+ */
+export function playablePart(playlist: MediaPlaylist, held: number): { text: string; segments: number } | undefined {
+  const { cuts } = playlist;
+  // Cuts need ever more resources: the last one within `held`, by halving.
+  let low = 0;
+  let high = cuts.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (cuts[mid].resources <= held) low = mid + 1;
+    else high = mid;
+  }
+  if (low === 0) return undefined;
+  if (low === cuts.length) return { text: playlist.localText, segments: low };
+  return { text: `${playlist.localText.slice(0, cuts[low - 1].length)}#EXT-X-ENDLIST\n`, segments: low };
 }
 
 /** The variant a download takes: the highest bandwidth, the later one on a tie. */

@@ -1,6 +1,6 @@
 import { currentRelay } from '../http/ResourceRelay';
 import { TabOwnership } from '../locks/TabOwnership';
-import type { DownloadController, DownloadEntry, DownloadListener } from './DownloadController';
+import type { DownloadController, DownloadDetails, DownloadEntry, DownloadListener } from './DownloadController';
 import type { DownloadWorkerEvent, DownloadWorkerMessage } from './downloadWorker';
 
 interface PendingCancel {
@@ -29,9 +29,9 @@ export class WorkerDownloadController implements DownloadController {
     return controller;
   }
 
-  download(url: string): void {
+  download(url: string, details?: DownloadDetails): void {
     this.persist();
-    this.post({ type: 'download', url });
+    this.post({ type: 'download', url, details });
   }
 
   pause(url: string): void {

@@ -1,11 +1,13 @@
 import { relayedFetch, type RelayRoute } from '../http/ResourceRelay';
 import { OpfsAppStorage } from '../storage/OpfsAppStorage';
+import type { DownloadDetails } from './DownloadController';
 import { DownloadEngine, type EngineEvent } from './DownloadEngine';
 
 /** Messages from the page: set up once, then commands by address. */
 export type DownloadWorkerMessage =
   | { type: 'init'; saveDir: string; appBase: string; relay?: RelayRoute }
-  | { type: 'download' | 'pause' | 'cancel'; url: string };
+  | { type: 'download'; url: string; details?: DownloadDetails }
+  | { type: 'pause' | 'cancel'; url: string };
 
 /** What the worker tells the page: the engine's events, and a cancel that could not remove the files. */
 export type DownloadWorkerEvent = EngineEvent | { url: string; cancelFailed: string };
@@ -26,7 +28,7 @@ scope.onmessage = ({ data }) => {
     return;
   }
   if (!engine) return;
-  if (data.type === 'download') engine.download(data.url);
+  if (data.type === 'download') engine.download(data.url, data.details);
   else if (data.type === 'pause') engine.pause(data.url);
   else {
     const url = data.url;

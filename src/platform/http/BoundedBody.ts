@@ -11,6 +11,9 @@ export class BodyRefusedError extends Error {
 
 const HEAD_BYTES = 1024;
 
+/** The most a playlist may take: far above any real one, so a body past it is no playlist. */
+export const PLAYLIST_MAX_BYTES = 16 * 1024 * 1024;
+
 /**
  * True when the first bytes of a body can begin a UTF-8 text: no NUL byte and
  * no invalid sequence (a sequence cut off at the end is allowed).

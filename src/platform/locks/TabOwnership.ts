@@ -1,11 +1,8 @@
-/** Shown where a tab cannot reach the downloads because another tab holds them. */
-export const OTHER_TAB_MESSAGE = '缓存已在另一个标签页中打开，请在那个标签页中管理缓存';
-
 /** Another tab of the app holds the download records and files. */
 export class OtherTabError extends Error {
   override name = 'OtherTabError';
   constructor() {
-    super(OTHER_TAB_MESSAGE);
+    super('Another tab holds the downloads');
   }
 }
 

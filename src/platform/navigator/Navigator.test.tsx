@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { reloadOnce, resetReloadForTests } from '../chunks/reloadOnChunkFailure';
 import type { AppRoute } from './AppRoute';
 import { Hero } from './Hero';
 import { heroTransitionName } from './HeroFlight';
@@ -145,6 +146,22 @@ describe('Navigator', () => {
       await expect(result).resolves.toBeUndefined();
       expect(navIndex()).toBe(1);
       expect(error).toHaveBeenCalled();
+    });
+
+    it('whose code fails while that failure reloads the page stays put: a history step would stop the reload', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const back = vi.spyOn(history, 'back');
+      const { route, build } = lazyRoute();
+      await opened(() => Navigator.push(route));
+      const storage = { getItem: () => null, setItem: () => undefined };
+      try {
+        expect(reloadOnce({ storage, reload: () => undefined, online: true })).toBe(true);
+        await act(async () => build.reject(new Error('chunk failed')));
+        expect(back).not.toHaveBeenCalled();
+        expect(navIndex()).toBe(2);
+      } finally {
+        resetReloadForTests();
+      }
     });
   });
 

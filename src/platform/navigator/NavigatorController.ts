@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { reloadUnderWay } from '../chunks/reloadOnChunkFailure';
 import type { AppRoute, PageAddresses } from './AppRoute';
 import { findHeroDestination, findHeroSource, flyHeroes, viewTransitionsSupported, type HeroPair } from './HeroFlight';
 import { playTransition } from './PageTransitions';
@@ -299,10 +300,14 @@ export class NavigatorController {
     }
   }
 
-  /** A page whose code could not be loaded closes again; one under a later page stays empty. */
+  /**
+   * A page whose code could not be loaded closes again; one under a later
+   * page stays empty. While the failure reloads the page into a newer build,
+   * nothing moves: a history step would stop the reload.
+   */
   private buildFailed(entry: PageEntry, error: unknown): void {
     console.error(error);
-    if (entry.leaving) return;
+    if (entry.leaving || reloadUnderWay()) return;
     if (this.live().filter((page) => !page.closing).at(-1) === entry) {
       entry.closing = true;
       history.back();

@@ -20,22 +20,9 @@ const hlsModule = lazyModule(() => import('hls.js'));
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const REPORTED_EVENTS = ['durationchange', 'play', 'playing', 'pause', 'waiting', 'seeking', 'ratechange', 'progress', 'ended', 'canplay'];
 
-const MEDIA_ERRORS: Record<number, string> = {
-  1: '视频加载已中止',
-  2: '视频加载失败（网络错误）',
-  3: '视频解码失败',
-  4: '视频格式不支持或地址无效',
-};
-
-function hlsErrorText(data: ErrorData): string {
-  switch (data.type) {
-    case 'networkError':
-      return `视频加载失败（${data.details}）`;
-    case 'mediaError':
-      return `视频解码失败（${data.details}）`;
-    default:
-      return `播放出错（${data.details}）`;
-  }
+function hlsFailure(data: ErrorData): PlayerFailure {
+  const type = data.type === 'networkError' ? 'network' : data.type === 'mediaError' ? 'decode' : 'other';
+  return { kind: 'hls', type, details: data.details };
 }
 
 /** End of the buffered range the position lies in, in seconds; 0 when none. */
@@ -58,7 +45,6 @@ function sameValue(a: VideoPlayerValue, b: VideoPlayerValue): boolean {
     a.buffered === b.buffered &&
     a.size.width === b.size.width &&
     a.size.height === b.size.height &&
-    a.errorText === b.errorText &&
     a.failure === b.failure &&
     a.isLoading === b.isLoading &&
     a.netSpeed === b.netSpeed &&
@@ -86,7 +72,6 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   private timer?: ReturnType<typeof setInterval>;
   private initialized = false;
   private disposed = false;
-  private errorText?: string;
   private failure?: PlayerFailure;
   /** A host of a stream address the page's security policy refused, while this player ran. */
   private refusedHost?: string;
@@ -143,7 +128,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   }
 
   seekTo(positionMs: number): Promise<void> {
-    if (!this.initialized || this.disposed || this.errorText) return Promise.resolve();
+    if (!this.initialized || this.disposed || this.failure) return Promise.resolve();
     const target = seekTargetMs(positionMs, this.current.duration);
     return new Promise((done) => {
       this.seeks.push(done);
@@ -186,10 +171,10 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     const ready = new Promise<void>((ok, fail) => {
       this.settle = { ok, fail };
     });
-    // Whoever does not wait for it still sees the failure as the error text.
+    // Whoever does not wait for it still sees the failure in the reported value.
     ready.catch(() => undefined);
-    if ('error' in this.source) {
-      this.fail(this.source.error);
+    if ('refused' in this.source) {
+      this.fail({ kind: this.source.refused });
       return ready;
     }
     this.timer = setInterval(this.report, this.settings.reportIntervalMs);
@@ -198,9 +183,9 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     if (!this.settings.playInBackground) document.addEventListener('visibilitychange', this.onVisibilityChange);
     const { url } = this.source;
     if (this.source.hls && (await this.attachHls(url))) return ready;
-    if (this.disposed || this.errorText) return ready;
+    if (this.disposed || this.failure) return ready;
     if (this.source.hls && !this.view.canPlayType(HLS_TYPE)) {
-      this.fail('此浏览器不能播放 HLS 视频');
+      this.fail({ kind: 'noHls' });
       return ready;
     }
     this.view.src = relayedAddress(url);
@@ -215,7 +200,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       // Loaded ahead, it is at hand: the stream is asked for in this same task.
       ({ default: Hls } = hlsModule.loaded() ?? (await hlsModule.load()));
     } catch {
-      this.fail('播放器加载失败，请检查网络');
+      this.fail({ kind: 'playerCode' });
       return true;
     }
     if (this.disposed) return true;
@@ -230,7 +215,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     });
     // Non-fatal errors are part of normal playback; hls.js recovers from them.
     hls.on(Hls.Events.ERROR, (_event, data) => {
-      if (data.fatal) this.fail(hlsErrorText(data));
+      if (data.fatal) this.fail(hlsFailure(data));
     });
     hls.on(Hls.Events.MANIFEST_PARSED, () => {
       if (this.settings.autoPlay) void this.play();
@@ -244,11 +229,11 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     return true;
   }
 
-  private fail(text: string): void {
-    if (this.disposed || this.errorText) return;
-    this.errorText = text;
-    if (this.refusedHost) this.failure = { kind: 'policy', host: this.refusedHost };
-    this.settle?.fail(new Error(text));
+  private fail(failure: PlayerFailure): void {
+    if (this.disposed || this.failure) return;
+    // The policy's refusal is the cause of whatever error it showed up as.
+    this.failure = this.refusedHost ? { kind: 'policy', host: this.refusedHost } : failure;
+    this.settle?.fail(new Error(`The player failed: ${failure.kind}`));
     this.report();
   }
 
@@ -271,9 +256,8 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
       duration: Number.isFinite(video.duration) ? video.duration * 1000 : 0,
       buffered: bufferedEnd(video) * 1000,
       size: { width, height },
-      errorText: this.errorText,
       failure: this.failure,
-      isLoading: this.initialized && !this.errorText && !video.ended && waiting,
+      isLoading: this.initialized && !this.failure && !video.ended && waiting,
       netSpeed: this.netSpeed(),
       rate: video.playbackRate,
     };
@@ -303,8 +287,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   };
 
   private readonly onMediaError = () => {
-    const code = this.view.error?.code ?? 0;
-    this.fail(MEDIA_ERRORS[code] ?? '视频播放失败');
+    this.fail({ kind: 'media', code: this.view.error?.code ?? 0 });
     // A failed element never seeks again.
     this.onSeeked();
   };
@@ -320,7 +303,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     if (!/^https?:$/.test(url.protocol)) return;
     this.refusedHost = url.host;
     // The refusal may be told after the failure it caused.
-    if (this.errorText && !this.failure) {
+    if (this.failure && this.failure.kind !== 'policy') {
       this.failure = { kind: 'policy', host: url.host };
       this.report();
     }

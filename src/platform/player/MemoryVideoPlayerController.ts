@@ -1,6 +1,6 @@
 import type { PlayType } from './PlayType';
 import { VideoPlayer } from './VideoPlayer';
-import { clampRate, initialPlayerValue, seekTargetMs, type PlayerSettings, type VideoPlayerController, type VideoPlayerValue } from './VideoPlayerController';
+import { clampRate, initialPlayerValue, seekTargetMs, type PlayerFailure, type PlayerSettings, type VideoPlayerController, type VideoPlayerValue } from './VideoPlayerController';
 
 /** A player held in memory, driven by the test; for unit tests. */
 export class MemoryVideoPlayerController implements VideoPlayerController {
@@ -55,9 +55,9 @@ export class MemoryVideoPlayerController implements VideoPlayerController {
     this.settle?.ok();
   }
 
-  failWith(errorText: string): void {
-    this.report({ errorText });
-    this.settle?.fail(new Error(errorText));
+  failWith(failure: PlayerFailure): void {
+    this.report({ failure });
+    this.settle?.fail(new Error(`The player failed: ${failure.kind}`));
   }
 
   initialize(): Promise<void> {

@@ -1,4 +1,4 @@
-import { BAD_ADDRESS, CLOUD_UNSUPPORTED, resolvePlaySource } from './PlaySource';
+import { resolvePlaySource } from './PlaySource';
 import { PlayType } from './PlayType';
 import { clampRate, seekTargetMs } from './VideoPlayerController';
 
@@ -8,14 +8,14 @@ describe('resolvePlaySource', () => {
   it.each([
     { name: 'a stream address', type: PlayType.network, source: 'https://v.example/a/index.M3U8?t=1', out: { url: 'https://v.example/a/index.M3U8?t=1', hls: true } },
     { name: 'an MP4 address', type: PlayType.network, source: 'http://v.example/a.mp4', out: { url: 'http://v.example/a.mp4', hls: false } },
-    { name: 'a relative address', type: PlayType.network, source: '/a.mp4', out: { error: BAD_ADDRESS } },
-    { name: 'another scheme', type: PlayType.network, source: 'javascript:alert(1)', out: { error: BAD_ADDRESS } },
+    { name: 'a relative address', type: PlayType.network, source: '/a.mp4', out: { refused: 'address' } },
+    { name: 'another scheme', type: PlayType.network, source: 'javascript:alert(1)', out: { refused: 'address' } },
     { name: 'a downloaded file', type: PlayType.file, source: '/downloads/7/index.m3u8', out: { url: `${ORIGIN}/downloads/7/index.m3u8`, hls: true } },
-    { name: 'a file path that leaves the origin', type: PlayType.file, source: '//evil.example/x.mp4', out: { error: BAD_ADDRESS } },
-    { name: 'a full address as a file', type: PlayType.file, source: 'https://evil.example/x.mp4', out: { error: BAD_ADDRESS } },
+    { name: 'a file path that leaves the origin', type: PlayType.file, source: '//evil.example/x.mp4', out: { refused: 'address' } },
+    { name: 'a full address as a file', type: PlayType.file, source: 'https://evil.example/x.mp4', out: { refused: 'address' } },
     { name: 'an asset', type: PlayType.asset, source: 'assets/intro.mp4', out: { url: `${ORIGIN}/assets/intro.mp4`, hls: false } },
-    { name: 'a cloud file id', type: PlayType.fileId, source: 'f-1', out: { error: CLOUD_UNSUPPORTED } },
-    { name: 'nothing', type: PlayType.network, source: undefined, out: { error: BAD_ADDRESS } },
+    { name: 'a cloud file id', type: PlayType.fileId, source: 'f-1', out: { refused: 'cloud' } },
+    { name: 'nothing', type: PlayType.network, source: undefined, out: { refused: 'address' } },
   ])('$name', ({ type, source, out }) => {
     expect(resolvePlaySource(type, source, ORIGIN)).toEqual(out);
   });

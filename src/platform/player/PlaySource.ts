@@ -1,10 +1,7 @@
 import { PlayType } from './PlayType';
 
-/** Where a player reads its video from, or why it cannot. */
-export type PlaySource = { readonly url: string; readonly hls: boolean } | { readonly error: string };
-
-export const CLOUD_UNSUPPORTED = '云端视频无法在浏览器中播放';
-export const BAD_ADDRESS = '视频地址无效';
+/** Where a player reads its video from, or why it cannot: a cloud file id, or an address it will not read. */
+export type PlaySource = { readonly url: string; readonly hls: boolean } | { readonly refused: 'cloud' | 'address' };
 
 function isHls(url: URL): boolean {
   return url.pathname.toLowerCase().endsWith('.m3u8');
@@ -24,10 +21,10 @@ function parse(text: string, base?: string): URL | null {
  * service worker), so nothing else is read through them.
  */
 export function resolvePlaySource(type: PlayType, dataSource: string | undefined, origin: string): PlaySource {
-  if (type === PlayType.fileId) return { error: CLOUD_UNSUPPORTED };
-  if (!dataSource) return { error: BAD_ADDRESS };
+  if (type === PlayType.fileId) return { refused: 'cloud' };
+  if (!dataSource) return { refused: 'address' };
   const url = type === PlayType.network ? parse(dataSource) : parse(dataSource, origin);
-  if (!url || !/^https?:$/.test(url.protocol)) return { error: BAD_ADDRESS };
-  if (type !== PlayType.network && url.origin !== new URL(origin).origin) return { error: BAD_ADDRESS };
+  if (!url || !/^https?:$/.test(url.protocol)) return { refused: 'address' };
+  if (type !== PlayType.network && url.origin !== new URL(origin).origin) return { refused: 'address' };
   return { url: url.href, hls: isHls(url) };
 }

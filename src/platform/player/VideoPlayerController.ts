@@ -5,8 +5,22 @@ export interface VideoSize {
   readonly height: number;
 }
 
-/** Why the player failed, where the page can say more than the error text: the page's policy refused the stream's host. */
-export type PlayerFailure = { readonly kind: 'policy'; readonly host: string };
+/** Why the player failed; the page puts it into words. */
+export type PlayerFailure =
+  /** A cloud file id: such a source cannot play in a browser. */
+  | { readonly kind: 'cloud' }
+  /** No address, or one the player will not read (another scheme, a file off the app's origin). */
+  | { readonly kind: 'address' }
+  /** An HLS stream where neither hls.js nor the browser plays HLS. */
+  | { readonly kind: 'noHls' }
+  /** The code of hls.js could not be loaded. */
+  | { readonly kind: 'playerCode' }
+  /** The element gave up; `code` is its MediaError code (0 when it gave none). */
+  | { readonly kind: 'media'; readonly code: number }
+  /** hls.js gave up: the sort of its error, and its details. */
+  | { readonly kind: 'hls'; readonly type: 'network' | 'decode' | 'other'; readonly details: string }
+  /** The page's security policy refused the stream's host. */
+  | { readonly kind: 'policy'; readonly host: string };
 
 /** What the player reports; times are in milliseconds. */
 export interface VideoPlayerValue {
@@ -21,8 +35,6 @@ export interface VideoPlayerValue {
   readonly buffered: number;
   readonly size: VideoSize;
   /** Absent until the player fails. */
-  readonly errorText?: string;
-  /** The kind of the failure, where one is known; set with `errorText`. */
   readonly failure?: PlayerFailure;
   /** Buffering. */
   readonly isLoading: boolean;

@@ -1,3 +1,5 @@
+import type { PreferenceKey, PreferenceKeyOf } from '../../constant/Constant';
+
 type Stored = { t: 's'; v: string } | { t: 'd'; v: number } | { t: 'b'; v: boolean };
 
 const PREFIX = 'pref:';
@@ -55,38 +57,38 @@ export class Preferences {
     Preferences.opening = undefined;
   }
 
-  getString(key: string): string | undefined {
+  getString(key: PreferenceKeyOf<'string'>): string | undefined {
     const v = this.values.get(key);
     return v?.t === 's' ? v.v : undefined;
   }
 
-  getDouble(key: string): number | undefined {
+  getDouble(key: PreferenceKeyOf<'double'>): number | undefined {
     const v = this.values.get(key);
     return v?.t === 'd' ? v.v : undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: PreferenceKeyOf<'bool'>): boolean | undefined {
     const v = this.values.get(key);
     return v?.t === 'b' ? v.v : undefined;
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PreferenceKey): boolean {
     return this.values.has(key);
   }
 
-  setString(key: string, value: string): Promise<boolean> {
+  setString(key: PreferenceKeyOf<'string'>, value: string): Promise<boolean> {
     return this.write(key, { t: 's', v: value });
   }
 
-  setDouble(key: string, value: number): Promise<boolean> {
+  setDouble(key: PreferenceKeyOf<'double'>, value: number): Promise<boolean> {
     return this.write(key, { t: 'd', v: value });
   }
 
-  setBool(key: string, value: boolean): Promise<boolean> {
+  setBool(key: PreferenceKeyOf<'bool'>, value: boolean): Promise<boolean> {
     return this.write(key, { t: 'b', v: value });
   }
 
-  remove(key: string): Promise<boolean> {
+  remove(key: PreferenceKey): Promise<boolean> {
     this.values.delete(key);
     try {
       this.storage?.removeItem(PREFIX + key);
@@ -96,7 +98,7 @@ export class Preferences {
     }
   }
 
-  private write(key: string, value: Stored): Promise<boolean> {
+  private write(key: PreferenceKey, value: Stored): Promise<boolean> {
     this.values.set(key, value);
     try {
       this.storage?.setItem(PREFIX + key, JSON.stringify(value));

@@ -17,6 +17,8 @@ export interface SqlSchema {
 
 /** One connection to one database file; statements run one at a time, in the order issued. */
 export interface SqlDatabase {
+  /** Set when the file could not be read as a database: where it was kept before a new one took its place. */
+  readonly damagedCopy?: string;
   query(statement: SqlStatement): Promise<SqlRow[]>;
   execute(statement: SqlStatement): Promise<void>;
   /** Runs the statements in one transaction: all apply, or none. */
@@ -36,7 +38,10 @@ export type SqlResult = SqlRow[] | boolean | null;
 
 /** A connection over something that answers requests in order (a worker, or an engine in tests). */
 export class RequestDatabase implements SqlDatabase {
-  constructor(private readonly send: (request: SqlRequest) => Promise<SqlResult>) {}
+  constructor(
+    private readonly send: (request: SqlRequest) => Promise<SqlResult>,
+    readonly damagedCopy?: string,
+  ) {}
 
   async query(statement: SqlStatement): Promise<SqlRow[]> {
     return (await this.send({ kind: 'query', statement })) as SqlRow[];

@@ -1,6 +1,44 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { SqlRequest, SqlResult, SqlRow, SqlSchema, SqlStatement } from './SqlDatabase';
 
+// SQLite's primary result codes for a file that is no database, or a damaged one.
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** Whether SQLite failed because the file cannot be read as a database. */
+export function isUnreadableFile(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' && [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff);
+}
+
+/** A database file to open: how to open it, and how to set it aside (kept, under another name) to start anew. */
+export interface SchemaFile {
+  open(): Database;
+  /** Keeps the file's bytes elsewhere and removes it; resolves with where they are kept. */
+  setAside(): Promise<string>;
+}
+
+/**
+ * Opens a file and gives it its schema. A file SQLite cannot read (its first
+ * page overwritten, say) would fail every statement for good: it is set
+ * aside and a new one started, and `damagedCopy` says where the old one went.
+ */
+export async function openSchemaFile(file: SchemaFile, schema: SqlSchema): Promise<{ engine: SqlEngine; damagedCopy?: string }> {
+  const db = file.open();
+  try {
+    const engine = new SqlEngine(db);
+    engine.applySchema(schema);
+    return { engine };
+  } catch (error) {
+    if (!isUnreadableFile(error)) throw error;
+    db.close();
+  }
+  const damagedCopy = await file.setAside();
+  const engine = new SqlEngine(file.open());
+  engine.applySchema(schema);
+  return { engine, damagedCopy };
+}
+
 /**
  * Runs requests on an open SQLite handle, synchronously (inside the database
  * worker, or in tests). Types only are imported: the engine itself comes

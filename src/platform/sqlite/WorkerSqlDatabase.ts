@@ -1,5 +1,5 @@
 import { RequestDatabase, type SqlRequest, type SqlResult, type SqlSchema } from './SqlDatabase';
-import type { SqliteWorkerMessage, SqliteWorkerReply } from './sqliteWorker';
+import type { SqliteOpened, SqliteWorkerMessage, SqliteWorkerReply } from './sqliteWorker';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
@@ -29,11 +29,12 @@ export async function openWorkerDatabase(path: string, schema: SqlSchema): Promi
       pending.set(id, { resolve, reject });
       worker.postMessage({ ...message, id });
     });
+  let opened: SqliteOpened;
   try {
-    await post({ type: 'open', path, schema });
+    opened = (await post({ type: 'open', path, schema })) as SqliteOpened;
   } catch (error) {
     worker.terminate();
     throw error;
   }
-  return new RequestDatabase((request: SqlRequest) => post({ type: 'request', request }) as Promise<SqlResult>);
+  return new RequestDatabase((request: SqlRequest) => post({ type: 'request', request }) as Promise<SqlResult>, opened.damagedCopy);
 }

@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { OpfsAppStorage } from '../storage/OpfsAppStorage';
 import type { SqlRequest, SqlSchema } from './SqlDatabase';
-import { SqlEngine } from './SqlEngine';
+import { openSchemaFile, type SqlEngine } from './SqlEngine';
 
 /** Messages from the page: open one file, then requests on it. */
 export type SqliteWorkerMessage =
@@ -8,6 +9,11 @@ export type SqliteWorkerMessage =
   | { id: number; type: 'request'; request: SqlRequest };
 
 export type SqliteWorkerReply = { id: number; result: unknown } | { id: number; error: { name: string; message: string } };
+
+/** The answer to an opening. */
+export interface SqliteOpened {
+  damagedCopy?: string;
+}
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<SqliteWorkerMessage>) => void) | null;
@@ -38,15 +44,32 @@ async function installPool(): Promise<SAHPoolUtil> {
 
 type PoolOptions = Parameters<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>[0];
 
+/**
+ * Copies a pool file the database cannot read to an ordinary file beside
+ * the pool (the pool takes only readable databases), then removes it.
+ */
+async function setAside(pool: SAHPoolUtil, path: string): Promise<string> {
+  const storage = new OpfsAppStorage();
+  const dir = path.slice(0, path.lastIndexOf('/')) || '/';
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.db$/, '');
+  const copy = `${dir}/${name}-damaged-${new Date().toISOString().replace(/[:.]/g, '-')}.db`;
+  if (!(await storage.exists(dir))) await storage.createDirectory(dir);
+  await storage.writeFile(copy, pool.exportFile(path));
+  // Only once the copy is written: until then the file is all there is.
+  pool.unlink(`${path}-journal`);
+  pool.unlink(path);
+  return copy;
+}
+
 function handle(message: SqliteWorkerMessage): Promise<unknown> | unknown {
   if (message.type === 'open') {
-    return (async () => {
-      if (engine) return null;
+    return (async (): Promise<SqliteOpened> => {
+      if (engine) return {};
       const pool = await installPool();
-      const next = new SqlEngine(new pool.OpfsSAHPoolDb(message.path));
-      next.applySchema(message.schema);
-      engine = next;
-      return null;
+      const opened = await openSchemaFile({ open: () => new pool.OpfsSAHPoolDb(message.path), setAside: () => setAside(pool, message.path) }, message.schema);
+      engine = opened.engine;
+      if (opened.damagedCopy) console.log('unreadable database set aside', opened.damagedCopy);
+      return { damagedCopy: opened.damagedCopy };
     })();
   }
   if (!engine) throw new Error('The database is not open');

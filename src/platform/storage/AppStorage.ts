@@ -1,5 +1,11 @@
 import { OpfsAppStorage } from './OpfsAppStorage';
 
+/** One entry of a directory listing. */
+export interface DirectoryEntry {
+  name: string;
+  kind: 'file' | 'directory';
+}
+
 /** Files of the app's own storage, addressed by absolute paths ("/files/a.ts"). */
 export interface AppStorage {
   /** Path of the app's external storage directory; it may not exist yet. Fails when there is none. */
@@ -16,6 +22,10 @@ export interface AppStorage {
    */
   writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void>;
   readFile(path: string): Promise<Blob>;
+  /** What a directory holds, in no set order; a missing directory holds nothing. */
+  listDirectory(path: string): Promise<DirectoryEntry[]>;
+  /** The sizes of the files a directory holds, by name (slower than the names alone: a file system call each). */
+  listFileSizes(path: string): Promise<Map<string, number>>;
   /** Removes a file; a missing file is not an error. */
   deleteFile(path: string): Promise<void>;
   /** Removes a directory and everything in it; a missing one is not an error. */

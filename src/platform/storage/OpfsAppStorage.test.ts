@@ -6,13 +6,19 @@ const domError = (name: string) => Object.assign(new Error(name), { name });
 
 /** Just enough of the origin-private file system's handles. */
 class FakeDir {
+  readonly kind = 'directory';
   readonly children = new Map<string, FakeDir | FakeFile>();
+  constructor(readonly name = '') {}
+
+  async *values() {
+    yield* this.children.values();
+  }
   async getDirectoryHandle(name: string, options?: { create?: boolean }) {
     const child = this.children.get(name);
     if (child instanceof FakeDir) return child;
     if (child) throw domError('TypeMismatchError');
     if (!options?.create) throw domError('NotFoundError');
-    const dir = new FakeDir();
+    const dir = new FakeDir(name);
     this.children.set(name, dir);
     return dir;
   }
@@ -34,10 +40,11 @@ class FakeDir {
 }
 
 class FakeFile {
+  readonly kind = 'file';
   data = new Blob([]);
   constructor(
     private readonly parent: FakeDir,
-    private name: string,
+    public name: string,
   ) {}
   async getFile() {
     return this.data;
@@ -123,6 +130,27 @@ describe.each<[string, () => AppStorage]>([
     expect(await storage.exists(`${dir}/d`)).toBe(false);
     expect(await storage.exists(`${dir}/d/e/f`)).toBe(false);
     expect(await storage.exists(`${dir}/kept`)).toBe(true);
+  });
+
+  it('lists a directory: its files and directories, not deeper, and the sizes of its files; a missing one holds nothing', async () => {
+    const storage = make();
+    const dir = await storage.externalStorageDirectory();
+    await storage.createDirectory(dir);
+    await storage.createDirectory(`${dir}/d`);
+    await storage.writeFile(`${dir}/d/inner`, 'x');
+    await storage.writeFile(`${dir}/a.ts`, 'abc');
+    await storage.writeFile(`${dir}/empty`, '');
+    const listed = await storage.listDirectory(dir);
+    expect(listed.sort((x, y) => x.name.localeCompare(y.name))).toEqual([
+      { name: 'a.ts', kind: 'file' },
+      { name: 'd', kind: 'directory' },
+      { name: 'empty', kind: 'file' },
+    ]);
+    expect(await storage.listFileSizes(dir)).toEqual(new Map([['a.ts', 3], ['empty', 0]]));
+    for (const missing of [`${dir}/missing`, `${dir}/a.ts`]) {
+      expect(await storage.listDirectory(missing)).toEqual([]);
+      expect(await storage.listFileSizes(missing)).toEqual(new Map());
+    }
   });
 
   it.each(['files/x', '/files/../x', '/./x'])('refuses the path %j', async (path) => {

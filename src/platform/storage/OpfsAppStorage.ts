@@ -1,4 +1,4 @@
-import type { AppStorage } from './AppStorage';
+import type { AppStorage, DirectoryEntry } from './AppStorage';
 import { APP_DIRECTORY, pathSegments } from './StoragePath';
 
 /** AppStorage over the origin-private file system (`navigator.storage.getDirectory()`). */
@@ -68,6 +68,42 @@ export class OpfsAppStorage implements AppStorage {
     return (await parent.getFileHandle(name)).getFile();
   }
 
+  async listDirectory(path: string): Promise<DirectoryEntry[]> {
+    return (await this.handles(path)).map(({ name, kind }) => ({ name, kind }));
+  }
+
+  async listFileSizes(path: string): Promise<Map<string, number>> {
+    const files = (await this.handles(path)).filter((handle): handle is FileSystemFileHandle => handle.kind === 'file');
+    const sizes = new Map<string, number>();
+    // Asked for a batch at a time: a large folder costs one wait per batch, not one per file.
+    for (let at = 0; at < files.length; at += SIZE_BATCH) {
+      await Promise.all(
+        files.slice(at, at + SIZE_BATCH).map(async (file) => {
+          try {
+            sizes.set(file.name, (await file.getFile()).size);
+          } catch (error) {
+            // Removed since it was listed.
+            if (!isNotFoundOrMismatch(error)) throw error;
+          }
+        }),
+      );
+    }
+    return sizes;
+  }
+
+  private async handles(path: string): Promise<FileSystemHandle[]> {
+    let dir: ListableDirectory;
+    try {
+      dir = (await this.directory(pathSegments(path))) as ListableDirectory;
+    } catch (error) {
+      if (isNotFoundOrMismatch(error)) return [];
+      throw error;
+    }
+    const handles: FileSystemHandle[] = [];
+    for await (const handle of dir.values()) handles.push(handle);
+    return handles;
+  }
+
   async deleteFile(path: string): Promise<void> {
     const { parent, name } = await this.parentOf(path);
     try {
@@ -101,6 +137,11 @@ export class OpfsAppStorage implements AppStorage {
     return dir;
   }
 }
+
+const SIZE_BATCH = 2000;
+
+/** Listing a directory is in every browser with this file system, but not in the DOM types we build with. */
+type ListableDirectory = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
 
 /** `move` is in Chromium's origin-private file system but not yet in the DOM types. */
 type MovableFileHandle = FileSystemFileHandle & { move(name: string): Promise<void> };

@@ -5,7 +5,7 @@ import { playerImage } from '../../player/PlayerAssets';
 import { hitArea } from '../../widget/HitArea';
 import { useLongPress } from '../../widget/useLongPress';
 import { AppRoutes } from '../AppRoutes';
-import { getBtnTxt, getStatusTxt, sizeText, type DownloadPageState } from './DownloadPageState';
+import { errorText, getBtnTxt, getStatusTxt, sizeText, type DownloadPageState } from './DownloadPageState';
 import { MAIN_COLOR, SELECTED_COLOR } from './DownloadTheme';
 
 // The white picture as a mask over the main colour.
@@ -46,6 +46,7 @@ export function DownloadItem({ state, row }: Props) {
   const { editMode } = state;
   const selected = editMode && state.isSelected(row);
   const running = entry?.status === 'progress';
+  const error = entry?.status === 'error' ? errorText(entry) : undefined;
   return (
     <Paper
       component="li"
@@ -89,9 +90,9 @@ export function DownloadItem({ state, row }: Props) {
             </Typography>
           )}
         </Box>
-        {entry?.status === 'error' && entry.message && (
+        {error && (
           <Typography noWrap role="status" sx={{ mt: '2px', fontSize: 12, color: 'error.main' }}>
-            {entry.message}
+            {error}
           </Typography>
         )}
       </Box>

@@ -8,6 +8,7 @@ import { DownloadMenu } from './DownloadMenu';
 import { DownloadPageState } from './DownloadPageState';
 import { DownloadTab } from './DownloadTab';
 import { MAIN_COLOR } from './DownloadTheme';
+import { RecordsNotice } from './RecordsNotice';
 import { attachTabSwipe } from './TabSwipe';
 
 const TABS = ['下载中', '已完成'] as const;
@@ -114,6 +115,7 @@ export function DownloadPage() {
           ))}
         </Tabs>
       </AppBar>
+      <RecordsNotice state={state} />
       <SwipeTabs page={page} index={tab} onIndex={setTab}>
         {[
           <DownloadTab key="unfinished" state={state} label={TABS[0]} rows={state.unfinished} showBanner />,

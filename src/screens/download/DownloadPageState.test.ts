@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { Constant } from '../../constant/Constant';
+import { Constant, RECORDS_RECOVERED_KEY } from '../../constant/Constant';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { statusComplete } from '../../database/MovieModel';
 import type { DownloadEntry } from '../../platform/downloads/DownloadController';
 import { DownloadManager } from '../../platform/downloads/DownloadManager';
-import { OTHER_TAB_MESSAGE, OtherTabError } from '../../platform/locks/TabOwnership';
+import { OtherTabError } from '../../platform/locks/TabOwnership';
 import { Preferences } from '../../platform/preferences/Preferences';
 import { setDatabaseOpener } from '../../platform/sqlite/SqliteDatabases';
 import { setAppStorage } from '../../platform/storage/AppStorage';
@@ -12,7 +12,7 @@ import { MemoryAppStorage } from '../../testing/MemoryAppStorage';
 import { MemoryDownloadController } from '../../testing/MemoryDownloadController';
 import { MemorySqlFiles } from '../../testing/MemorySqlFiles';
 import { DownloadUtils } from '../../utils/DownloadUtils';
-import { DownloadPageState, getBtnTxt, getStatusTxt, sizeText } from './DownloadPageState';
+import { DownloadPageState, errorText, getBtnTxt, getStatusTxt, recoveredText, sizeText } from './DownloadPageState';
 
 let controller: MemoryDownloadController;
 let logs: string[];
@@ -117,7 +117,7 @@ describe('the load', () => {
     await seed();
     DownloadManager.setFactoryForTests(async () => Promise.reject(new OtherTabError()));
     const { state } = await opened();
-    expect(state.blocked).toBe(OTHER_TAB_MESSAGE);
+    expect(state.blocked).toBe('缓存已在另一个标签页中打开，请在那个标签页中管理缓存');
     expect(state.unfinished).toBeUndefined();
     DownloadManager.setFactoryForTests(async () => controller);
     await state.init();
@@ -135,6 +135,31 @@ describe('the load', () => {
     expect(state.unfinished).toBeUndefined();
     controller.report('a', entry('progress'));
     expect(builds).toBe(0);
+  });
+
+  it('keeps the newer list when an older load ends after it', async () => {
+    await seed();
+    const { state } = await opened();
+    const query = DataBaseHelper.queryDownload;
+    let read!: () => void;
+    let release!: () => void;
+    const readDone = new Promise<void>((done) => (read = done));
+    const held = new Promise<void>((done) => (release = done));
+    // The older load reads a, b and c, then is held back until the newer one is shown.
+    vi.spyOn(DataBaseHelper, 'queryDownload').mockImplementationOnce(async () => {
+      const rows = await query();
+      read();
+      await held;
+      return rows;
+    });
+    const older = state.init();
+    await readDone;
+    await DataBaseHelper.deleteUrl('a');
+    await state.init();
+    expect(addresses(state.unfinished)).toEqual(['b', 'c']);
+    release();
+    await older;
+    expect(addresses(state.unfinished)).toEqual(['b', 'c']);
   });
 });
 
@@ -180,7 +205,7 @@ describe('live events', () => {
     ]);
     expect([state.statusOf(d), state.playPathOf(d)]).toEqual(['complete', '/local-files/files/downloads/d/index.m3u8']);
     // Once the manager has an entry, it speaks for the row.
-    controller.report('d', entry('progress', { playPath: '/p' }));
+    controller.report('d', entry('progress', { playPath: '/p', playable: true }));
     expect([state.statusOf(d), state.playPathOf(d)]).toEqual(['progress', '/p']);
   });
 
@@ -190,7 +215,53 @@ describe('live events', () => {
     const { state } = await opened();
     await vi.waitFor(() => expect(addresses(state.finished)).toEqual(['c', 'd']));
   });
+
+  it.each<[string, DownloadEntry, string | undefined]>([
+    ['starting, nothing held yet', entry('start', { playPath: '/p' }), undefined],
+    ['running, its first segment not in', entry('progress', { playPath: '/p', playable: false }), undefined],
+    ['running, with segments to play', entry('progress', { playPath: '/p', playable: true }), '/p'],
+    ['paused with segments to play', entry('stop', { playPath: '/p', playable: true }), '/p'],
+    ['failed before any segment', entry('error', { playPath: '/p' }), undefined],
+    ['failed after a few segments', entry('error', { playPath: '/p', playable: true }), '/p'],
+    ['complete', entry('complete', { playPath: '/p' }), '/p'],
+  ])('offers ▶ for a download %s only when its copy names something to play', async (_name, given, path) => {
+    await seed();
+    const { state } = await opened();
+    controller.report('a', given);
+    expect(state.playPathOf(state.unfinished![0])).toBe(path);
+  });
+
+  it.each<[string, Partial<DownloadEntry>, string | undefined]>([
+    ['a live stream', { failure: { kind: 'live' } }, '直播流无法缓存'],
+    ['a playlist of refused addresses', { failure: { kind: 'noSegment' } }, '播放列表中没有可下载的视频片段'],
+    ['empty segments', { failure: { kind: 'emptySegment' } }, '视频片段是空的，没有可播放的内容'],
+    ['error pages for segments', { failure: { kind: 'notMedia' } }, '服务器返回的不是视频，无法播放'],
+    ['no playlist at the address', { failure: { kind: 'notHls' } }, '只支持缓存 HLS（m3u8）视频'],
+    ['a full disk', { failure: { kind: 'quota' } }, '存储空间不足，下载已停止'],
+    ['a refused request, with its status', { failure: { kind: 'status', status: 404 } }, '服务器拒绝了下载（404）'],
+    ['nothing said', {}, undefined],
+  ])('tells why a download failed: %s', (_name, more, text) => {
+    expect(errorText(entry('error', more))).toBe(text);
+  });
 });
+
+describe('records that could not be read', () => {
+  it('says once how many downloads came back from their files, until dismissed', async () => {
+    await seed();
+    await (await DownloadUtils.getSharePreference()).setDouble(RECORDS_RECOVERED_KEY, 2);
+    const first = await opened();
+    expect(first.state.recovered).toBe(2);
+    expect(recoveredText(2)).toBe('缓存记录已损坏，无法读取。已从缓存的文件中找回 2 个缓存。');
+    // A reload while the page is open keeps the note; the next opening has none.
+    await first.state.init();
+    expect(first.state.recovered).toBe(2);
+    first.state.dismissRecovered();
+    expect(first.state.recovered).toBeUndefined();
+    expect((await opened()).state.recovered).toBeUndefined();
+    expect(recoveredText(0)).toBe('缓存记录已损坏，无法读取，缓存列表已重新开始。');
+  });
+});
+
 
 describe('actions', () => {
   it.each<[string, DownloadEntry | undefined, string]>([
@@ -206,6 +277,7 @@ describe('actions', () => {
     if (given) controller.entries.set('a', given);
     state.act(state.unfinished![0]);
     expect(controller.calls).toEqual([[operation, 'a']]);
+    if (operation === 'download') expect(controller.details.get('a')).toEqual({ name: '片a', info: '第a集', oAddress: 'o-a' });
   });
 });
 

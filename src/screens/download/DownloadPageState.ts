@@ -1,10 +1,10 @@
-import { Constant } from '../../constant/Constant';
+import { Constant, RECORDS_RECOVERED_KEY } from '../../constant/Constant';
 import { DataBaseHelper } from '../../database/DataBaseHelper';
 import { MovieModel, statusComplete } from '../../database/MovieModel';
-import type { DownloadController, DownloadEntry, DownloadStatus } from '../../platform/downloads/DownloadController';
+import type { DownloadController, DownloadEntry, DownloadFailureKind, DownloadStatus } from '../../platform/downloads/DownloadController';
 import { OtherTabError } from '../../platform/locks/TabOwnership';
 import type { SqlRow } from '../../platform/sqlite/SqlDatabase';
-import { AUTO_DOWNLOAD_DEFAULT, DownloadUtils } from '../../utils/DownloadUtils';
+import { AUTO_DOWNLOAD_DEFAULT, DOWNLOAD_MESSAGES, DownloadUtils } from '../../utils/DownloadUtils';
 
 // Status label and action label of each download status text.
 const LABELS = new Map<string | undefined, [status: string, action: string]>([
@@ -23,6 +23,30 @@ export function getStatusTxt(status: string | undefined): string {
 /** The label of a row's action for a download status text. */
 export function getBtnTxt(status: string | undefined): string {
   return LABELS.get(status)?.[1] ?? '开始下载';
+}
+
+const FAILURE_TEXT: Record<DownloadFailureKind, string> = {
+  live: '直播流无法缓存',
+  noSegment: '播放列表中没有可下载的视频片段',
+  emptySegment: '视频片段是空的，没有可播放的内容',
+  notMedia: '服务器返回的不是视频，无法播放',
+  notHls: DOWNLOAD_MESSAGES.onlyHls,
+  badPlaylist: '播放列表无法解析，无法缓存',
+  network: '网络连接中断，下载已停止',
+  quota: '存储空间不足，下载已停止',
+  other: '下载出错',
+};
+
+/** Why a failed download stopped, in words. */
+export function errorText(entry: DownloadEntry): string | undefined {
+  const failure = entry.failure;
+  if (!failure) return undefined;
+  return failure.kind === 'status' ? `服务器拒绝了下载（${failure.status}）` : FAILURE_TEXT[failure.kind];
+}
+
+/** What the list says once after the records could not be read and were made again from the stored files. */
+export function recoveredText(count: number): string {
+  return count > 0 ? `缓存记录已损坏，无法读取。已从缓存的文件中找回 ${count} 个缓存。` : '缓存记录已损坏，无法读取，缓存列表已重新开始。';
 }
 
 const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
@@ -62,6 +86,8 @@ export class DownloadPageState {
   editMode = false;
   /** Why the downloads cannot be shown (another tab holds them). */
   blocked?: string;
+  /** How many downloads came back when the records could not be read; said once, until dismissed. */
+  recovered?: number;
   private mounted = false;
   /** Addresses whose completion already started a reload while the page is open. */
   private readonly completed = new Set<string>();
@@ -105,13 +131,18 @@ export class DownloadPageState {
       this.unfinished = records(unfinished);
       this.finished = records(finished);
       this.autoDownload = DownloadUtils.autoDownload(sp);
+      const recovered = sp.getDouble(RECORDS_RECOVERED_KEY);
+      if (recovered !== undefined) {
+        this.recovered = recovered;
+        void sp.remove(RECORDS_RECOVERED_KEY);
+      }
       this.blocked = undefined;
       this.markCompleted();
       this.setState();
     } catch (error) {
       console.log('缓存列表加载失败', error);
       if (this.mounted && error instanceof OtherTabError) {
-        this.blocked = error.message;
+        this.blocked = DOWNLOAD_MESSAGES.otherTab;
         this.setState();
       }
     }
@@ -151,10 +182,14 @@ export class DownloadPageState {
     return this.entryOf(row)?.status ?? (row.status === statusComplete ? 'complete' : undefined);
   }
 
-  /** Where the row's copy plays from: the manager's path, or a finished record's stored one. */
+  /**
+   * Where the row's copy plays from, once it can play: the manager's path
+   * when its playlist names a segment (all of them once complete), or a
+   * finished record's stored one.
+   */
   playPathOf(row: MovieModel): string | undefined {
     const entry = this.entryOf(row);
-    if (entry) return entry.playPath;
+    if (entry) return entry.status === 'complete' || entry.playable ? entry.playPath : undefined;
     return row.status === statusComplete ? row.playPath : undefined;
   }
 
@@ -162,7 +197,7 @@ export class DownloadPageState {
   act(row: MovieModel): void {
     if (this.editMode || !this.controller) return;
     if (this.entryOf(row)?.status === 'progress') this.controller.pause(row.address);
-    else this.controller.download(row.address);
+    else this.controller.download(row.address, { name: row.name, info: row.info, oAddress: row.oAddress });
   }
 
   isSelected(row: MovieModel): boolean {
@@ -196,6 +231,11 @@ export class DownloadPageState {
 
   dismissBanner(): void {
     this.showBanner = false;
+    this.setState();
+  }
+
+  dismissRecovered(): void {
+    this.recovered = undefined;
     this.setState();
   }
 
