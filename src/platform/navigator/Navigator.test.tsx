@@ -5,7 +5,7 @@ import type { AppRoute } from './AppRoute';
 import { Hero } from './Hero';
 import { heroTransitionName } from './HeroFlight';
 import { Navigator, NavigatorView, usePageEntered } from './Navigator';
-import { back, deferred, historyStep, navIndex, opened } from './NavigatorTesting';
+import { back, deferred, historyStep, navIndex, opened } from '../../testing/NavigatorTesting';
 
 function page(name: string): AppRoute<string> {
   return { name, build: () => <p>page {name}</p> };
