@@ -1,5 +1,4 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { FailureBoundary } from '../../widget/FailureBoundary';
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { AppRoute, PageAddresses } from './AppRoute';
 import { trackTaps } from './HeroFlight';
 import { HOME_ID, NavigatorController, type PageEntry } from './NavigatorController';
@@ -158,8 +157,26 @@ function PageBox({ id, active, entered, hidden, held = false, covered = false, c
   );
 }
 
+/** What wraps each pushed page, so that a failing page shows a failure view over the pages below. */
+export interface PageBoundaryProps {
+  /** The page's route name. */
+  name: string;
+  /** Closes the failed page; always given (optional so a boundary used elsewhere without it fits). */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+interface NavigatorViewProps {
+  home: ReactNode;
+  addresses?: PageAddresses;
+  /** Given by the app, which owns the failure view; without it a page's failure is not held. */
+  pageBoundary?: ComponentType<PageBoundaryProps>;
+}
+
+const popPage = () => Navigator.pop();
+
 /** Renders home and the pages pushed over it; with `addresses`, every page has one and is built again from it. */
-export function NavigatorView({ home, addresses }: { home: ReactNode; addresses?: PageAddresses }) {
+export function NavigatorView({ home, addresses, pageBoundary: Boundary }: NavigatorViewProps) {
   const pages = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // The page built ahead renders in slices between frames, so a finger starting a scroll is not held up.
   const [ahead, setAhead] = useState<PageEntry | null>(null);
@@ -194,10 +211,13 @@ export function NavigatorView({ home, addresses }: { home: ReactNode; addresses?
           held={page.ahead}
           covered={!page.ahead && !page.leaving && (positionOf(page) < live.length || (ahead !== null && page.id === topId))}
         >
-          {/* A failing page shows a failure view over the pages below; the app stays. */}
-          <FailureBoundary name={page.route.name} onBack={() => Navigator.pop()}>
-            {page.element}
-          </FailureBoundary>
+          {Boundary ? (
+            <Boundary name={page.route.name} onBack={popPage}>
+              {page.element}
+            </Boundary>
+          ) : (
+            page.element
+          )}
         </PageBox>
       ))}
     </div>
