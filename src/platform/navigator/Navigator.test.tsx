@@ -181,6 +181,35 @@ describe('Navigator', () => {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
   });
+
+  it.each([
+    ['back', () => history.back()],
+    ['the app closing it', () => Navigator.pop()],
+  ])('a page stays entered through its exit by %s', async (_, close) => {
+    const motions: ReturnType<typeof deferred<void>>[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: () => {
+        const motion = deferred<void>();
+        motions.push(motion);
+        return { finished: motion.promise };
+      },
+    });
+    try {
+      function Entered() {
+        return <p>entered {String(usePageEntered())}</p>;
+      }
+      await opened(() => Navigator.push({ name: 'e', build: () => <Entered /> }));
+      await act(async () => motions[0].resolve());
+      await historyStep(close);
+      expect(motions).toHaveLength(2);
+      expect(screen.getByText('entered true')).toBeTruthy();
+      await act(async () => motions[1].resolve());
+      expect(screen.queryByText(/entered/)).toBeNull();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
 });
 
 describe('hero flights', () => {

@@ -3,6 +3,7 @@ import type { AppRoute, PageAddresses } from './AppRoute';
 import { trackTaps } from './HeroFlight';
 import { HOME_ID, NavigatorController, type PageEntry } from './NavigatorController';
 import { PageGate, PageGateContext } from './PageHeld';
+import { entranceOf } from './PageLife';
 import { PageSnackBarHost } from './PageSnackBar';
 
 const controller = new NavigatorController();
@@ -189,37 +190,43 @@ export function NavigatorView({ home, addresses, pageBoundary: Boundary }: Navig
   const shown = pages.filter((page) => page.built);
   // Until its push has shown it, with the same key, so it is not built again.
   if (ahead && !shown.some((page) => page.id === ahead.id)) shown.push(ahead);
-  const live = pages.filter((page) => !page.leaving);
+  const live = pages.filter((page) => page.life.stage !== 'leaving');
   // A page flying in takes over once it has entered: meanwhile taps reach no page (the view transition
   // takes them), and making the page under it inert would restyle all of it in the flight's first frame.
-  const topId = live.filter((page) => !page.flying).at(-1)?.id ?? HOME_ID;
+  const topId = live.filter((page) => entranceOf(page.life) !== 'flying').at(-1)?.id ?? HOME_ID;
+  const settled = (page: PageEntry) => entranceOf(page.life) === 'settled';
   // A page hides once a page over it has fully entered.
-  const hiddenBelow = (position: number) => live.slice(position).some((page) => page.settled);
+  const hiddenBelow = (position: number) => live.slice(position).some(settled);
   const positionOf = (page: PageEntry) => live.indexOf(page) + 1;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <PageBox id={HOME_ID} active={topId === HOME_ID} entered hidden={hiddenBelow(0)} covered={live.length > 0 || ahead !== null}>
         {home}
       </PageBox>
-      {shown.map((page) => (
-        <PageBox
-          key={page.id}
-          id={page.id}
-          active={page.id === topId}
-          entered={page.settled}
-          hidden={page.ahead === true || (!page.leaving && hiddenBelow(positionOf(page)))}
-          held={page.ahead}
-          covered={!page.ahead && !page.leaving && (positionOf(page) < live.length || (ahead !== null && page.id === topId))}
-        >
-          {Boundary ? (
-            <Boundary name={page.route.name} onBack={popPage}>
-              {page.element}
-            </Boundary>
-          ) : (
-            page.element
-          )}
-        </PageBox>
-      ))}
+      {shown.map((page) => {
+        const { stage } = page.life;
+        const held = stage === 'ahead';
+        const onStack = !held && stage !== 'leaving';
+        return (
+          <PageBox
+            key={page.id}
+            id={page.id}
+            active={page.id === topId}
+            entered={settled(page)}
+            hidden={held || (onStack && hiddenBelow(positionOf(page)))}
+            held={held}
+            covered={onStack && (positionOf(page) < live.length || (ahead !== null && page.id === topId))}
+          >
+            {Boundary ? (
+              <Boundary name={page.route.name} onBack={popPage}>
+                {page.element}
+              </Boundary>
+            ) : (
+              page.element
+            )}
+          </PageBox>
+        );
+      })}
     </div>
   );
 }
