@@ -91,7 +91,7 @@ test.describe('access on a phone', () => {
     await detail.getByText('资源搜索').click();
     const results = page.getByTestId('resource-search-new');
     await results.getByRole('button', { name: /^展开/ }).first().click();
-    await results.getByRole('region').first().getByRole('listitem').first().click();
+    await results.getByRole('region').first().getByRole('listitem').first().getByRole('button').click();
     await expect(page.getByRole('list', { name: '剧集' }).getByRole('button').first()).toBeInViewport();
     await look('episode sheet');
     await page.goBack();

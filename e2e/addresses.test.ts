@@ -152,7 +152,7 @@ test('a player reloaded shows its page paused at the start, and plays on a tap o
   await page.getByTestId('movie-detail-page').getByText('资源搜索').click();
   const results = page.getByTestId('resource-search-new');
   await results.getByRole('button', { name: /^展开/ }).first().click();
-  await results.getByRole('region').first().getByRole('listitem').first().click();
+  await results.getByRole('region').first().getByRole('listitem').first().getByRole('button').click();
   await page.getByRole('list', { name: '剧集' }).getByRole('button').first().click();
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 10_000 }).toBeGreaterThan(0.3);
   expect(await here(page)).toMatch(/^\/play\?src=http/);

@@ -24,7 +24,7 @@ async function openMovie(page: Page) {
 async function tapFirstResult(page: Page) {
   const panel = results(page).getByRole('region').first();
   if ((await panel.getByRole('listitem').count()) === 0) await results(page).getByRole('button', { name: /^展开/ }).first().click();
-  await panel.getByRole('listitem').first().click();
+  await panel.getByRole('listitem').first().getByRole('button').click();
 }
 
 const done = (fault: (typeof FAULTS)[number]) => (fault.rule.hang ? PAST_TIMEOUT_MS : 500);

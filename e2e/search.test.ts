@@ -93,6 +93,29 @@ test.describe('information search', () => {
     expect(searched(requests, 'person')).toEqual(['卡 1', '卡 2']);
   });
 
+  test('people: only the cells near the view are built, and a person page and back keep the place', async ({ page }) => {
+    await openSearch(page, '人物');
+    await search(page, '卡');
+    await scrollResults(page, async () => (await results(page).getAttribute('data-count')) === '28');
+    await expect(results(page)).toHaveAttribute('data-count', '28');
+    await scrollResults(page, undefined, 1);
+    // At the end of 14 rows of 195 px: the rows in view and a margin, not the first ones.
+    expect(await results(page).getByRole('button').count()).toBeLessThan(28);
+    const last = results(page).locator('[data-row="13"]').getByRole('button').last();
+    await expect(last).toBeInViewport();
+    const scroller = page.locator('.switcher-child[data-body="results"]');
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    const name = await last.getAttribute('aria-label');
+
+    await last.click();
+    await expect(page.getByTestId('person-details')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('person-details')).toHaveCount(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+    await expect(last).toBeInViewport();
+    expect(await last.getAttribute('aria-label')).toBe(name);
+  });
+
   test('a failed page of people is asked for again at the next scroll to the end', async ({ page, standin }) => {
     const requests = collectTmdbRequests(page);
     await openSearch(page, '人物');

@@ -28,8 +28,8 @@ export async function openMoviesList(phone) {
   return phone.page.locator('[data-home-page="1"] [data-index="0"]');
 }
 
-/** Home → Movies → the first movie → its resource search → the first result's episode sheet. */
-export async function openEpisodeSheet(bench, phone) {
+/** Home → Movies → the first movie → its resource search, the site panels shown (closed). */
+export async function openResourceSearch(bench, phone) {
   const { page } = phone;
   const card = await openMoviesList(phone);
   await touchTap(phone, await pointIn(card, 0.4));
@@ -39,11 +39,36 @@ export async function openEpisodeSheet(bench, phone) {
   await settle(bench, phone);
   await detail.getByText('资源搜索').tap();
   const results = page.getByTestId('resource-search-new');
+  await results.getByRole('button', { name: /^展开/ }).first().waitFor();
+  return results;
+}
+
+/** Home → Movies → the first movie → its resource search → the first result's episode sheet. */
+export async function openEpisodeSheet(bench, phone) {
+  const results = await openResourceSearch(bench, phone);
+  const { page } = phone;
   await results.getByRole('button', { name: /^展开/ }).first().tap();
-  await results.getByRole('region').first().getByRole('listitem').first().tap();
+  // The card itself: a panel's cells are laid out at once, their cards come in the frames after.
+  await results.getByRole('region').first().getByRole('listitem').first().getByRole('button').tap();
   const sheet = page.getByRole('list', { name: '剧集' });
   await sheet.getByRole('button').first().waitFor();
   return sheet;
+}
+
+/** Home → the drawer → the typed search for people → `query`'s results; their grid. */
+export async function openPersonSearch(phone, query) {
+  const { page } = phone;
+  await page.getByRole('button', { name: '菜单' }).tap();
+  const drawer = page.getByTestId('home-drawer');
+  await drawer.getByRole('combobox').tap();
+  await page.getByRole('option', { name: '人物' }).tap();
+  await drawer.getByText('资料搜索').tap();
+  const field = page.getByRole('textbox', { name: '名 称' });
+  await field.fill(query);
+  await field.press('Enter');
+  const grid = page.getByTestId('search-results');
+  await grid.waitFor();
+  return grid;
 }
 
 /** The app's scripts fetched since `bench.appRequests[from]`, by their names without the hash. */

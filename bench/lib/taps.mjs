@@ -46,3 +46,18 @@ export async function settle(bench, phone, { quietMs = 1500, limitMs = 20_000 } 
     if (!busy && bench.link.lastActivity < quietSince) return;
   }
 }
+
+/**
+ * A finger put down at `from`, moved `dy` px (negative: up) in `ms` and lifted, as touch events of
+ * the browser's own input: a page's native scroller follows it and flings on (a synthesized scroll
+ * gesture moves no native scroller in headless Chromium).
+ */
+export async function touchFling(phone, from, dy, ms = 120, steps = 8) {
+  const send = (type, touchPoints) => phone.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await send('touchStart', [{ x: from.x, y: from.y }]);
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((ok) => setTimeout(ok, ms / steps));
+    await send('touchMove', [{ x: from.x, y: from.y + (dy * i) / steps }]);
+  }
+  await send('touchEnd', []);
+}

@@ -72,6 +72,11 @@ export class DataBaseHelper {
     DataBaseHelper.db = db;
   }
 
+  /** Opens the file ahead of its first use (a download about to be added). */
+  static async warmUp(): Promise<void> {
+    await DataBaseHelper.open();
+  }
+
   private static async open(): Promise<SqlDatabase> {
     if (!DataBaseHelper.db) await DataBaseHelper.createDB();
     return DataBaseHelper.db!;

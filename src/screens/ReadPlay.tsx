@@ -2,6 +2,9 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Api } from '../api/Api';
 import type { JsonNumber } from '../models/json/JsonNumber';
 import { ModelError } from '../models/json/ModelError';
+import { lazyModule, withModule } from '../platform/chunks/LazyModule';
+import { loadAhead } from '../platform/chunks/reloadOnChunkFailure';
+import { whenQuiet } from '../platform/idle/whenQuiet';
 import { useSnackBar, type ShowSnackBar } from '../platform/navigator/PageSnackBar';
 import { readPlayUrlMap } from '../utils/PlayUrlMap';
 import { ELEVATION_1 } from '../widget/CardInk';
@@ -22,11 +25,26 @@ interface Props {
   name: string;
 }
 
+// The download road (records, download manager): loaded ahead while the sheet shows, else with the first long press.
+const downloadRoad = lazyModule(() => import('../utils/DownloadUtils'));
+let downloadsWarm = false;
+
+/**
+ * Once the user pauses on the sheet, opens the download records and loads the download code, so
+ * that a long press adds its episode and starts it at once. Returns a cancel of the wait.
+ */
+function warmDownloads(): () => void {
+  if (downloadsWarm) return () => undefined;
+  return whenQuiet(() => {
+    downloadsWarm = true;
+    loadAhead(() => downloadRoad.load().then(({ DownloadUtils }) => DownloadUtils.warmUp())).catch(() => {
+      downloadsWarm = false;
+    });
+  });
+}
+
 function cache(address: string, name: string, label: string, show: ShowSnackBar): void {
-  // The download road (records, download manager) loads with the first long press.
-  void import('../utils/DownloadUtils').then(({ DownloadUtils }) =>
-    DownloadUtils.checkUrlExist(address, { context: show, movieName: name, movieInfo: label }),
-  );
+  void withModule(downloadRoad, ({ DownloadUtils }) => DownloadUtils.checkUrlExist(address, { context: show, movieName: name, movieInfo: label }));
   console.log(`${label} ${name}`);
 }
 
@@ -52,9 +70,11 @@ export function ReadPlay({ vid, name }: Props) {
       open = false;
     };
   }, [vid, tries]);
-  // The user picks an episode next: the player's code comes in at the first short pause.
+  // The user picks an episode next: the player's code comes in at the first short pause, the download road at a longer one.
   useEffect(() => {
-    if (playUrlMap) AppRoutes.warmPlayer(EPISODES_QUIET_MS);
+    if (!playUrlMap) return;
+    AppRoutes.warmPlayer(EPISODES_QUIET_MS);
+    return warmDownloads();
   }, [playUrlMap]);
   if (!playUrlMap && failure !== undefined) {
     const retry = () => {

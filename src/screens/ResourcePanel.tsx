@@ -1,6 +1,7 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { Collapse, IconButton } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { IconButton } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { splashOnPress } from '../widget/CardInk';
 import { hitArea } from '../widget/HitArea';
 
 export const PANEL_HINT = '点击条目获取资源';
@@ -79,14 +80,57 @@ export function ResourcePanel({ expanded, onToggle, children, ...header }: Panel
           aria-expanded={expanded}
           className={hitArea()}
           onClick={onToggle}
-          sx={{ m: '4px 12px 4px 0', transform: expanded ? 'rotate(180deg)' : 'none', transition: `transform ${EXPAND_MS}ms ${FAST_OUT_SLOW_IN}` }}
+          // The lists' own splash rather than the toolkit's ripple, whose first showing adds style rules (and its
+          // animations) to the page and so restyles every page in the opening's own task.
+          disableRipple
+          onPointerDown={(event) => splashOnPress(event)}
+          // The turn as a plain style: a style of its own per state would add a rule at the first opening too.
+          style={{ transform: expanded ? 'rotate(180deg)' : 'none' }}
+          sx={{ m: '4px 12px 4px 0', overflow: 'hidden', transition: `transform ${EXPAND_MS}ms ${FAST_OUT_SLOW_IN}` }}
         >
           <ExpandMore />
         </IconButton>
       </div>
-      <Collapse in={expanded} timeout={EXPAND_MS} unmountOnExit>
+      <PanelCollapse open={expanded}>
         <CollapsibleBody>{children}</CollapsibleBody>
-      </Collapse>
+      </PanelCollapse>
     </section>
+  );
+}
+
+type Phase = 'closed' | 'open' | 'closing';
+
+/**
+ * The body's expand and collapse: its height animated from 0 to the content's and back, the
+ * content mounted only while it shows. Inline styles and a Web Animation only: nothing is added
+ * to the page's style sheets, so an opening restyles nothing outside the panel.
+ */
+function PanelCollapse({ open, children }: { open: boolean; children: ReactNode }) {
+  const [phase, setPhase] = useState<Phase>(open ? 'open' : 'closed');
+  const box = useRef<HTMLDivElement>(null);
+  const opened = useRef(open);
+  if (open && phase !== 'open') setPhase('open');
+  if (!open && phase === 'open') setPhase('closing');
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (phase === 'open' && !opened.current) {
+      opened.current = true;
+      el?.animate?.([{ height: '0px' }, { height: `${el.offsetHeight}px` }], { duration: EXPAND_MS, easing: FAST_OUT_SLOW_IN });
+    }
+    if (phase !== 'closing') return;
+    opened.current = false;
+    const closing = el?.animate?.([{ height: `${el.offsetHeight}px` }, { height: '0px' }], { duration: EXPAND_MS, easing: FAST_OUT_SLOW_IN, fill: 'forwards' });
+    if (!closing) {
+      setPhase('closed');
+      return;
+    }
+    closing.onfinish = () => setPhase((now) => (now === 'closing' ? 'closed' : now));
+    return () => closing.cancel();
+  }, [phase]);
+  if (phase === 'closed') return null;
+  return (
+    <div ref={box} style={{ overflow: 'hidden' }}>
+      {children}
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { AppLocale } from '../generated/AppLocale';
 import { SProvider } from '../generated/SProvider';
 import type { AppRoute } from '../platform/navigator/AppRoute';
@@ -93,7 +93,18 @@ describe('the new interface', () => {
       ['站点10', 'false'],
       ['站点2', 'true'],
     ]);
-    expect(within(panel('站点2')).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['片1标签1', '片3标签3']);
+    await waitFor(() => expect(within(panel('站点2')).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['片1标签1', '片3标签3']));
+  });
+
+  it('an opening panel of many results lays out every cell at once and fills them with cards from the next frame on, a few a frame', async () => {
+    serve({ search: ok({ data: Array.from({ length: 40 }, (_, i) => result(i + 1, '1')) }) });
+    open(<ResourceSearchNewPage title="山海" isShowAppBar />);
+    fireEvent.click(await screen.findByRole('button', { name: '展开站点1' }));
+    const cards = () => within(panel('站点1')).queryAllByRole('button', { name: /^片/ }).length;
+    expect(within(panel('站点1')).getAllByRole('listitem')).toHaveLength(40);
+    expect(cards()).toBe(0);
+    await waitFor(() => expect(cards()).toBe(40));
+    expect(within(panel('站点1')).getAllByRole('listitem')[39].textContent).toBe('片40标签40');
   });
 
   it('a failed search says why with 重试, which searches once more; an empty answer says nothing was found', async () => {
@@ -116,7 +127,7 @@ describe('the new interface', () => {
     serve({ search: ok({ data: [result(40001, '2')] }), getVDetail: () => detail });
     open(<ResourceSearchNewPage title="山海" isShowAppBar />);
     fireEvent.click(await screen.findByRole('button', { name: '展开站点2' }));
-    fireEvent.click(within(panel('站点2')).getByText('片40001'));
+    fireEvent.click(await within(panel('站点2')).findByText('片40001'));
     expect((await screen.findByRole('alert')).textContent).toContain(words);
     detail = ok({ playUrl: { 第1集: 'https://v.test/1.m3u8' } });
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
@@ -134,7 +145,7 @@ describe('the new interface', () => {
     const cache = vi.spyOn(DownloadUtils, 'checkUrlExist').mockResolvedValue();
     open(<ResourceSearchNewPage title="山海" isShowAppBar />);
     fireEvent.click(await screen.findByRole('button', { name: '展开站点2' }));
-    fireEvent.click(within(panel('站点2')).getByText('山海奇谈 花絮'));
+    fireEvent.click(await within(panel('站点2')).findByText('山海奇谈 花絮'));
     const sheet = await screen.findByRole('list', { name: '剧集' });
     expect(within(sheet).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['山海奇谈 花絮 第1集', '山海奇谈 花絮 10', '山海奇谈 花絮 2']);
     expect(net.urls.filter((u) => u.pathname.endsWith('getVDetail')).map((u) => u.search)).toEqual(['?vid=40001', '?vid=40001']);
@@ -145,6 +156,27 @@ describe('the new interface', () => {
     expect(await built(played)).toMatchObject({ dataSource: address, playType: 'network', showBottomWidget: true, showClearBtn: true });
     fireEvent.contextMenu(first);
     await waitFor(() => expect(cache).toHaveBeenCalledWith(address, expect.objectContaining({ movieName: '山海奇谈 花絮', movieInfo: '第1集' })));
+  });
+
+  it('the episode sheet loads the download road once the user pauses on it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      serve({ search: ok({ data: [result(40001, '2', '山海奇谈 花絮')] }), getVDetail: { body: '{"code":200,"data":{"playUrl":{"第1集":"u1"}}}' } });
+      const warm = vi.spyOn(DownloadUtils, 'warmUp').mockResolvedValue();
+      open(<ResourceSearchNewPage title="山海" isShowAppBar />);
+      fireEvent.click(await screen.findByRole('button', { name: '展开站点2' }));
+      fireEvent.click(await within(panel('站点2')).findByText('山海奇谈 花絮'));
+      await screen.findByRole('list', { name: '剧集' });
+      // A finger still moving on the sheet puts it off.
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      fireEvent.touchMove(window);
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(warm).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      expect(warm).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the menu: "新的接口" changes nothing, "旧的接口" puts the old interface in the page\'s place', async () => {

@@ -26,9 +26,11 @@ async function shown(searchType: string, totalPages = 1, perPage = 3) {
   await act(async () => {
     render(
       <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
-        <ChangeNotifierProvider type={SearchScreenProvider} create={() => new SearchScreenProvider(searchType, 'q')}>
-          <SearchScreen searchType={searchType} />
-        </ChangeNotifierProvider>
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <ChangeNotifierProvider type={SearchScreenProvider} create={() => new SearchScreenProvider(searchType, 'q')}>
+            <SearchScreen searchType={searchType} />
+          </ChangeNotifierProvider>
+        </div>
       </SProvider>,
     );
   });
@@ -84,6 +86,37 @@ describe('SearchScreen', () => {
     await act(async () => {});
     expect(net.urls).toHaveLength(requests);
     expect(list.dataset.count).toBe(String(requests * 3));
+  });
+
+  it('people: only the rows near the view are built, a few a frame, in the elements of rows that left; the last cell asks for the next page once built', async () => {
+    const list = await shown('人物', 2, 60);
+    const scroller = screen.getByTestId('scroller');
+    const frames = (n: number) => act(async () => {
+      for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(done));
+    });
+    const rows = () => [...list.querySelectorAll<HTMLElement>('[data-row]')].map((el) => Number(el.dataset.row)).sort((a, b) => a - b);
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    await frames(2);
+    // Without layout the grid is the window's 1024 px: rows of 512, the view (768) reaching rows 0 and 1, the margin rows 2 and 3.
+    expect(rows()).toEqual([0, 1, 2, 3]);
+    expect(within(list).getAllByText(/^人物/).map((e) => e.textContent)).toEqual(range(100, 108).map((id) => `人物${id}`));
+    expect(net.urls).toHaveLength(1);
+    const firstRow = list.querySelector('[data-row="0"]')!;
+
+    // Rows 27 and 28 in view, 25 to 29 wanted: three new rows in the first frame (those in view first), the rest in the next.
+    scroller.scrollTop = 512 * 27;
+    fireEvent.scroll(scroller);
+    await frames(1);
+    expect(rows().filter((row) => row >= 25)).toEqual([25, 27, 28]);
+    await frames(4);
+    // Rows 25 to 29, and page 2 asked for by the last cell, whose answer brings row 30 into the margin.
+    expect(net.urls).toHaveLength(2);
+    expect(rows().filter((row) => row >= 25)).toEqual(range(25, 31));
+    expect(list.querySelector('[data-row="30"]')!.textContent).toBe('人物200人物201');
+    // Seven slots in all, none made for the rows passed: row 0's box now shows row 28.
+    expect(rows()).toHaveLength(7);
+    expect(firstRow.getAttribute('data-row')).toBe('28');
+    expect((list.firstElementChild as HTMLElement).style.height).toBe(`${60 * 512}px`);
   });
 
   it.each(['电影', '人物'])('%s: an answer without results says so instead of a blank page', async (type) => {

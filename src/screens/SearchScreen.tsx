@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SearchModel } from '../api/Api';
 import { CastListBean } from '../models/MovieCreditsModel';
 import { MovieResultsListBean } from '../models/MovieModel';
@@ -8,7 +8,7 @@ import { stringifyJson } from '../models/json/JsonWriter';
 import { Navigator } from '../platform/navigator/Navigator';
 import { useNotifier } from '../providers/provider';
 import { SearchScreenProvider } from '../providers/SearchScreenProvider';
-import { LastPlace } from '../animation/HomeListParts';
+import { LastPlace, useScreenSize } from '../animation/HomeListParts';
 import { imageUrl } from '../utils/ImageUrl';
 import { CardInk, ELEVATION_1 } from '../widget/CardInk';
 import { CardTypeOneList } from '../widget/CardTypeOneList';
@@ -16,6 +16,8 @@ import { FailingRow, FailureView } from '../widget/FailureView';
 import { ImageErrorView } from '../widget/ImageErrorView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
+import { scrollParent, useRowWindow } from '../widget/RowWindow';
+import { ScrollAwareLoading, ScrollAwareLoadingProvider, useNativeScrollSpeed } from '../widget/ScrollAwareLoading';
 import { AppRoutes } from './AppRoutes';
 
 /** How far below the view the last cell counts as built, like a list's cache margin. */
@@ -81,6 +83,11 @@ function TvList({ model }: { model: TvModel }) {
   return <MovieList items={cards} onTap={onTap} />;
 }
 
+/** Rows of the people grid built beyond each edge of the view. */
+const OVERSCAN_ROWS = 2;
+const NEW_ROWS_PER_FRAME = 3;
+
+/** Two square cells to a row; only the rows near the view are built, the rest is empty height. */
 function PersonGrid({ model, provider }: { model: PersonListModel; provider: SearchScreenProvider }) {
   const results = model.results ?? [];
   const count = results.length;
@@ -89,23 +96,49 @@ function PersonGrid({ model, provider }: { model: PersonListModel; provider: Sea
     open(() => AppRoutes.personDetail({ castListBean: CastListBean.fromPerson(person) }));
   }, []);
   const loadMore = useCallback(() => provider.loadMore(), [provider]);
+
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const screen = useScreenSize();
+  // Measured when the grid is placed and when the window resizes, never while it is built: a read
+  // then would lay out the page again in the middle of a fling.
+  const [place, setPlace] = useState<{ scroller: HTMLElement | null; top: number; width: number }>({ scroller: null, top: 0, width: screen.width });
+  useLayoutEffect(() => {
+    const scroller = scrollParent(box);
+    const top = box && scroller ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
+    setPlace({ scroller, top, width: box?.clientWidth || screen.width });
+  }, [box, screen.width, screen.height]);
+  // As in the home lists, a grid flying by fetches no faces for the rows it only passes. Its
+  // limit, a screen's height a second, is read from the size kept here: reading the window's
+  // height on every scroll event would lay the page out each time.
+  const screenHeight = useRef(screen.height);
+  screenHeight.current = screen.height;
+  const [imageLoading] = useState(() => new ScrollAwareLoading(() => screenHeight.current * (window.devicePixelRatio || 1)));
+  useNativeScrollSpeed(place.scroller, imageLoading);
+  const side = place.width / 2;
+  const rowCount = Math.ceil(count / 2);
+  // The last row holds the last place, which the next page moves on.
+  const whatOf = (row: number) => (row === rowCount - 1 ? `${row}/${count}` : String(row));
+  const rows = useRowWindow({ scroller: place.scroller, rows: rowCount, extent: side, offsetTop: place.top, overscan: OVERSCAN_ROWS, newPerFrame: NEW_ROWS_PER_FRAME, whatOf });
+
   return (
-    <div data-testid="search-results" data-count={count} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-      {results.map((person, i) =>
-        i === count - 1 ? (
-          // A new last cell each time the grid grows: building it asks for the next page.
-          <LastPlace key={`last${count}`} margin={CACHE_EXTENT} onBuilt={loadMore}>
-            <PersonCell person={person} onTap={onTap} />
-          </LastPlace>
-        ) : (
-          <PersonCell key={i} person={person} onTap={onTap} />
-        ),
-      )}
-      {provider.failure && (
-        <div style={{ gridColumn: '1 / -1' }}>
-          <FailingRow error={provider.failure} onRetry={loadMore} />
-        </div>
-      )}
+    <div data-testid="search-results" data-count={count}>
+      <div ref={setBox} style={{ position: 'relative', height: Math.ceil(count / 2) * side, contain: 'layout size' }}>
+        <ScrollAwareLoadingProvider value={imageLoading}>
+          {rows.map(({ row, key }) => (
+            <PersonRow
+              key={key}
+              row={row}
+              side={side}
+              left={results[row * 2]!}
+              right={results[row * 2 + 1]}
+              lastPlace={row === rowCount - 1 ? count : undefined}
+              onTap={onTap}
+              onLastBuilt={loadMore}
+            />
+          ))}
+        </ScrollAwareLoadingProvider>
+      </div>
+      {provider.failure && <FailingRow error={provider.failure} onRetry={loadMore} />}
     </div>
   );
 }
@@ -126,23 +159,62 @@ const nameBar = {
   textOverflow: 'ellipsis',
 } as const;
 
-const PersonCell = memo(function PersonCell({ person, onTap }: { person: ResultsListBean; onTap: (person: ResultsListBean) => void }) {
+/** A cell's inset and containment: its card's shadow stays inside its padding. */
+const CELL = { padding: 4, boxSizing: 'border-box', contain: 'strict' } as const;
+
+interface CellProps {
+  person: ResultsListBean;
+  onTap: (person: ResultsListBean) => void;
+}
+
+interface RowProps {
+  row: number;
+  side: number;
+  left: ResultsListBean;
+  right?: ResultsListBean;
+  /** In the last row: the number of results, whose last place asks for the next page when it is built. */
+  lastPlace?: number;
+  onTap: (person: ResultsListBean) => void;
+  onLastBuilt: () => void;
+}
+
+// Memoised on its people and place: appending a page rebuilds no row already shown.
+const PersonRow = memo(function PersonRow({ row, side, left, right, lastPlace, onTap, onLastBuilt }: RowProps) {
+  const people = right ? [left, right] : [left];
   return (
-    <div style={{ aspectRatio: '1', padding: 4, boxSizing: 'border-box', contentVisibility: 'auto', containIntrinsicSize: 'auto 195px' }}>
-      <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
-        <CardInk onClick={() => onTap(person)} label={person.name ?? ''}>
-          <NetImage
-            src={imageUrl('w240_and_h266_face', person.profilePath)}
-            alt={person.name ?? ''}
-            fit="cover"
-            width="100%"
-            height="100%"
-            placeholder={<LoadingWidget />}
-            error={<ImageErrorView />}
-          />
-          <div style={nameBar}>{person.name ?? ''}</div>
-        </CardInk>
-      </div>
+    <div data-row={row} style={{ position: 'absolute', left: 0, right: 0, top: row * side, height: side, contain: 'strict' }}>
+      {people.map((person, column) => {
+        const style = { position: 'absolute', top: 0, left: column * side, width: side, height: side, ...CELL } as const;
+        return lastPlace !== undefined && column === people.length - 1 ? (
+          // A new last place each time the grid grows: building it asks for the next page.
+          <LastPlace key={`last${lastPlace}`} margin={CACHE_EXTENT} onBuilt={onLastBuilt} style={style}>
+            <PersonCard person={person} onTap={onTap} />
+          </LastPlace>
+        ) : (
+          <div key={column} style={style}>
+            <PersonCard person={person} onTap={onTap} />
+          </div>
+        );
+      })}
     </div>
   );
 });
+
+function PersonCard({ person, onTap }: CellProps) {
+  return (
+    <div style={{ height: '100%', borderRadius: 6, overflow: 'hidden', background: '#fff', boxShadow: ELEVATION_1 }}>
+      <CardInk onClick={() => onTap(person)} label={person.name ?? ''}>
+        <NetImage
+          src={imageUrl('w240_and_h266_face', person.profilePath)}
+          alt={person.name ?? ''}
+          fit="cover"
+          width="100%"
+          height="100%"
+          placeholder={<LoadingWidget />}
+          error={<ImageErrorView />}
+        />
+        <div style={nameBar}>{person.name ?? ''}</div>
+      </CardInk>
+    </div>
+  );
+}

@@ -232,6 +232,20 @@ describe('checkUrlExist', () => {
   });
 });
 
+describe('warmUp', () => {
+  it('opens the records without making a controller; a failed opening is tried again by the download', async () => {
+    files.failNextOpen = new OtherTabError();
+    await expect(DownloadUtils.warmUp()).rejects.toThrow(OtherTabError);
+    await DownloadUtils.warmUp();
+    expect([files.opens, controllersMade]).toEqual([2, 0]);
+    // The next long press finds the records open.
+    bodies.set(PAGE, '#EXTM3U\n#EXT-X-ENDLIST\n');
+    await DownloadUtils.checkUrlExist(PAGE);
+    await vi.waitFor(() => expect(controller.downloads()).toEqual([PAGE]));
+    expect(files.opens).toBe(2);
+  });
+});
+
 describe('the play path listener', () => {
   it('stores the first start or error event’s path, one address per event', async () => {
     for (const a of ['a', 'b', 'c']) await DataBaseHelper.insertUrl('n', a, a, 'i');

@@ -182,6 +182,15 @@ export class DownloadUtils {
     context?.(DOWNLOAD_MESSAGES.added(movieName, movieInfo), SNACK_MS);
   }
 
+  /**
+   * Loads ahead what a first download waits for: the records' database, opened, and the download
+   * manager's code. No controller is made, so nothing is kept for offline use yet; a failure here
+   * leaves the download itself to try again.
+   */
+  static async warmUp(): Promise<void> {
+    await Promise.all([DataBaseHelper.warmUp(), DownloadManager.preload()]);
+  }
+
   /** Hands an analysed address to the download manager, with what the list shows of it. */
   static async downloadUrl(address: string, details?: DownloadDetails): Promise<void> {
     const controller = DownloadUtils.downloadController ?? (await DownloadUtils.getDownLoadController());

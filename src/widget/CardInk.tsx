@@ -59,7 +59,7 @@ export const PRESS_DELAY_MS = 100;
  * box is measured as the finger comes down, while the layout is still clean: by the lift, a page
  * built ahead may have changed the document.
  */
-function splashOnPress(event: PointerEvent<HTMLElement>, color: string) {
+export function splashOnPress(event: PointerEvent<HTMLElement>, color: string = SPLASH_COLOR) {
   const box = event.currentTarget;
   const rect = box.getBoundingClientRect();
   const { clientX: x, clientY: y } = event;

@@ -1,5 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+/** How long a native scroller goes without a scroll event before it counts as standing. */
+const STILL_MS = 100;
+
 /**
  * Whether images coming into a list should wait: while the list flies by faster than one screen
  * height in device pixels a second, a row is gone before its picture would arrive, and on a
@@ -36,6 +39,30 @@ export class ScrollAwareLoading {
     this.waiting.add(run);
     return () => this.waiting.delete(run);
   }
+}
+
+/**
+ * Feeds `gate` the speed of a natively scrolling element (device px/s, from its scroll events),
+ * and 0 once it has stood still for a moment.
+ */
+export function useNativeScrollSpeed(scroller: HTMLElement | null, gate: ScrollAwareLoading): void {
+  useEffect(() => {
+    if (!scroller) return;
+    let last = { top: scroller.scrollTop, at: performance.now() };
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      const now = { top: scroller.scrollTop, at: performance.now() };
+      if (now.at > last.at) gate.setSpeed(((now.top - last.top) / (now.at - last.at)) * 1000 * (window.devicePixelRatio || 1));
+      last = now;
+      clearTimeout(still);
+      still = setTimeout(() => gate.setSpeed(0), STILL_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      clearTimeout(still);
+    };
+  }, [scroller, gate]);
 }
 
 const ScrollAwareLoadingContext = createContext<ScrollAwareLoading | null>(null);

@@ -18,6 +18,11 @@ export class DownloadManager {
     return factory(saveDir);
   }
 
+  /** Loads the browser's manager's code ahead of the first controller, without making one. */
+  static async preload(): Promise<void> {
+    if (factory === inWorker) await import('./WorkerDownloadController');
+  }
+
   /** Replaces the manager (tests); null goes back to the browser's. */
   static setFactoryForTests(next: Factory | null): void {
     factory = next ?? inWorker;
