@@ -12,6 +12,7 @@ import { PersonListProvider } from './providers/PersonListProvider';
 import { TVListProvider } from './providers/TVListProvider';
 import { APP_ADDRESSES } from './screens/AppRoutes';
 import { ChangeNotifierValue } from './providers/provider';
+import { FailureBoundary } from './widget/FailureBoundary';
 import { OfflineNotice } from './widget/OfflineNotice';
 import { WillPopScopeTestRoute } from './WillPopScopeTestRoute';
 
@@ -47,7 +48,7 @@ export function MyApp({ initialLocale, appState = AppState.current }: Props) {
   // No theme provider: the toolkit's default light theme applies, and the page's baseline styles are in index.html.
   return (
     <SProvider locale={locale}>
-      <NavigatorView home={<HomeRoute appState={appState} />} addresses={APP_ADDRESSES} />
+      <NavigatorView home={<HomeRoute appState={appState} />} addresses={APP_ADDRESSES} pageBoundary={FailureBoundary} />
       <OfflineNotice />
     </SProvider>
   );

@@ -5,6 +5,7 @@ import { Hero } from '../../src/platform/navigator/Hero';
 import { Navigator, NavigatorView } from '../../src/platform/navigator/Navigator';
 import { useSnackBar } from '../../src/platform/navigator/PageSnackBar';
 import { PageBottomSheet } from '../../src/widget/PageBottomSheet';
+import { FailureBoundary } from '../../src/widget/FailureBoundary';
 
 // A detail page whose code loads only when it is opened, a little late, as on a slow phone.
 const lazyDetail: AppRoute<void> = {
@@ -57,4 +58,4 @@ function Home() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<NavigatorView home={<Home />} />);
+createRoot(document.getElementById('root')!).render(<NavigatorView home={<Home />} pageBoundary={FailureBoundary} />);

@@ -5,6 +5,7 @@ import { getSettings } from '../../src/platform/settings';
 import { FullVideoPage } from '../../src/player/FullVideoPage';
 import { AppRoutes } from '../../src/screens/AppRoutes';
 import { resourceSettingsFromAddress } from './resourceSettings';
+import { FailureBoundary } from '../../src/widget/FailureBoundary';
 
 // A bare home that opens the real player route, as the resource pages and the
 // download list will: the real page, navigator and back are in play.
@@ -39,4 +40,4 @@ function BareHome() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<NavigatorView home={<BareHome />} />);
+createRoot(document.getElementById('root')!).render(<NavigatorView home={<BareHome />} pageBoundary={FailureBoundary} />);

@@ -3,6 +3,7 @@ import { SProvider } from '../../src/generated/SProvider';
 import { Navigator, NavigatorView } from '../../src/platform/navigator/Navigator';
 import { AppRoutes } from '../../src/screens/AppRoutes';
 import { resourceSettingsFromAddress } from './resourceSettings';
+import { FailureBoundary } from '../../src/widget/FailureBoundary';
 
 // The real resource pages with the resource base and relay setting taken from the address.
 resourceSettingsFromAddress();
@@ -19,6 +20,6 @@ function BareHome() {
 
 createRoot(document.getElementById('root')!).render(
   <SProvider locale={{ languageCode: 'zh', countryCode: '' }}>
-    <NavigatorView home={<BareHome />} />
+    <NavigatorView home={<BareHome />} pageBoundary={FailureBoundary} />
   </SProvider>,
 );

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { KeepAwake } from '../platform/display/KeepAwake';
 import { SystemChrome } from '../platform/display/SystemChrome';
 import { Navigator } from '../platform/navigator/Navigator';
-import { MemoryVideoPlayerController } from '../platform/player/MemoryVideoPlayerController';
+import { MemoryVideoPlayerController } from '../testing/MemoryVideoPlayerController';
 import { PlayType } from '../platform/player/PlayType';
 import { VideoPlayer } from '../platform/player/VideoPlayer';
 import { DomTouchScreen } from '../testing/DomTouchScreen';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryVideoPlayerController } from '../platform/player/MemoryVideoPlayerController';
+import { MemoryVideoPlayerController } from '../testing/MemoryVideoPlayerController';
 import { PlayType } from '../platform/player/PlayType';
 import type { VideoPlayerValue } from '../platform/player/VideoPlayerController';
 import { DomTouchScreen } from '../testing/DomTouchScreen';

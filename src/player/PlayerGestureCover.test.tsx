@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { ScreenBrightness, type Brightness } from '../platform/display/ScreenBrightness';
-import { MemoryVideoPlayerController } from '../platform/player/MemoryVideoPlayerController';
+import { MemoryVideoPlayerController } from '../testing/MemoryVideoPlayerController';
 import { PlayType } from '../platform/player/PlayType';
 import type { VideoPlayerValue } from '../platform/player/VideoPlayerController';
 import { VolumeChannel, type MediaVolume } from '../platform/volume/VolumeChannel';

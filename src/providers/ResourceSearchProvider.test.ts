@@ -1,4 +1,4 @@
-import { deferred } from '../platform/navigator/NavigatorTesting';
+import { deferred } from '../testing/NavigatorTesting';
 import { FetchStub, type Reply } from '../testing/FetchStub';
 import { ResourceSearchProvider } from './ResourceSearchProvider';
 

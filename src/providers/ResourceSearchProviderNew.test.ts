@@ -1,6 +1,6 @@
 import { Constant } from '../constant/Constant';
 import { Preferences } from '../platform/preferences/Preferences';
-import { deferred } from '../platform/navigator/NavigatorTesting';
+import { deferred } from '../testing/NavigatorTesting';
 import { FetchStub, type Reply } from '../testing/FetchStub';
 import { ResourceSearchProviderNew } from './ResourceSearchProviderNew';
 

@@ -32,6 +32,10 @@ describe('CardInk splash', () => {
 });
 
 describe('CardInk press', () => {
+  // The press delay's timer would otherwise fire after the test environment has gone.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['a primary finger', { isPrimary: true, claimed: false }, 1],
     ['a second finger', { isPrimary: false, claimed: false }, 0],

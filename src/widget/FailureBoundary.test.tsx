@@ -46,7 +46,7 @@ describe('FailureBoundary', () => {
   it('a pushed page that fails offers back to the page below, which kept working', async () => {
     Navigator.resetForTests();
     history.replaceState(null, '');
-    render(<NavigatorView home={<button>home</button>} />);
+    render(<NavigatorView home={<button>home</button>} pageBoundary={FailureBoundary} />);
     act(() => void Navigator.push({ name: 'detail', build: () => <Fragile label="detail" /> }));
     const failure = await screen.findByRole('alert');
     expect(failure.closest('[data-nav-page]')).not.toBe(screen.getByText('home').closest('[data-nav-page]'));

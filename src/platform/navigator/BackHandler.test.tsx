@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { PageBottomSheet } from '../../widget/PageBottomSheet';
 import { Navigator, NavigatorView, useBackHandler } from './Navigator';
-import { back, historyStep, navIndex, opened } from './NavigatorTesting';
+import { back, historyStep, navIndex, opened } from '../../testing/NavigatorTesting';
 
 /** A toggle standing for a drawer, menu or dialog: "open x" opens it, "x open" shows while it is. */
 function Layer({ name }: { name: string }) {

@@ -5,7 +5,7 @@ import type { AppRoute } from './AppRoute';
 import { Hero } from './Hero';
 import { heroTransitionName } from './HeroFlight';
 import { Navigator, NavigatorView, usePageEntered } from './Navigator';
-import { back, deferred, historyStep, navIndex, opened } from './NavigatorTesting';
+import { back, deferred, historyStep, navIndex, opened } from '../../testing/NavigatorTesting';
 
 function page(name: string): AppRoute<string> {
   return { name, build: () => <p>page {name}</p> };
@@ -177,6 +177,35 @@ describe('Navigator', () => {
       expect(screen.getByText('entered false')).toBeTruthy();
       await act(async () => enter.resolve());
       expect(screen.getByText('entered true')).toBeTruthy();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it.each([
+    ['back', () => history.back()],
+    ['the app closing it', () => Navigator.pop()],
+  ])('a page stays entered through its exit by %s', async (_, close) => {
+    const motions: ReturnType<typeof deferred<void>>[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: () => {
+        const motion = deferred<void>();
+        motions.push(motion);
+        return { finished: motion.promise };
+      },
+    });
+    try {
+      function Entered() {
+        return <p>entered {String(usePageEntered())}</p>;
+      }
+      await opened(() => Navigator.push({ name: 'e', build: () => <Entered /> }));
+      await act(async () => motions[0].resolve());
+      await historyStep(close);
+      expect(motions).toHaveLength(2);
+      expect(screen.getByText('entered true')).toBeTruthy();
+      await act(async () => motions[1].resolve());
+      expect(screen.queryByText(/entered/)).toBeNull();
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }

@@ -1,9 +1,9 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { FailureBoundary } from '../../widget/FailureBoundary';
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { AppRoute, PageAddresses } from './AppRoute';
 import { trackTaps } from './HeroFlight';
 import { HOME_ID, NavigatorController, type PageEntry } from './NavigatorController';
 import { PageGate, PageGateContext } from './PageHeld';
+import { entranceOf } from './PageLife';
 import { PageSnackBarHost } from './PageSnackBar';
 
 const controller = new NavigatorController();
@@ -158,8 +158,26 @@ function PageBox({ id, active, entered, hidden, held = false, covered = false, c
   );
 }
 
+/** What wraps each pushed page, so that a failing page shows a failure view over the pages below. */
+export interface PageBoundaryProps {
+  /** The page's route name. */
+  name: string;
+  /** Closes the failed page; always given (optional so a boundary used elsewhere without it fits). */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+interface NavigatorViewProps {
+  home: ReactNode;
+  addresses?: PageAddresses;
+  /** Given by the app, which owns the failure view; without it a page's failure is not held. */
+  pageBoundary?: ComponentType<PageBoundaryProps>;
+}
+
+const popPage = () => Navigator.pop();
+
 /** Renders home and the pages pushed over it; with `addresses`, every page has one and is built again from it. */
-export function NavigatorView({ home, addresses }: { home: ReactNode; addresses?: PageAddresses }) {
+export function NavigatorView({ home, addresses, pageBoundary: Boundary }: NavigatorViewProps) {
   const pages = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // The page built ahead renders in slices between frames, so a finger starting a scroll is not held up.
   const [ahead, setAhead] = useState<PageEntry | null>(null);
@@ -172,34 +190,43 @@ export function NavigatorView({ home, addresses }: { home: ReactNode; addresses?
   const shown = pages.filter((page) => page.built);
   // Until its push has shown it, with the same key, so it is not built again.
   if (ahead && !shown.some((page) => page.id === ahead.id)) shown.push(ahead);
-  const live = pages.filter((page) => !page.leaving);
+  const live = pages.filter((page) => page.life.stage !== 'leaving');
   // A page flying in takes over once it has entered: meanwhile taps reach no page (the view transition
   // takes them), and making the page under it inert would restyle all of it in the flight's first frame.
-  const topId = live.filter((page) => !page.flying).at(-1)?.id ?? HOME_ID;
+  const topId = live.filter((page) => entranceOf(page.life) !== 'flying').at(-1)?.id ?? HOME_ID;
+  const settled = (page: PageEntry) => entranceOf(page.life) === 'settled';
   // A page hides once a page over it has fully entered.
-  const hiddenBelow = (position: number) => live.slice(position).some((page) => page.settled);
+  const hiddenBelow = (position: number) => live.slice(position).some(settled);
   const positionOf = (page: PageEntry) => live.indexOf(page) + 1;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <PageBox id={HOME_ID} active={topId === HOME_ID} entered hidden={hiddenBelow(0)} covered={live.length > 0 || ahead !== null}>
         {home}
       </PageBox>
-      {shown.map((page) => (
-        <PageBox
-          key={page.id}
-          id={page.id}
-          active={page.id === topId}
-          entered={page.settled}
-          hidden={page.ahead === true || (!page.leaving && hiddenBelow(positionOf(page)))}
-          held={page.ahead}
-          covered={!page.ahead && !page.leaving && (positionOf(page) < live.length || (ahead !== null && page.id === topId))}
-        >
-          {/* A failing page shows a failure view over the pages below; the app stays. */}
-          <FailureBoundary name={page.route.name} onBack={() => Navigator.pop()}>
-            {page.element}
-          </FailureBoundary>
-        </PageBox>
-      ))}
+      {shown.map((page) => {
+        const { stage } = page.life;
+        const held = stage === 'ahead';
+        const onStack = !held && stage !== 'leaving';
+        return (
+          <PageBox
+            key={page.id}
+            id={page.id}
+            active={page.id === topId}
+            entered={settled(page)}
+            hidden={held || (onStack && hiddenBelow(positionOf(page)))}
+            held={held}
+            covered={onStack && (positionOf(page) < live.length || (ahead !== null && page.id === topId))}
+          >
+            {Boundary ? (
+              <Boundary name={page.route.name} onBack={popPage}>
+                {page.element}
+              </Boundary>
+            ) : (
+              page.element
+            )}
+          </PageBox>
+        );
+      })}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import type { AppRoute, PageAddresses } from './AppRoute';
 import { Navigator, NavigatorView, useBackHandler, usePageAddress } from './Navigator';
-import { back, historyStep, navIndex, opened } from './NavigatorTesting';
+import { back, historyStep, navIndex, opened } from '../../testing/NavigatorTesting';
 
 /** A page that can change its own address and open a layer. */
 function Page({ name }: { name: string }) {

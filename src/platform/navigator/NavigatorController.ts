@@ -4,6 +4,7 @@ import { watchPress } from '../../utils/watchPress';
 import { reloadUnderWay } from '../chunks/reloadOnChunkFailure';
 import type { AppRoute, PageAddresses } from './AppRoute';
 import { currentPress, findHeroDestination, findHeroSources, flyHeroes, viewTransitionsSupported, type HeroPair } from './HeroFlight';
+import { closedAs, entranceOf, withEntrance, type PageLife } from './PageLife';
 import { playTransition } from './PageTransitions';
 
 export interface PageEntry {
@@ -18,17 +19,7 @@ export interface PageEntry {
   url: string;
   readonly resolve: (value: unknown) => void;
   result?: unknown;
-  /** Asked to close by the app; waiting for the history step back. */
-  closing: boolean;
-  /** Off the stack, playing its exit (or, when replaced, waiting under its replacement). */
-  leaving: boolean;
-  /** Its enter has finished, so the pages below may hide. */
-  settled: boolean;
-  animating: boolean;
-  /** Entering by a hero flight; the pages under it stay as they are until it has entered. */
-  flying?: boolean;
-  /** Built ahead of its push while a finger rests on its opener: hidden, fetching nothing. */
-  ahead?: boolean;
+  life: PageLife;
   heroPairs: HeroPair[];
   /** The page this one took the place of: kept under it until this one has entered. */
   replaced?: PageEntry;
@@ -144,11 +135,11 @@ export class NavigatorController {
 
   /** Whether page `id` is still on the stack and not on its way out (home always is). */
   isOpen(id: number): boolean {
-    return id === HOME_ID || this.pages.some((page) => page.id === id && !page.leaving && !page.closing);
+    return id === HOME_ID || this.standing().some((page) => page.id === id);
   }
 
   canPop(): boolean {
-    return this.live().some((page) => !page.closing);
+    return this.standing().length > 0;
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
@@ -185,11 +176,7 @@ export class NavigatorController {
       historyIndex: -1,
       url: '',
       resolve: () => undefined,
-      closing: false,
-      leaving: false,
-      settled: false,
-      animating: false,
-      ahead: true,
+      life: { stage: 'ahead' },
       heroPairs: below ? findHeroSources(below, route.heroTags ?? []) : [],
     };
     let lifted: ReturnType<typeof setTimeout> | undefined;
@@ -228,9 +215,9 @@ export class NavigatorController {
   replace<T>(route: AppRoute<T>): Promise<T | undefined> {
     this.start();
     const old = this.live().at(-1);
-    if (!old || old.closing) return this.push(route);
+    if (!old || old.life.stage === 'closing') return this.push(route);
     return new Promise<T | undefined>((resolve) => {
-      old.leaving = true;
+      old.life = closedAs(old.life, 'leaving');
       old.resolve(undefined);
       const url = route.address ?? old.url;
       if (indexOf(history.state) === old.historyIndex) history.replaceState(this.mark(old.historyIndex), '', url);
@@ -240,7 +227,7 @@ export class NavigatorController {
 
   /** Page `id` now shows what `address` names (a new sort, a search shown): its entry says so. */
   setAddress(id: number, address: string): void {
-    const entry = this.live().find((page) => page.id === id && !page.closing);
+    const entry = this.standing().find((page) => page.id === id);
     if (!entry || entry.url === address) return;
     entry.url = address;
     if (indexOf(history.state) === entry.historyIndex) history.replaceState(history.state, '', address);
@@ -248,10 +235,10 @@ export class NavigatorController {
 
   /** Closes the top page with `value`, through a history step back. */
   pop(value?: unknown): void {
-    const target = this.live().filter((page) => !page.closing).at(-1);
+    const target = this.standing().at(-1);
     if (!target) return;
     target.result = value;
-    target.closing = true;
+    target.life = closedAs(target.life, 'closing');
     history.back();
   }
 
@@ -267,9 +254,9 @@ export class NavigatorController {
         }
       }
     }
-    const steps = live.slice(keep).filter((page) => !page.closing);
+    const steps = live.slice(keep).filter((page) => page.life.stage !== 'closing');
     if (steps.length === 0) return;
-    for (const page of steps) page.closing = true;
+    for (const page of steps) page.life = closedAs(page.life, 'closing');
     // Past the entries of pages a reload took, down to the page kept (or home).
     const target = keep > 0 ? live[keep - 1].historyIndex : this.homeIndex;
     history.go(target - steps.at(-1)!.historyIndex);
@@ -287,15 +274,13 @@ export class NavigatorController {
   }
 
   private enter(entry: PageEntry, element: HTMLElement): void {
-    if (entry.settled || entry.animating || entry.leaving) return;
-    entry.animating = true;
+    if (entry.life.stage === 'leaving' || entranceOf(entry.life) !== 'opening') return;
+    entry.life = withEntrance(entry.life, 'entering');
     void playTransition(element, entry.route.transition ?? 'material', true).then(() => this.entered(entry));
   }
 
   private entered(entry: PageEntry): void {
-    entry.animating = false;
-    entry.flying = false;
-    entry.settled = true;
+    entry.life = withEntrance(entry.life, 'settled');
     const replaced = entry.replaced;
     entry.replaced = undefined;
     this.update(this.pages.filter((page) => page !== replaced));
@@ -324,7 +309,7 @@ export class NavigatorController {
     if (ahead) {
       // The same box, unbuilt until the flight's update shows it. Not announced: the view would
       // render again in the tap's own task with nothing new to show.
-      const entry: PageEntry = { ...ahead, historyIndex, url, resolve, replaced, built: false, ahead: false };
+      const entry: PageEntry = { ...ahead, historyIndex, url, resolve, replaced, built: false, life: { stage: 'opening' } };
       this.pages = [...this.pages, entry];
       this.show(entry, ahead.element, true);
       return;
@@ -340,10 +325,7 @@ export class NavigatorController {
       historyIndex,
       url,
       resolve,
-      closing: false,
-      leaving: false,
-      settled: restored,
-      animating: false,
+      life: { stage: restored ? 'settled' : 'opening' },
       heroPairs,
       replaced,
     };
@@ -368,7 +350,7 @@ export class NavigatorController {
   }
 
   private show(entry: PageEntry, element: ReactNode, builtAhead = false): void {
-    if (entry.leaving) return;
+    if (entry.life.stage === 'leaving') return;
     entry.element = element;
     const add = () => {
       entry.built = true;
@@ -379,8 +361,7 @@ export class NavigatorController {
     const pairs = entry.heroPairs.filter((pair) => pair.source.isConnected);
     if (pairs.length > 0 && viewTransitionsSupported()) {
       // The flight is the page's entrance: no rise and fade over the transition's own cross-fade.
-      entry.animating = true;
-      entry.flying = true;
+      entry.life = withEntrance(entry.life, 'flying');
       const flight = flyHeroes(pairs, () => flushSync(add), (tag) => {
         const page = this.elements.get(entry.id);
         return page ? findHeroDestination(page, tag, { opening: true }) : null;
@@ -421,9 +402,9 @@ export class NavigatorController {
    */
   private buildFailed(entry: PageEntry, error: unknown): void {
     console.error(error);
-    if (entry.leaving || reloadUnderWay()) return;
-    if (this.live().filter((page) => !page.closing).at(-1) === entry) {
-      entry.closing = true;
+    if (entry.life.stage === 'leaving' || reloadUnderWay()) return;
+    if (this.standing().at(-1) === entry) {
+      entry.life = closedAs(entry.life, 'closing');
       history.back();
     } else {
       this.show(entry, null);
@@ -485,7 +466,7 @@ export class NavigatorController {
   /** A user's back press closes the top page's newest open layer first; a page the app closes takes its layers along. */
   private closeTopLayer(): boolean {
     const top = this.live().at(-1);
-    if (top?.closing) return false;
+    if (top?.life.stage === 'closing') return false;
     const handler = this.backHandlers.get(top?.id ?? HOME_ID)?.pop();
     if (!handler) return false;
     handler();
@@ -516,7 +497,7 @@ export class NavigatorController {
     const closing = live.filter((page) => page.historyIndex > index);
     if (closing.length === 0) return;
     for (const page of closing) {
-      page.leaving = true;
+      page.life = closedAs(page.life, 'leaving');
       page.resolve(page.result);
     }
     // A replaced page waiting under a closing one goes at once.
@@ -551,7 +532,12 @@ export class NavigatorController {
   }
 
   private live(): PageEntry[] {
-    return this.pages.filter((page) => !page.leaving);
+    return this.pages.filter((page) => page.life.stage !== 'leaving');
+  }
+
+  /** The pages on the stack that nothing has asked to close. */
+  private standing(): PageEntry[] {
+    return this.pages.filter((page) => page.life.stage !== 'leaving' && page.life.stage !== 'closing');
   }
 
   private topIndex(): number {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorView } from './Navigator';
-import { opened } from './NavigatorTesting';
+import { opened } from '../../testing/NavigatorTesting';
 import { useSnackBar } from './PageSnackBar';
 
 function Shows({ message, durationMs }: { message: string; durationMs: number }) {

@@ -6,7 +6,7 @@ import { TranslationsTvModel } from '../../models/TranslationsTvModel';
 import { TvDetailModel } from '../../models/TvDetailModel';
 import type { AppRoute } from '../../platform/navigator/AppRoute';
 import { Navigator } from '../../platform/navigator/Navigator';
-import { deferred } from '../../platform/navigator/NavigatorTesting';
+import { deferred } from '../../testing/NavigatorTesting';
 import { jump2SearchScreen, jumpTv2SearchScreen, type JumpContext } from './ResourceSearchJump';
 
 const json = (value: object) => parseJson(JSON.stringify(value));

@@ -4,7 +4,7 @@ import { GeneratedLocalizationsDelegate } from '../../generated/GeneratedLocaliz
 import { S } from '../../generated/S';
 import { SProvider } from '../../generated/SProvider';
 import { Navigator, NavigatorView } from '../../platform/navigator/Navigator';
-import { back, historyStep } from '../../platform/navigator/NavigatorTesting';
+import { back, historyStep } from '../../testing/NavigatorTesting';
 import { pageJson } from '../../testing/ListApiStub';
 import { SearchScreenProvider } from '../../providers/SearchScreenProvider';
 import { APP_ADDRESSES } from '../AppRoutes';

@@ -1,6 +1,6 @@
-import type { PlayType } from './PlayType';
-import { VideoPlayer } from './VideoPlayer';
-import { clampRate, initialPlayerValue, seekTargetMs, type PlayerFailure, type PlayerSettings, type VideoPlayerController, type VideoPlayerValue } from './VideoPlayerController';
+import type { PlayType } from '../platform/player/PlayType';
+import { VideoPlayer } from '../platform/player/VideoPlayer';
+import { clampRate, initialPlayerValue, seekTargetMs, type PlayerFailure, type PlayerSettings, type VideoPlayerController, type VideoPlayerValue } from '../platform/player/VideoPlayerController';
 
 /** A player held in memory, driven by the test; for unit tests. */
 export class MemoryVideoPlayerController implements VideoPlayerController {
