@@ -83,7 +83,7 @@ export function serviceWorkerPlugin({
   entry = 'src/sw/sw.ts',
   homeEntry = 'index.html',
   fileName = 'sw.js',
-  routes = ['src/screens/AppRoutes.ts', 'src/screens/SearchDelegate.tsx'],
+  routes = ['src/screens/AppRoutes.ts', 'src/screens/search/SearchDelegate.tsx'],
   // The component toolkit too: the home's first screen and lists are drawn without it, and what of
   // home needs it (the drawer, the filter panel, the menus) is kept when first used.
   heavy = /\/node_modules\/(hls\.js|@sqlite\.org|node-vibrant|@vibrant|@mui|@emotion)\//,

@@ -10,7 +10,7 @@ import {
   type Rect,
   type Size,
 } from './homeGeometry';
-import { writeStyle } from './writeStyle';
+import { writeStyle } from '../widget/writeStyle';
 
 export interface SectionsFrame {
   /** The header's width and current height. */

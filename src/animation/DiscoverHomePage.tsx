@@ -17,7 +17,7 @@ import { useWarmWhenQuiet } from '../widget/WarmUp';
 import { CloseIcon, FilterListIcon } from '../widget/SvgIcons';
 import { useHomeFrame, type HomeFrame } from './HomeFrameContext';
 import { HomeInnerScroll, useHomeInnerScrollElement } from './HomeInnerScroll';
-import { LastPlace } from './HomeListParts';
+import { LastPlace } from '../widget/ListParts';
 import { useHideOnScroll } from './useHideOnScroll';
 
 /** How far the front panel slides down to uncover the filters. */

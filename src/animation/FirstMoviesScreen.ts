@@ -9,7 +9,7 @@ import { staticCardTypeTwo } from '../widget/staticCardTypeTwo';
 import { AllSectionsPainter } from './AllSectionsPainter';
 import { FIRST_MOVIES_ATTRIBUTE, FIRST_SCREEN_ATTRIBUTE } from './HomeFirstScreen';
 import { bodyHeight, bodyTop, headerHeight, headerMaxHeight, midScrollOffset, statusStripHeight, type HomeMetrics } from './homeGeometry';
-import { writeStyle } from './writeStyle';
+import { writeStyle } from '../widget/writeStyle';
 
 /** However the app's home fares, the drawing gives way to it after this long. */
 const HAND_OVER_WAIT_MS = 3000;

@@ -7,7 +7,7 @@ import { FailingRow } from '../widget/FailureView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useRowWindow } from '../widget/RowWindow';
 import { useHomeInnerScrollElement } from './HomeInnerScroll';
-import { LastPlace, quietAnimations, useScreenSize } from './HomeListParts';
+import { LastPlace, quietAnimations, useScreenSize } from '../widget/ListParts';
 
 /** Rows built beyond each edge of the view, like a list's cache margin. */
 const OVERSCAN_ROWS = 1;

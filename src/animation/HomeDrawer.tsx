@@ -2,7 +2,7 @@ import { Drawer } from '@mui/material';
 import { startTransition, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ChangeNotifierProvider } from '../providers/provider';
 import { HomeDrawScreenProvider } from '../providers/HomeDrawScreenProvider';
-import { HomeDrawScreen } from '../screens/HomeDrawScreen';
+import { HomeDrawScreen } from '../screens/drawer/HomeDrawScreen';
 import { afterNextPaint } from '../widget/DeferredMount';
 import { useFreshEachOpening } from '../widget/FreshEachOpening';
 

@@ -13,7 +13,7 @@ import { FailingRow, FailureView } from '../widget/FailureView';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NetImage } from '../widget/NetImage';
 import { HomeInnerScroll, useHomeInnerScrollElement } from './HomeInnerScroll';
-import { LastPlace, quietAnimations, useScreenSize, useViewport } from './HomeListParts';
+import { LastPlace, quietAnimations, useScreenSize, useViewport } from '../widget/ListParts';
 import { headerMinHeight } from './homeGeometry';
 
 const GAP = 5;

@@ -7,7 +7,7 @@ import { attachHomeGestures } from './HomeGestures';
 import { HomeScrollDriver } from './HomeScrollDriver';
 import { bodyTop, headerHeight, headerMaxHeight, statusStripHeight } from './homeGeometry';
 import { screenMetrics } from './useHomeMetrics';
-import { writeStyle } from './writeStyle';
+import { writeStyle } from '../widget/writeStyle';
 
 const PAGES = 4;
 const animationMs = 400;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { RangeValues } from '../providers/DropFilterProvider';
+import type { RangeValues } from '../providers/DiscoverFilters';
 import { RangeDialogLayout } from './RangeDialogLayout';
 
 interface Props {

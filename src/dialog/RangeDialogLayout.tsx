@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import type { RangeValues } from '../providers/DropFilterProvider';
+import type { RangeValues } from '../providers/DiscoverFilters';
 import { RangeUtils } from '../utils/RangeUtils';
 import { hitArea } from '../widget/HitArea';
 import { PageDialog } from '../widget/PageDialog';

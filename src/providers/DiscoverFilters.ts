@@ -8,7 +8,12 @@ import { LanguageUtils } from '../utils/LanguageUtils';
 import { NetworkRequestUtils } from '../utils/NetworkRequestUtils';
 import { RangeUtils } from '../utils/RangeUtils';
 import { VideoTypeUtils } from '../utils/VideoTypeUtils';
-import type { RangeValues } from './DropFilterProvider';
+
+/** A pair of reals, start not above end, as a two-thumb slider reports it. */
+export interface RangeValues {
+  readonly start: number;
+  readonly end: number;
+}
 
 export const DEFAULT_TIME_RANGE: RangeValues = { start: 1930, end: 2025 };
 export const DEFAULT_SCORE_RANGE: RangeValues = { start: 0, end: 10 };

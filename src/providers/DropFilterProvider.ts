@@ -10,6 +10,7 @@ import {
   storeChange,
   type FilterName,
   type FilterValues,
+  type RangeValues,
 } from './DiscoverFilters';
 
 /** The store refused a filter (full, or blocked): the choice holds for this session only. */
@@ -18,12 +19,6 @@ export class FilterNotKeptError extends Error {
   constructor() {
     super('存储空间已满，筛选条件未能保存');
   }
-}
-
-/** A pair of reals, start not above end, as a two-thumb slider reports it. */
-export interface RangeValues {
-  readonly start: number;
-  readonly end: number;
 }
 
 /** The Discover filters as the panel shows them, kept in the preferences. */

@@ -12,11 +12,11 @@ import type { AppRoute, PageAddresses, RouteTransition } from '../platform/navig
 import { PlayType } from '../platform/player/PlayType';
 import type { FullVideoPageArgs } from '../player/FullVideoPage';
 import { HOME_ADDRESS, readAddress, writeAddress, type PageAddress, type PageParams } from './AppAddresses';
-import { SEARCH_ROUTE, SEARCH_TRANSITION } from './SearchDelegate';
+import { SEARCH_ROUTE, SEARCH_TRANSITION } from './search/SearchDelegate';
 
 // Loaded ahead by the warm-ups below; a page whose code is in builds in the tap's own task.
-const movieDetailPage = lazyModule(() => import('./MoviesDetailScreen'));
-const tvDetailPage = lazyModule(() => import('./TVDetailScreen'));
+const movieDetailPage = lazyModule(() => import('./detail/MoviesDetailScreen'));
+const tvDetailPage = lazyModule(() => import('./detail/TVDetailScreen'));
 const playerPage = lazyModule(() => import('../player/FullVideoPageView'));
 /** The player page's code, hls.js and its worker's script. */
 const playerCode = lazyModule(() =>
@@ -101,7 +101,7 @@ export class AppRoutes {
       name: 'personDetail',
       address: castListBean.id === undefined ? HOME_ADDRESS : writeAddress('personDetail', { id: castListBean.id }),
       heroTags: [String(castListBean.id)],
-      build: async () => (await import('./PersonDetailsScreen')).personDetailsPage(castListBean),
+      build: async () => (await import('./person/PersonDetailsScreen')).personDetailsPage(castListBean),
     };
   }
 
@@ -109,7 +109,7 @@ export class AppRoutes {
     return {
       name: 'personImages',
       address: castListBean.id === undefined ? HOME_ADDRESS : writeAddress('personImages', { id: castListBean.id }),
-      build: async () => (await import('./PersonImagesScreen')).personImagesPage(castListBean),
+      build: async () => (await import('./person/PersonImagesScreen')).personImagesPage(castListBean),
     };
   }
 
@@ -122,7 +122,7 @@ export class AppRoutes {
       name: 'movieCredits',
       address: writeAddress('movieCredits', { type: videoType, id }),
       build: async () => {
-        const { MovieCreditsRoutePage } = await import('./MovieCreditsScreen');
+        const { MovieCreditsRoutePage } = await import('./detail/MovieCreditsScreen');
         return createElement(MovieCreditsRoutePage, { movieCreditsModel, videoType, id });
       },
     };
@@ -134,7 +134,7 @@ export class AppRoutes {
       name: 'genreList',
       address: writeAddress('genreList', { id: genreId, type: videoType, sort: sortBy }),
       build: async () => {
-        const { SearchWithConditionRoute } = await import('./SearchWithConditionScreen');
+        const { SearchWithConditionRoute } = await import('./search/SearchWithConditionScreen');
         return createElement(SearchWithConditionRoute, { genreId, videoType, sortBy });
       },
     };
@@ -146,7 +146,7 @@ export class AppRoutes {
       name: 'keywordList',
       address: keyword.id === undefined ? HOME_ADDRESS : writeAddress('keywordList', { id: keyword.id, name: keyword.name }),
       build: async () => {
-        const { DiscoverByKeywordRoute } = await import('./DiscoverByKeywordScreen');
+        const { DiscoverByKeywordRoute } = await import('./search/DiscoverByKeywordScreen');
         return createElement(DiscoverByKeywordRoute, { keyword });
       },
     };
@@ -158,7 +158,7 @@ export class AppRoutes {
       name: 'resourceSearch',
       address: writeAddress('resourceSearch', { q: title }),
       build: async () => {
-        const { ResourceSearchNewPage } = await import('./ResourceSearchScreenNew');
+        const { ResourceSearchNewPage } = await import('./resource/ResourceSearchScreenNew');
         return createElement(ResourceSearchNewPage, { title, isShowAppBar: true });
       },
     };
@@ -170,7 +170,7 @@ export class AppRoutes {
       name: 'resourceSearchOld',
       address: writeAddress('resourceSearchOld', { q: title }),
       build: async () => {
-        const { ResourceSearchOldPage } = await import('./ResourceSearchScreen');
+        const { ResourceSearchOldPage } = await import('./resource/ResourceSearchScreen');
         return createElement(ResourceSearchOldPage, { title, isShowAppBar: true });
       },
     };
@@ -223,7 +223,7 @@ function searchRoute(params: PageParams['search']): AppRoute<unknown> {
     name: SEARCH_ROUTE,
     transition: SEARCH_TRANSITION,
     address: writeAddress('search', params),
-    build: async () => (await import('./ZelSearchDelegate')).restoredSearchPage(params),
+    build: async () => (await import('./search/ZelSearchDelegate')).restoredSearchPage(params),
   };
 }
 

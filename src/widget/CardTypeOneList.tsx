@@ -1,5 +1,5 @@
 import type { MovieResultsListBean } from '../models/MovieModel';
-import { useScreenSize } from '../animation/HomeListParts';
+import { useScreenSize } from './ListParts';
 import { CardTypeOne } from './CardTypeOne';
 
 // Rows far from the view skip their layout and paint; a row keeps its card's margins to itself.

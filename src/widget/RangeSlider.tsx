@@ -1,5 +1,5 @@
 import { Slider, useTheme } from '@mui/material';
-import type { RangeValues } from '../providers/DropFilterProvider';
+import type { RangeValues } from '../providers/DiscoverFilters';
 import { RangeUtils } from '../utils/RangeUtils';
 import { MIN_TOUCH_SIZE } from './HitArea';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
-import { useViewport, type Viewport } from '../animation/HomeListParts';
+import { useViewport, type Viewport } from './ListParts';
 
 /** The nearest ancestor of `element` that scrolls vertically, or null. */
 export function scrollParent(element: HTMLElement | null): HTMLElement | null {

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { writeStyle } from '../animation/writeStyle';
+import { writeStyle } from './writeStyle';
 
 export interface TilePlace {
   column: number;

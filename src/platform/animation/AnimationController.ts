@@ -1,4 +1,4 @@
-import { SingleTickProvider, type Ticker } from '../../widget/SingleTickProvider';
+import { Ticker, type TickerProvider } from './Ticker';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export type Curve = (t: number) => number;
@@ -115,7 +115,7 @@ export interface AnimationControllerOptions {
   duration: number;
   value?: number;
   /** Tick source; a fresh one per controller when not given. */
-  vsync?: SingleTickProvider;
+  vsync?: TickerProvider;
 }
 
 type Listener = () => void;
@@ -140,7 +140,7 @@ export class AnimationController {
     this.duration = options.duration;
     this._value = clamp01(options.value ?? 0);
     this._status = this._value >= 1 ? 'completed' : 'dismissed';
-    this.ticker = (options.vsync ?? new SingleTickProvider()).createTicker(this.onTick);
+    this.ticker = options.vsync ? options.vsync.createTicker(this.onTick) : new Ticker(this.onTick);
   }
 
   get value(): number {

@@ -1,7 +1,6 @@
 import { buildUrl } from '../../api/QueryMap';
 import { DEFAULT_REQUEST_LANGUAGE, movieListRequest } from '../../api/TmdbQuery';
 import { devicePreferredLocales, requestLanguageOf } from '../../generated/AppLocale';
-import { SortType } from '../../providers/SortType';
 import { imageUrl } from '../../utils/ImageUrl';
 import { atHomeAddress } from './ViewsCode';
 
@@ -16,7 +15,8 @@ interface FirstMoviesRequest {
 // Kept on the global object: the client that takes it also runs in workers, which have no window.
 const early = globalThis as { __firstMovies?: unknown };
 
-// At start the region tab shows every region, whose code is the empty one.
+// At start the Movies tabs show the popular list of every region, whose code is the empty one.
+const FIRST_LIST = 'popular';
 const EVERY_REGION = '';
 
 /**
@@ -26,7 +26,7 @@ const EVERY_REGION = '';
 export function firstMoviesAddress(): string {
   const device = devicePreferredLocales()[0];
   const language = device ? requestLanguageOf(device) : DEFAULT_REQUEST_LANGUAGE;
-  const { url, query } = movieListRequest(1, SortType.popular, EVERY_REGION, language);
+  const { url, query } = movieListRequest(1, FIRST_LIST, EVERY_REGION, language);
   return buildUrl(url, query);
 }
 
