@@ -32,6 +32,8 @@ export async function openMoviesList(phone) {
 export async function openResourceSearch(bench, phone) {
   const { page } = phone;
   const card = await openMoviesList(phone);
+  // A touch while the home still moves only stops it, as on a native list: read the list first.
+  await settle(bench, phone);
   await touchTap(phone, await pointIn(card, 0.4));
   const detail = page.getByTestId('movie-detail-page');
   await detail.getByRole('heading').first().waitFor();
