@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { STANDIN_PORT } from '../playwright.config';
 import { collectTmdbRequests, expect, test } from './fixtures';
 import { recordFlights } from './flights';
+import { TouchGesture } from '../src/testing/TouchGesture.js';
+import { touchScreen } from './touch';
 
 /** The first Movies card's middle, once its picture and the detail page's code are in (the home loads it on a pause). */
 async function firstMoviesCard(page: Page) {
@@ -32,11 +34,11 @@ test.describe('a detail page built as the finger comes down', () => {
     const { x, y } = await firstMoviesCard(page);
     const requests = collectTmdbRequests(page);
     const sizes = collectPictureSizes(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const screen = await touchScreen(page);
+    const finger = TouchGesture.down({ x, y });
+    await screen.play(finger);
     await expect(builtAhead(page)).toHaveCount(1);
-    for (let step = 1; step <= 6; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 30 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await screen.play(finger.moveBy(0, -180, { steps: 6 }).up());
     await expect(page.getByTestId('movie-detail-page')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(requests.filter((url) => /^\/3\/(movie|tv)\/\d+/.test(url.pathname))).toEqual([]);
@@ -47,10 +49,11 @@ test.describe('a detail page built as the finger comes down', () => {
   test('a tap shows it with the card\'s picture flying into the backdrop, and no rise and fade over the flight', async ({ page }) => {
     const flights = await recordFlights(page);
     const { x, y } = await firstMoviesCard(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const screen = await touchScreen(page);
+    const finger = TouchGesture.down({ x, y });
+    await screen.play(finger);
     await expect(builtAhead(page)).toHaveCount(1, { timeout: 400 });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await screen.play(finger.up());
     const detail = page.getByTestId('movie-detail-page');
     await expect(detail.getByRole('heading', { name: '山海往事' })).toBeVisible();
     // The page's own box plays nothing: the transition's cross-fade is its entrance.

@@ -1,5 +1,5 @@
 // Taps as a finger makes them, on a point found in the page once it has settled.
-import { tap } from '../../src/testing/TouchGesture.js';
+import { fling, tap } from '../../src/testing/TouchGesture.js';
 
 /** A point in an element, `down` of the way from its top. */
 export async function pointIn(locator, down = 0.5) {
@@ -52,12 +52,6 @@ export async function settle(bench, phone, { quietMs = 1500, limitMs = 20_000 } 
  * the browser's own input: a page's native scroller follows it and flings on (a synthesized scroll
  * gesture moves no native scroller in headless Chromium).
  */
-export async function touchFling(phone, from, dy, ms = 120, steps = 8) {
-  const send = (type, touchPoints) => phone.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  await send('touchStart', [{ x: from.x, y: from.y }]);
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((ok) => setTimeout(ok, ms / steps));
-    await send('touchMove', [{ x: from.x, y: from.y + (dy * i) / steps }]);
-  }
-  await send('touchEnd', []);
+export function touchFling(phone, from, dy, ms = 120, steps = 8) {
+  return phone.touch.play(fling(from, { x: from.x, y: from.y + dy }, { steps, ms }));
 }
