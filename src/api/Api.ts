@@ -19,6 +19,7 @@ import type { VideoResourceModel } from '../models/VideoResourceModel';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json/JsonValue';
 import { stringifyJson } from '../models/json/JsonWriter';
 import { ModelError } from '../models/json/ModelError';
+import { lazyModule } from '../platform/chunks/LazyModule';
 import { HttpClient, RequestError, type HttpResponse } from '../platform/http/HttpClient';
 import { relayedAddress } from '../platform/http/ResourceRelay';
 import { Preferences } from '../platform/preferences/Preferences';
@@ -41,20 +42,22 @@ type Typed = { type?: string };
 /** A model's parser, or a loader of it. */
 type Parse<T> = ((json: JsonObject) => T) | { load: () => Promise<(json: JsonObject) => T> };
 
-// The models only detail, person and resource pages read (the home's own code holds the others): their code is fetched beside the request, off the home's first path.
+// The models only detail, person and resource pages read (the home's own code holds the others): their
+// code is fetched beside the request, off the home's first path. One load for every call: answers that
+// came in meanwhile are then parsed in the order they came.
 const LATER = {
-  ImagesModel: { load: () => import('../models/ImagesModel').then((m) => m.ImagesModel.fromJson) },
-  MovieDetailModel: { load: () => import('../models/MovieDetailModel').then((m) => m.MovieDetailModel.fromJson) },
-  PersonCombinedModel: { load: () => import('../models/PersonCombinedModel').then((m) => m.PersonCombinedModel.fromJson) },
-  PersonDetailModel: { load: () => import('../models/PersonDetailModel').then((m) => m.PersonDetailModel.fromJson) },
-  PersonImageModel: { load: () => import('../models/PersonImageModel').then((m) => m.PersonImageModel.fromJson) },
-  TranslationsModel: { load: () => import('../models/TranslationsModel').then((m) => m.TranslationsModel.fromJson) },
-  TranslationsTvModel: { load: () => import('../models/TranslationsTvModel').then((m) => m.TranslationsTvModel.fromJson) },
-  TvDetailModel: { load: () => import('../models/TvDetailModel').then((m) => m.TvDetailModel.fromJson) },
-  VideoAddressModel: { load: () => import('../models/VideoAddressModel').then((m) => m.VideoAddressModel.fromJson) },
-  VideoPlayerModel: { load: () => import('../models/VideoPlayerModel').then((m) => m.VideoPlayerModel.fromJson) },
-  VideoResourceAddressModel: { load: () => import('../models/VideoResourceAddressModel').then((m) => m.VideoResourceAddressModel.fromJson) },
-  VideoResourceModel: { load: () => import('../models/VideoResourceModel').then((m) => m.VideoResourceModel.fromJson) },
+  ImagesModel: lazyModule(() => import('../models/ImagesModel').then((m) => m.ImagesModel.fromJson)),
+  MovieDetailModel: lazyModule(() => import('../models/MovieDetailModel').then((m) => m.MovieDetailModel.fromJson)),
+  PersonCombinedModel: lazyModule(() => import('../models/PersonCombinedModel').then((m) => m.PersonCombinedModel.fromJson)),
+  PersonDetailModel: lazyModule(() => import('../models/PersonDetailModel').then((m) => m.PersonDetailModel.fromJson)),
+  PersonImageModel: lazyModule(() => import('../models/PersonImageModel').then((m) => m.PersonImageModel.fromJson)),
+  TranslationsModel: lazyModule(() => import('../models/TranslationsModel').then((m) => m.TranslationsModel.fromJson)),
+  TranslationsTvModel: lazyModule(() => import('../models/TranslationsTvModel').then((m) => m.TranslationsTvModel.fromJson)),
+  TvDetailModel: lazyModule(() => import('../models/TvDetailModel').then((m) => m.TvDetailModel.fromJson)),
+  VideoAddressModel: lazyModule(() => import('../models/VideoAddressModel').then((m) => m.VideoAddressModel.fromJson)),
+  VideoPlayerModel: lazyModule(() => import('../models/VideoPlayerModel').then((m) => m.VideoPlayerModel.fromJson)),
+  VideoResourceAddressModel: lazyModule(() => import('../models/VideoResourceAddressModel').then((m) => m.VideoResourceAddressModel.fromJson)),
+  VideoResourceModel: lazyModule(() => import('../models/VideoResourceModel').then((m) => m.VideoResourceModel.fromJson)),
 };
 
 const SEARCH_MODELS: Record<SearchType, (json: JsonObject) => SearchModel> = {
@@ -129,6 +132,11 @@ export class Api {
   protected static objectOf(response: HttpResponse): JsonObject {
     if (!isJsonObject(response.data)) throw new ModelError('The answer is not a JSON object');
     return response.data;
+  }
+
+  /** Loads ahead the code of the answers a movie or TV page reads first. */
+  static loadDetailModels(): Promise<unknown> {
+    return Promise.all([LATER.MovieDetailModel, LATER.TvDetailModel, LATER.ImagesModel].map((model) => model.load()));
   }
 
   /**
