@@ -78,7 +78,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [sqliteUnusedWorkersPlugin()] },
   server: { headers: { 'Service-Worker-Allowed': '/' } },
-  build: { target: 'es2022', sourcemap: false, rollupOptions: { input: harnessInputs() } },
+  // Every browser the app supports reads modulepreload links itself.
+  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false }, rollupOptions: { input: harnessInputs() } },
   test: {
     globals: true,
     environment: 'jsdom',

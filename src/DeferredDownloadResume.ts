@@ -1,4 +1,5 @@
 import { loadAhead } from './platform/chunks/reloadOnChunkFailure';
+import { mayHoldStoredData } from './platform/storage/StoredData';
 
 export const DOWNLOAD_RESUME_DELAY_MS = 3000;
 
@@ -16,8 +17,13 @@ export function armDeferredDownloadResume(): void {
     // Not awaited; a failure inside changes nothing here. Its code (and the database's) is not part
     // of the home's first screen: fetched now, 3 s on.
     // A background load: code gone after a deploy is no reason to reload the page.
-    loadAhead(() => import('./utils/DownloadUtils'))
-      .then(({ DownloadUtils }) => DownloadUtils.startAll())
+    // Nothing stored (a first visit) leaves that code unfetched.
+    void mayHoldStoredData()
+      .then(async (stored) => {
+        if (!stored) return;
+        const { DownloadUtils } = await loadAhead(() => import('./utils/DownloadUtils'));
+        await DownloadUtils.startAll();
+      })
       .catch(() => undefined);
   }, DOWNLOAD_RESUME_DELAY_MS);
 }

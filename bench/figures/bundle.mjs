@@ -45,7 +45,15 @@ export default {
         const answers = bench.appRequests.slice(from).filter((a) => a.status === 200 && /\.(js|css)$/.test(a.path));
         // The worker's own script counts too: the page fetches it with no user action.
         const files = [...new Set(answers.map((a) => a.path.slice(1)))].sort();
-        return { files, gzip: files.reduce((sum, f) => sum + gzipped(f), 0), wire: answers.reduce((sum, a) => sum + a.bytes, 0) / 1024 };
+        // Everything else too (pictures excepted, they are the stand-in's): the database's WebAssembly, say.
+        const whole = bench.appRequests.slice(from).filter((a) => a.status === 200);
+        return {
+          files,
+          gzip: files.reduce((sum, f) => sum + gzipped(f), 0),
+          wire: answers.reduce((sum, a) => sum + a.bytes, 0) / 1024,
+          whole: whole.reduce((sum, a) => sum + a.bytes, 0) / 1024,
+          wasm: whole.filter((a) => a.path.endsWith('.wasm')).map((a) => a.path.replace(/^.*\//, '')),
+        };
       } finally {
         await phone.close();
       }
@@ -54,6 +62,7 @@ export default {
     const all = [...new Set(runs.flatMap((r) => r.files))];
     const kept = [...new Set(all.flatMap((f) => keptOutGroups(f, map)))];
     bench.report.check('bundle: player, detail pages, hls.js, SQLite, palette among them', kept.length ? kept.join(', ') : 'none', `any of ${runs.length} runs`, 'none', kept.length === 0);
+    bench.report.info(`bundle: every answer of the app's origin, as sent ${kib(runs[0].whole)}; WebAssembly fetched: ${[...new Set(runs.flatMap((r) => r.wasm))].join(', ') || 'none'}`);
     bench.report.info(`bundle: as sent (brotli) ${kib(runs[0].wire)}; files ${all.map((f) => `${f.replace(/^assets\//, '').replace(/-[\w-]{8}\./, '.')} ${gzipped(f).toFixed(1)}`).join(', ')}`);
   },
 };

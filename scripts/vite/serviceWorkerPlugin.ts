@@ -17,7 +17,10 @@ interface Options {
   fileName?: string;
   /** The app's page in the build: what it loads starts the home route. */
   homeEntry?: string;
-  /** The modules whose own dynamic imports load the pages pushed over home (never precached). */
+  /**
+   * The modules whose own dynamic imports load the pages pushed over home, or code only those pages
+   * (or stored downloads) need: never precached.
+   */
   routes?: string[];
   /** Packages too heavy for a first visit: precached only when the home route imports them outright. */
   heavy?: RegExp;
@@ -83,7 +86,8 @@ export function serviceWorkerPlugin({
   entry = 'src/sw/sw.ts',
   homeEntry = 'index.html',
   fileName = 'sw.js',
-  routes = ['src/screens/AppRoutes.ts', 'src/screens/search/SearchDelegate.tsx'],
+  // The models of detail, person and resource answers; the resumption of stored downloads.
+  routes = ['src/screens/AppRoutes.ts', 'src/screens/search/SearchDelegate.tsx', 'src/api/Api.ts', 'src/DeferredDownloadResume.ts'],
   // The component toolkit too: the home's first screen and lists are drawn without it, and what of
   // home needs it (the drawer, the filter panel, the menus) is kept when first used.
   heavy = /\/node_modules\/(hls\.js|@sqlite\.org|node-vibrant|@vibrant|@mui|@emotion)\//,

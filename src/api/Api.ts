@@ -1,24 +1,25 @@
 import { Constant } from '../constant/Constant';
-import { ImagesModel } from '../models/ImagesModel';
+import type { ImagesModel } from '../models/ImagesModel';
 import { MovieCreditsModel } from '../models/MovieCreditsModel';
-import { MovieDetailModel } from '../models/MovieDetailModel';
+import type { MovieDetailModel } from '../models/MovieDetailModel';
 import { MovieKeywordsModel } from '../models/MovieKeywordsModel';
 import { MovieModel } from '../models/MovieModel';
-import { PersonCombinedModel } from '../models/PersonCombinedModel';
-import { PersonDetailModel } from '../models/PersonDetailModel';
-import { PersonImageModel } from '../models/PersonImageModel';
+import type { PersonCombinedModel } from '../models/PersonCombinedModel';
+import type { PersonDetailModel } from '../models/PersonDetailModel';
+import type { PersonImageModel } from '../models/PersonImageModel';
 import { PersonListModel } from '../models/PersonListModel';
-import { TranslationsModel } from '../models/TranslationsModel';
-import { TranslationsTvModel } from '../models/TranslationsTvModel';
-import { TvDetailModel } from '../models/TvDetailModel';
+import type { TranslationsModel } from '../models/TranslationsModel';
+import type { TranslationsTvModel } from '../models/TranslationsTvModel';
+import type { TvDetailModel } from '../models/TvDetailModel';
 import { TvModel } from '../models/TvModel';
-import { VideoAddressModel } from '../models/VideoAddressModel';
-import { VideoPlayerModel } from '../models/VideoPlayerModel';
-import { VideoResourceAddressModel } from '../models/VideoResourceAddressModel';
-import { VideoResourceModel } from '../models/VideoResourceModel';
+import type { VideoAddressModel } from '../models/VideoAddressModel';
+import type { VideoPlayerModel } from '../models/VideoPlayerModel';
+import type { VideoResourceAddressModel } from '../models/VideoResourceAddressModel';
+import type { VideoResourceModel } from '../models/VideoResourceModel';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json/JsonValue';
 import { stringifyJson } from '../models/json/JsonWriter';
 import { ModelError } from '../models/json/ModelError';
+import { lazyModule } from '../platform/chunks/LazyModule';
 import { HttpClient, RequestError, type HttpResponse } from '../platform/http/HttpClient';
 import { relayedAddress } from '../platform/http/ResourceRelay';
 import { Preferences } from '../platform/preferences/Preferences';
@@ -37,6 +38,27 @@ interface Sent {
 export type SearchType = 'movie' | 'tv' | 'person';
 export type SearchModel = MovieModel | TvModel | PersonListModel;
 type Typed = { type?: string };
+
+/** A model's parser, or a loader of it. */
+type Parse<T> = ((json: JsonObject) => T) | { load: () => Promise<(json: JsonObject) => T> };
+
+// The models only detail, person and resource pages read (the home's own code holds the others): their
+// code is fetched beside the request, off the home's first path. One load for every call: answers that
+// came in meanwhile are then parsed in the order they came.
+const LATER = {
+  ImagesModel: lazyModule(() => import('../models/ImagesModel').then((m) => m.ImagesModel.fromJson)),
+  MovieDetailModel: lazyModule(() => import('../models/MovieDetailModel').then((m) => m.MovieDetailModel.fromJson)),
+  PersonCombinedModel: lazyModule(() => import('../models/PersonCombinedModel').then((m) => m.PersonCombinedModel.fromJson)),
+  PersonDetailModel: lazyModule(() => import('../models/PersonDetailModel').then((m) => m.PersonDetailModel.fromJson)),
+  PersonImageModel: lazyModule(() => import('../models/PersonImageModel').then((m) => m.PersonImageModel.fromJson)),
+  TranslationsModel: lazyModule(() => import('../models/TranslationsModel').then((m) => m.TranslationsModel.fromJson)),
+  TranslationsTvModel: lazyModule(() => import('../models/TranslationsTvModel').then((m) => m.TranslationsTvModel.fromJson)),
+  TvDetailModel: lazyModule(() => import('../models/TvDetailModel').then((m) => m.TvDetailModel.fromJson)),
+  VideoAddressModel: lazyModule(() => import('../models/VideoAddressModel').then((m) => m.VideoAddressModel.fromJson)),
+  VideoPlayerModel: lazyModule(() => import('../models/VideoPlayerModel').then((m) => m.VideoPlayerModel.fromJson)),
+  VideoResourceAddressModel: lazyModule(() => import('../models/VideoResourceAddressModel').then((m) => m.VideoResourceAddressModel.fromJson)),
+  VideoResourceModel: lazyModule(() => import('../models/VideoResourceModel').then((m) => m.VideoResourceModel.fromJson)),
+};
 
 const SEARCH_MODELS: Record<SearchType, (json: JsonObject) => SearchModel> = {
   movie: MovieModel.fromJson,
@@ -112,11 +134,28 @@ export class Api {
     return response.data;
   }
 
-  protected async model<T>(sent: Sent, fromJson: (json: JsonObject) => T): Promise<T> {
-    return fromJson(Api.objectOf(await sent.response));
+  /** Loads ahead the code of the answers a movie or TV page reads first. */
+  static loadDetailModels(): Promise<unknown> {
+    return Promise.all([LATER.MovieDetailModel, LATER.TvDetailModel, LATER.ImagesModel].map((model) => model.load()));
   }
 
-  protected tmdbModel<T>(path: string, query: QueryMap, fromJson: (json: JsonObject) => T): Promise<T> {
+  /**
+   * A lazy parser's code is asked for at once, beside the request. Awaited only once the answer
+   * is in: a failed request fails the call first, and the parser's own failure is then no one's concern.
+   */
+  protected static parser<T>(parse: Parse<T>): Promise<(json: JsonObject) => T> {
+    const parser = typeof parse === 'function' ? Promise.resolve(parse) : parse.load();
+    parser.catch(() => undefined);
+    return parser;
+  }
+
+  protected async model<T>(sent: Sent, parse: Parse<T>): Promise<T> {
+    const parser = Api.parser(parse);
+    const json = Api.objectOf(await sent.response);
+    return (await parser)(json);
+  }
+
+  protected tmdbModel<T>(path: string, query: QueryMap, fromJson: Parse<T>): Promise<T> {
     return this.model(this.send(this.tmdbUrl(path), query), fromJson);
   }
 
@@ -203,11 +242,11 @@ export class Api {
   // ---- TMDB details ------------------------------------------------------------
 
   getMovieDetails(id: number): Promise<MovieDetailModel> {
-    return this.tmdbModel(`/movie/${id}`, this.tmdbLangQuery(), MovieDetailModel.fromJson);
+    return this.tmdbModel(`/movie/${id}`, this.tmdbLangQuery(), LATER.MovieDetailModel);
   }
 
   getTVDetails(id: number): Promise<TvDetailModel> {
-    return this.tmdbModel(`/tv/${id}`, this.tmdbLangQuery(), TvDetailModel.fromJson);
+    return this.tmdbModel(`/tv/${id}`, this.tmdbLangQuery(), LATER.TvDetailModel);
   }
 
   getMovieCredits(id: number, { type = 'movie' }: Typed = {}): Promise<MovieCreditsModel> {
@@ -215,7 +254,7 @@ export class Api {
   }
 
   getMovieImages(id: number, { type = 'movie' }: Typed = {}): Promise<ImagesModel> {
-    return this.tmdbModel(`/${type}/${id}/images`, this.tmdbQuery(), ImagesModel.fromJson);
+    return this.tmdbModel(`/${type}/${id}/images`, this.tmdbQuery(), LATER.ImagesModel);
   }
 
   getRecommendMovies(id: number, { type = 'movie' }: Typed = {}): Promise<MovieModel> {
@@ -231,17 +270,17 @@ export class Api {
   }
 
   getPersonDetail(id: number): Promise<PersonDetailModel> {
-    return this.tmdbModel(`/person/${id}`, this.tmdbLangQuery(), PersonDetailModel.fromJson);
+    return this.tmdbModel(`/person/${id}`, this.tmdbLangQuery(), LATER.PersonDetailModel);
   }
 
   getPersonCombine(id: number): Promise<PersonCombinedModel> {
     const url = this.tmdbUrl(`/person/${id}/combined_credits`);
     Api.log(url);
-    return this.model(this.send(url, this.tmdbLangQuery()), PersonCombinedModel.fromJson);
+    return this.model(this.send(url, this.tmdbLangQuery()), LATER.PersonCombinedModel);
   }
 
   getPersonImages(id: number): Promise<PersonImageModel> {
-    return this.tmdbModel(`/person/${id}/images`, this.tmdbQuery(), PersonImageModel.fromJson);
+    return this.tmdbModel(`/person/${id}/images`, this.tmdbQuery(), LATER.PersonImageModel);
   }
 
   /** Translations of a title; nothing to ask while the request language is already Chinese. */
@@ -251,39 +290,41 @@ export class Api {
     Api.log(`${Api.language}   ${name}    ${id}`);
     if (Api.language === 'zh-CN') return undefined;
     const url = this.tmdbUrl(`/${type}/${id}/translations`);
+    const parser = Api.parser<TranslationsModel | TranslationsTvModel>(type === 'movie' ? LATER.TranslationsModel : LATER.TranslationsTvModel);
     const response = await this.send(url, this.tmdbQuery()).response;
     Api.log(url);
     const json = Api.objectOf(response);
-    return type === 'movie' ? TranslationsModel.fromJson(json) : TranslationsTvModel.fromJson(json);
+    return (await parser)(json);
   }
 
   // ---- video-resource service: no key, no language ---------------------------
 
   /** One site's hits; a failed request fails the call (an empty model would read as "nothing found"). */
   async searchByTitle(title: string, siteId: number): Promise<VideoPlayerModel> {
-    const model = await this.model(this.send(this.resourceUrl(OLD_SEARCH), new QueryMap([['wd', title], ['siteId', siteId]])), VideoPlayerModel.fromJson);
+    const model = await this.model(this.send(this.resourceUrl(OLD_SEARCH), new QueryMap([['wd', title], ['siteId', siteId]])), LATER.VideoPlayerModel);
     model.site = siteId;
     return model;
   }
 
   getVideoAddress(url: string, siteId: number): Promise<VideoAddressModel> {
     const sent = this.send(this.resourceUrl(OLD_EPISODES), new QueryMap([['siteId', siteId], ['url', url]]));
-    return Api.printedModel(sent, VideoAddressModel.fromJson);
+    return Api.printedModel(sent, LATER.VideoAddressModel);
   }
 
   searchResource(title: string, { page = 1 }: { page?: number } = {}): Promise<VideoResourceModel> {
     const query = new QueryMap([['kw', title], ['per_page', 500], ['page', page]]);
-    return this.model(this.send(this.resourceUrl(NEW_SEARCH), query), VideoResourceModel.fromJson);
+    return this.model(this.send(this.resourceUrl(NEW_SEARCH), query), LATER.VideoResourceModel);
   }
 
   /** `vid` is the printed form of the search result's number, "12.0" included. */
   getResourceAddress(vid: string): Promise<VideoResourceAddressModel> {
     const sent = this.send(this.resourceUrl(NEW_DETAILS), new QueryMap([['vid', vid]]));
-    return Api.printedModel(sent, VideoResourceAddressModel.fromJson);
+    return Api.printedModel(sent, LATER.VideoResourceAddressModel);
   }
 
   /** Episode lists: the body is printed before building; a failed request prints "Error:", then fails the call. */
-  private static async printedModel<T>(sent: Sent, fromJson: (json: JsonObject) => T): Promise<T> {
+  private static async printedModel<T>(sent: Sent, parse: Parse<T>): Promise<T> {
+    const parser = Api.parser(parse);
     let answer: HttpResponse;
     try {
       answer = await sent.response;
@@ -292,6 +333,6 @@ export class Api {
       throw e;
     }
     Api.log(bodyText(answer.data));
-    return fromJson(Api.objectOf(answer));
+    return (await parser)(Api.objectOf(answer));
   }
 }

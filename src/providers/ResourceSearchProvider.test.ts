@@ -5,7 +5,11 @@ import { ResourceSearchProvider } from './ResourceSearchProvider';
 const net = new FetchStub();
 const hits = (site: number, count: number) => ({ body: JSON.stringify({ msg: 'success', code: 200, data: { siteId: String(site), data: Array.from({ length: count }, (_, i) => ({ name: `片${site}-${i}`, url: `https://s${site}.test/${i}` })) } }) });
 const episodes = (names: string[]) => ({ body: JSON.stringify({ msg: 'success', code: 200, data: { title: 't', data: names.map((name) => ({ name, url: `https://v.test/${name}.m3u8` })) } }) });
-const tick = () => new Promise((ok) => setTimeout(ok, 0));
+// The answers' model code comes in with the first of them.
+const tick = async () => {
+  await vi.dynamicImportSettled();
+  await new Promise((ok) => setTimeout(ok, 0));
+};
 
 /** Holds every site's search open until the test answers it. */
 function heldSites() {

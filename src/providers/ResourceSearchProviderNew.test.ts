@@ -15,6 +15,7 @@ async function searched(reply: Reply | (() => Reply)) {
   let notified = 0;
   provider.addListener(() => notified++);
   await vi.waitFor(() => expect(net.urls.length).toBeGreaterThan(0));
+  await vi.dynamicImportSettled();
   await new Promise((ok) => setTimeout(ok, 0));
   return { provider, notified: () => notified };
 }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Api } from '../api/Api';
 import { heroTag, unindexedHeroTag } from '../constant/HeroTag';
 import { CastListBean, type MovieCreditsModel } from '../models/MovieCreditsModel';
 import { KeywordsListBean } from '../models/MovieKeywordsModel';
@@ -47,8 +48,8 @@ export class AppRoutes {
     if (detailPagesWarming) return;
     detailPagesWarming = true;
     whenQuiet(() => {
-      // Over only once both are: a failure of one leaves the other on its way.
-      void loadAhead(() => Promise.allSettled([movieDetailPage.load(), tvDetailPage.load()])).then((loads) => {
+      // Over only once all are: a failure of one leaves the others on their way.
+      void loadAhead(() => Promise.allSettled([movieDetailPage.load(), tvDetailPage.load(), Api.loadDetailModels()])).then((loads) => {
         if (loads.some((load) => load.status === 'rejected')) detailPagesWarming = false;
       });
     });
