@@ -15,9 +15,8 @@ export function armDeferredDownloadResume(): void {
     if (!down) return;
     down = false;
     // Not awaited; a failure inside changes nothing here. Its code (and the database's) is not part
-    // of the home's first screen: fetched now, 3 s on.
-    // A background load: code gone after a deploy is no reason to reload the page.
-    // Nothing stored (a first visit) leaves that code unfetched.
+    // of the home's first screen: fetched now, 3 s on, and not at all while nothing is stored (a first
+    // visit). A background load: code gone after a deploy is no reason to reload the page.
     void mayHoldStoredData()
       .then(async (stored) => {
         if (!stored) return;

@@ -21,7 +21,7 @@ interface Options {
    * The modules whose own dynamic imports load the pages pushed over home, or code only those pages
    * (or stored downloads) need: never precached.
    */
-  routes?: string[];
+  pageLoaders?: string[];
   /** Packages too heavy for a first visit: precached only when the home route imports them outright. */
   heavy?: RegExp;
   /** Also writes `.vite/chunk-modules.json`: each chunk's modules, the pages' modules, the precache (for the bench). */
@@ -87,7 +87,7 @@ export function serviceWorkerPlugin({
   homeEntry = 'index.html',
   fileName = 'sw.js',
   // The models of detail, person and resource answers; the resumption of stored downloads.
-  routes = ['src/screens/AppRoutes.ts', 'src/screens/search/SearchDelegate.tsx', 'src/api/Api.ts', 'src/DeferredDownloadResume.ts'],
+  pageLoaders = ['src/screens/AppRoutes.ts', 'src/screens/search/SearchDelegate.tsx', 'src/api/Api.ts', 'src/DeferredDownloadResume.ts'],
   // The component toolkit too: the home's first screen and lists are drawn without it, and what of
   // home needs it (the drawer, the filter panel, the menus) is kept when first used.
   heavy = /\/node_modules\/(hls\.js|@sqlite\.org|node-vibrant|@vibrant|@mui|@emotion)\//,
@@ -116,8 +116,8 @@ export function serviceWorkerPlugin({
         if (worker?.type !== 'chunk') return;
         // A classic worker script cannot import: code shared with the page would be split out of it.
         if (worker.imports?.length) this.error(`${fileName} must not share code with the page; it imports ${worker.imports.join(', ')}`);
-        const routeIds = [...this.getModuleIds()].filter((id) => routes.some((route) => id.replace(/\\/g, '/').endsWith(route)));
-        const pages = new Set(routeIds.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+        const loaderIds = [...this.getModuleIds()].filter((id) => pageLoaders.some((loader) => id.replace(/\\/g, '/').endsWith(loader)));
+        const pages = new Set(loaderIds.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
         const isPageOrHeavy = (chunk: OutputChunk) => chunk.moduleIds.some((id) => pages.has(id) || heavy.test(id.replace(/\\/g, '/')));
         const statics: Record<string, string> = {};
         for (const path of filesUnder(publicDir)) {

@@ -19,7 +19,7 @@ import type { VideoResourceModel } from '../models/VideoResourceModel';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json/JsonValue';
 import { stringifyJson } from '../models/json/JsonWriter';
 import { ModelError } from '../models/json/ModelError';
-import { lazyModule } from '../platform/chunks/LazyModule';
+import { lazyModule, type LazyModule } from '../platform/chunks/LazyModule';
 import { HttpClient, RequestError, type HttpResponse } from '../platform/http/HttpClient';
 import { relayedAddress } from '../platform/http/ResourceRelay';
 import { Preferences } from '../platform/preferences/Preferences';
@@ -39,8 +39,9 @@ export type SearchType = 'movie' | 'tv' | 'person';
 export type SearchModel = MovieModel | TvModel | PersonListModel;
 type Typed = { type?: string };
 
-/** A model's parser, or a loader of it. */
-type Parse<T> = ((json: JsonObject) => T) | { load: () => Promise<(json: JsonObject) => T> };
+type Parser<T> = (json: JsonObject) => T;
+/** A model's parser, or its code loaded on first use. */
+type Parse<T> = Parser<T> | LazyModule<Parser<T>>;
 
 // The models only detail, person and resource pages read (the home's own code holds the others): their
 // code is fetched beside the request, off the home's first path. One load for every call: answers that
@@ -143,7 +144,7 @@ export class Api {
    * A lazy parser's code is asked for at once, beside the request. Awaited only once the answer
    * is in: a failed request fails the call first, and the parser's own failure is then no one's concern.
    */
-  protected static parser<T>(parse: Parse<T>): Promise<(json: JsonObject) => T> {
+  protected static parser<T>(parse: Parse<T>): Promise<Parser<T>> {
     const parser = typeof parse === 'function' ? Promise.resolve(parse) : parse.load();
     parser.catch(() => undefined);
     return parser;

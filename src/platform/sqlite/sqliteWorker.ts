@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { OpfsAppStorage } from '../storage/OpfsAppStorage';
+import { DATABASE_POOL_DIRECTORY } from '../storage/StoragePath';
 import type { SqlRequest, SqlSchema } from './SqlDatabase';
 import { openSchemaFile, type SqlEngine } from './SqlEngine';
 
@@ -34,7 +35,7 @@ async function installPool(): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {
     try {
       // A failed start must never delete the pool: it holds the other tab's (or the last session's) records.
-      return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as PoolOptions);
+      return await sqlite3.installOpfsSAHPoolVfs({ directory: DATABASE_POOL_DIRECTORY, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as PoolOptions);
     } catch (error) {
       if (attempt >= POOL_TRIES) throw error;
       await new Promise((wait) => setTimeout(wait, 250 * attempt));

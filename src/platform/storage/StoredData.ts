@@ -1,7 +1,6 @@
-import { APP_DIRECTORY } from './StoragePath';
+import { APP_DIRECTORY, DATABASE_POOL_DIRECTORY } from './StoragePath';
 
-// The database pool's folder (the SQLite pool's default name) and the app's own files.
-const STORED_FOLDERS = ['.opfs-sahpool', APP_DIRECTORY.replace(/^\//, '')];
+const STORED_FOLDERS = [DATABASE_POOL_DIRECTORY, APP_DIRECTORY.replace(/^\//, '')];
 
 /**
  * False only when the origin-private file system surely holds neither the database nor a
